@@ -1,0 +1,70 @@
+import type { MouseEvent } from 'react'
+import type { PageContext } from '../ui/base/page_context'
+import { showOverlay, type OverlayHandle } from './overlay'
+import './common_dialog.css'
+
+export interface CommonDialogProps {
+  title?: string
+  message?: string
+  onCancel?: () => void
+  onConfirm?: () => void
+}
+
+/**
+ * The two-button question. It never closes itself: each button only runs its action, and a tap
+ * around the white box (inside the dialog's inset) counts as "取消".
+ */
+export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: CommonDialogProps) {
+  const stop = (e: MouseEvent) => e.stopPropagation()
+  return (
+    <div className="common-dialog-inset" onClick={() => onCancel?.()} data-testid="common-dialog-inset">
+      <div className="common-dialog-box" role="dialog" aria-modal="true" aria-label={title} onClick={stop}>
+        <div className="common-dialog-title">{title}</div>
+        <div className="common-dialog-message">{message}</div>
+        <div className="common-dialog-divider" />
+        <div className="common-dialog-actions">
+          <button type="button" className="common-dialog-cancel" onClick={() => onCancel?.()}>
+            取消
+          </button>
+          <div className="common-dialog-vdivider" />
+          <button type="button" className="common-dialog-confirm" onClick={() => onConfirm?.()}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export interface ShowCommonDialogOptions {
+  title?: string
+  message?: string
+  /** Gets the dialog so it can close it before doing its own work. */
+  onCancel?: (dialog: OverlayHandle) => void
+  onConfirm?: (dialog: OverlayHandle) => void
+  /** The page the dialog belongs to; it closes with that page. */
+  ctx?: PageContext | null
+}
+
+/** Opens a CommonDialog over a dimmed barrier; a tap on the barrier closes it without running an action. */
+CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHandle {
+  const handle: OverlayHandle = showOverlay(
+    (close) => (
+      <div
+        className="app-mask common-dialog-mask"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close()
+        }}
+      >
+        <CommonDialog
+          title={options.title}
+          message={options.message}
+          onCancel={() => options.onCancel?.(handle)}
+          onConfirm={() => options.onConfirm?.(handle)}
+        />
+      </div>
+    ),
+    options.ctx,
+  )
+  return handle
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { detachedContext } from '../ui/base/page_context'
+import { LoadingDialog } from './loading'
+import { ringFrame } from './loadingLogo'
+
+const dialogs = () => document.querySelectorAll('.loading-dialog-mask')
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve()
+  })
+}
+
+describe('LoadingDialog', () => {
+  it('shows the default text and stays open on a barrier tap', async () => {
+    const ctx = detachedContext()
+    act(() => LoadingDialog.showLoadingDialog(ctx))
+    expect(await screen.findByText('正在加载中，请稍后...')).toBeInTheDocument()
+    fireEvent.click(dialogs()[0])
+    await settle()
+    expect(dialogs()).toHaveLength(1)
+  })
+
+  it('closes once per show; extra hides and hides of other pages do nothing', async () => {
+    const page = detachedContext()
+    const other = detachedContext()
+    act(() => LoadingDialog.showLoadingDialog(page, '正在提交数据...'))
+    expect(await screen.findByText('正在提交数据...')).toBeInTheDocument()
+
+    act(() => LoadingDialog.hiddenDialog(other))
+    act(() => LoadingDialog.hiddenDialog(undefined))
+    await settle()
+    expect(dialogs()).toHaveLength(1)
+
+    act(() => LoadingDialog.hiddenDialog(page))
+    await settle()
+    expect(dialogs()).toHaveLength(0)
+    expect(page.isMounted()).toBe(true)
+
+    // A second hide (both callbacks firing) must not touch anything else on screen.
+    act(() => LoadingDialog.showLoadingDialog(other, '正在签到中...'))
+    act(() => LoadingDialog.hiddenDialog(page))
+    await settle()
+    expect(screen.getByText('正在签到中...')).toBeInTheDocument()
+  })
+
+  it('matches nested shows with hides, showing the latest text', async () => {
+    const ctx = detachedContext()
+    act(() => LoadingDialog.showLoadingDialog(ctx, 'A'))
+    act(() => LoadingDialog.showLoadingDialog(ctx, 'B'))
+    expect(await screen.findByText('B')).toBeInTheDocument()
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    expect(await screen.findByText('A')).toBeInTheDocument()
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    await settle()
+    expect(dialogs()).toHaveLength(0)
+  })
+
+  it('closes with its page and is not shown for a page already gone', async () => {
+    const ctx = detachedContext()
+    act(() => LoadingDialog.showLoadingDialog(ctx))
+    await screen.findByRole('dialog')
+    act(() => ctx.dispose())
+    await settle()
+    expect(dialogs()).toHaveLength(0)
+    expect(LoadingDialog.isShowing(ctx)).toBe(false)
+
+    act(() => LoadingDialog.showLoadingDialog(ctx))
+    act(() => LoadingDialog.showLoadingDialog(null))
+    await settle()
+    expect(dialogs()).toHaveLength(0)
+  })
+})
+
+describe('spinner frames', () => {
+  const deg = (rad: number) => Math.round((rad * 180) / Math.PI)
+  it.each([
+    // t, arc length, arc start, ring turn (degrees)
+    [0, 90, -120, 0],
+    [0.5, 300, -120, 75],
+    [1, 90, 90, 150],
+  ])('at %s the arc spans %s° from %s° with the ring turned %s°', (t, sweep, start, turn) => {
+    const f = ringFrame(t)
+    expect(Math.round(f.sweep * 360)).toBe(sweep)
+    expect(deg(f.startAngle)).toBe(start)
+    expect(deg(f.rotation)).toBe(turn)
+  })
+})

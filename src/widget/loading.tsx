@@ -1,0 +1,84 @@
+import type { PageContext } from '../ui/base/page_context'
+import { showOverlay, type OverlayHandle } from './overlay'
+import { LogoLoading } from './loadingLogo'
+import './loading.css'
+
+const DEFAULT_TEXT = '正在加载中，请稍后...'
+
+interface Showing {
+  overlay: OverlayHandle
+  /** One text per open show, the latest last; a hide drops one. */
+  texts: string[]
+  stopWatching: () => void
+}
+
+const showing = new Map<PageContext, Showing>()
+
+/** The modal dialog with the spinner and a line of text, shown while a page's request runs. */
+export function LoadingDialogView({ text }: { text: string }) {
+  return (
+    <div className="app-mask loading-dialog-mask" role="dialog" aria-modal="true" aria-busy="true">
+      <div className="loading-dialog-box">
+        <LogoLoading color="#FE6600" size={75} ringWidth={5} />
+        <div className="loading-dialog-text">{text}</div>
+      </div>
+    </div>
+  )
+}
+
+export class LoadingDialog {
+  /**
+   * Opens the loading dialog for the page of `ctx`. A tap on the dimmed barrier does not close it.
+   * Without a live page there is nothing to show it over, so nothing is shown.
+   */
+  static showLoadingDialog(ctx: PageContext | null | undefined, alertText: string = DEFAULT_TEXT): void {
+    if (!ctx || !ctx.isMounted()) return
+    let current = showing.get(ctx)
+    if (current && !current.overlay.isOpen()) {
+      // Closed from outside (closeAllOverlays): start afresh.
+      current.stopWatching()
+      showing.delete(ctx)
+      current = undefined
+    }
+    if (current) {
+      current.texts.push(alertText)
+      current.overlay.update(() => <LoadingDialogView text={alertText} />)
+      return
+    }
+    const overlay = showOverlay(() => <LoadingDialogView text={alertText} />)
+    const entry: Showing = { overlay, texts: [alertText], stopWatching: () => {} }
+    showing.set(ctx, entry)
+    // The page went away (back key, replaced): its dialog goes with it.
+    entry.stopWatching = ctx.onDispose(() => LoadingDialog.closeFor(ctx))
+  }
+
+  /**
+   * Closes the loading dialog that showLoadingDialog opened for `ctx`, once per show. With none open
+   * for that page it does nothing; it never closes the page itself or another page's dialog.
+   */
+  static hiddenDialog(ctx: PageContext | null | undefined): void {
+    if (!ctx) return
+    const entry = showing.get(ctx)
+    if (!entry) return
+    entry.texts.pop()
+    if (entry.texts.length === 0) {
+      LoadingDialog.closeFor(ctx)
+      return
+    }
+    const text = entry.texts[entry.texts.length - 1]
+    entry.overlay.update(() => <LoadingDialogView text={text} />)
+  }
+
+  /** True while a loading dialog is open for `ctx`. */
+  static isShowing(ctx: PageContext | null | undefined): boolean {
+    return !!ctx && showing.has(ctx)
+  }
+
+  private static closeFor(ctx: PageContext): void {
+    const entry = showing.get(ctx)
+    if (!entry) return
+    showing.delete(ctx)
+    entry.stopWatching()
+    entry.overlay.close()
+  }
+}
