@@ -1,0 +1,50 @@
+import type { FileStore } from './index'
+
+// Files live in IndexedDB in the browser (memory where IndexedDB is missing, as under jsdom).
+const DB_NAME = 'app-files'
+const STORE = 'files'
+const memory = new Map<string, Blob>()
+
+function openDb(): Promise<IDBDatabase> | undefined {
+  if (typeof indexedDB === 'undefined') return undefined
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1)
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE)
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'))
+  })
+}
+
+async function withStore<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDb()!
+  return new Promise<T>((resolve, reject) => {
+    const req = run(db.transaction(STORE, mode).objectStore(STORE))
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'))
+  }).finally(() => db.close())
+}
+
+export const browserFiles: FileStore = {
+  async write(path, data) {
+    if (typeof indexedDB === 'undefined') memory.set(path, data)
+    else await withStore('readwrite', (s) => s.put(data, path))
+  },
+  async read(path) {
+    if (typeof indexedDB === 'undefined') return memory.get(path)
+    return (await withStore<Blob | undefined>('readonly', (s) => s.get(path))) ?? undefined
+  },
+  async exists(path) {
+    return (await this.read(path)) !== undefined
+  },
+  async remove(path) {
+    if (typeof indexedDB === 'undefined') memory.delete(path)
+    else await withStore('readwrite', (s) => s.delete(path))
+  },
+  async open(path, mimeType) {
+    const blob = await this.read(path)
+    if (!blob) throw new Error('文件不存在')
+    const url = URL.createObjectURL(new Blob([blob], { type: mimeType }))
+    window.open(url, '_blank')
+    setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  },
+}

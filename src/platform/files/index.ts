@@ -1,0 +1,15 @@
+import { isNative } from '../platform'
+import { browserFiles } from './browser'
+import { capacitorFiles } from './capacitor'
+
+/** The app's own file store (attachments, compressed photos). Paths are relative to the app's folders. */
+export interface FileStore {
+  write(path: string, data: Blob): Promise<void>
+  read(path: string): Promise<Blob | undefined>
+  exists(path: string): Promise<boolean>
+  remove(path: string): Promise<void>
+  /** Opens the file with another app (a new tab in the browser). */
+  open(path: string, mimeType: string): Promise<void>
+}
+
+export const files: FileStore = isNative() ? capacitorFiles : browserFiles

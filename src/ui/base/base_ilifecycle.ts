@@ -1,0 +1,3 @@
+export interface BaseILifecycle {
+  dispose(): void
+}

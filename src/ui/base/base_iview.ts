@@ -1,0 +1,5 @@
+import type { PageContext } from './page_context'
+
+export interface BaseIView {
+  getContext(): PageContext
+}

@@ -1,0 +1,3 @@
+import type { BaseILifecycle } from './base_ilifecycle'
+
+export type IPresenter = BaseILifecycle

@@ -1,0 +1,86 @@
+import { useEffect } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { settings } from '../../config'
+import { exitApp, lockPortrait, onBackButton, transparentStatusBar } from '../../platform/app'
+import { isAndroid } from '../../platform/platform'
+import { ProviderUtil } from '../../utils/provider_util'
+import { ScreenUtils } from '../../utils/res/screen_util'
+import { Application } from '../../utils/routers/application'
+import { Navigator, pageStack } from '../../utils/routers/page_stack'
+import { Routes } from '../../utils/routers/routers'
+import { SplashPage } from './splash_page'
+import './theme.css'
+
+/** The app shell: locale, theme, the page stack with the splash page as home. */
+export function MyApp() {
+  useEffect(() => {
+    ScreenUtils.init()
+    const onResize = () => ScreenUtils.init()
+    window.addEventListener('resize', onResize)
+    return () => window.removeEventListener('resize', onResize)
+  }, [])
+  return (
+    <ConfigProvider locale={zhCN}>
+      <Navigator />
+    </ConfigProvider>
+  )
+}
+
+declare global {
+  interface Window {
+    /** Test access to navigation in builds that are not release builds. */
+    __app?: { push(path: string): void; paths(): string[] }
+  }
+}
+
+export class DefaultApp {
+  static root: Root | undefined
+
+  static run(): void {
+    // The UI starts once the portrait lock has been answered.
+    void lockPortrait().then(() => DefaultApp.startUi())
+    // Push set-up is added here with the push module.
+    void DefaultApp.initApp()
+    if (isAndroid()) void transparentStatusBar().catch((e: unknown) => console.log(String(e)))
+  }
+
+  static async initApp(): Promise<void> {
+    Routes.init()
+    // The map SDK is initialised here with the map module; nothing waits for it.
+  }
+
+  private static startUi(): void {
+    const container = document.getElementById('root')!
+    DefaultApp.root = createRoot(container, {
+      onUncaughtError: (error, info) => console.log(`${String(error)}\n${info.componentStack ?? ''}`),
+    })
+    void pageStack.push('/', <SplashPage />)
+    installBackKey()
+    window.addEventListener('app-exit', () => {
+      DefaultApp.root?.unmount()
+      container.replaceChildren()
+    })
+    if (!settings.release) {
+      window.__app = {
+        push: (path) => void pageStack.push(path, Application.router.build(path).element),
+        paths: () => pageStack.paths,
+      }
+    }
+    DefaultApp.root.render(ProviderUtil.init(<MyApp />))
+  }
+}
+
+/** The browser's back and the phone's back key both go through the top page's leave check. */
+function installBackKey(): void {
+  pageStack.onExit = exitApp
+  onBackButton(() => void pageStack.maybePop())
+  history.replaceState({ app: 'base' }, '')
+  history.pushState({ app: 'guard' }, '')
+  window.addEventListener('popstate', () => {
+    if (window.__appExited) return
+    history.pushState({ app: 'guard' }, '')
+    void pageStack.maybePop()
+  })
+}

@@ -1,0 +1,56 @@
+import { useRef, useState } from 'react'
+import { AppBar } from '../../widget/app_bar'
+import { useWillPop } from '../../utils/routers/page_stack'
+
+interface WebViewPageProps {
+  title?: string
+  url?: string
+}
+
+/** A web page inside the app. Back walks the page's own history first, then closes. */
+export function WebViewPage({ title, url }: WebViewPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null)
+  const [ready, setReady] = useState(false)
+  // Loads after the first one are pages the user followed a link to.
+  const depth = useRef(-1)
+
+  useWillPop(() => {
+    const win = frame.current?.contentWindow
+    if (!ready || !win || depth.current <= 0) return true
+    try {
+      win.history.back()
+      depth.current -= 2 // the load that follows counts one up again
+      return false
+    } catch {
+      return true // a page of another site: its history is not ours to walk
+    }
+  })
+
+  return (
+    <>
+      <AppBar title={title ?? ''} />
+      <div style={{ flex: 1, position: 'relative' }}>
+        {url ? (
+          <iframe
+            ref={frame}
+            title={title ?? 'web'}
+            src={url}
+            allow="autoplay 'none'"
+            style={{ border: 'none', width: '100%', height: '100%', position: 'absolute', inset: 0 }}
+            onLoad={() => {
+              depth.current += 1
+              setReady(true)
+            }}
+          />
+        ) : (
+          <div style={{ padding: 24, textAlign: 'center', color: '#999' }}>页面地址为空</div>
+        )}
+        {url && !ready && (
+          <div style={{ position: 'absolute', inset: 0, padding: 24, textAlign: 'center', color: '#999' }}>
+            加载中...
+          </div>
+        )}
+      </div>
+    </>
+  )
+}

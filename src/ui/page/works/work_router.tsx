@@ -1,0 +1,38 @@
+import type { AppRouter } from '../../../utils/routers/router'
+import type { IRouterProvider } from '../../../utils/routers/router_init'
+
+export class WorksRouter implements IRouterProvider {
+  static readonly signPage = '/sign/sign_page'
+  static readonly signCalendarPage = '/sign/sign_calendar_page'
+  static readonly signLocalePage = '/sign/sign_locale_page'
+  static readonly dayAnswerPage = '/answer/answer_page'
+  static readonly videoListPage = '/video/video_list_page'
+  static readonly playVideoPage = '/video/full_video_page'
+  static readonly uploadVideoPage = '/video/upload_video_page'
+  static readonly patPage = '/pat/pat_page'
+  static readonly patHistoryListPage = '/pat/pat_history_list_page'
+  static readonly patReviewListPage = '/pat/pat_review_list_page'
+  static readonly patReviewDetailPage = '/pat/pat_review_detail_page'
+  static readonly patCompanyPage = '/pat/pat_company_page'
+  static readonly siteDetailPage = '/site/site_detail_page'
+  static readonly siteSearchListPage = '/site/site_search_list_page'
+  static readonly submitConfessPage = '/site/submit_confess_page'
+  static readonly submitReportPage = '/site/submit_report_page'
+  static readonly submitCheckPage = '/site/submit_check_page'
+  static readonly submitNoticePage = '/site/submit_notice_page'
+  static readonly noticesListPage = '/site/notices_list_page'
+  static readonly noticesDetailPage = '/site/notices_detail_page'
+  static readonly submitHistoryListPage = '/site/submit_history_list_page'
+  static readonly submitDetailPage = '/site/submit_detail_page'
+  static readonly siteLogManagement = '/site/site_log_management'
+  static readonly siteLogAdd = '/site/site_log_add'
+  static readonly demandListPage = '/demand/demand_list_page'
+  static readonly demandCreatePage = '/demand/demand_create_page'
+  static readonly demandDetailPage = '/demand/demand_detail_page'
+  static readonly demandUserListPage = '/demand/demand_user_list_page'
+  static readonly documentListPage = '/document/document_list_page'
+
+  initRouter(_router: AppRouter): void {
+    // Each module's pages are defined here, in the order of the fields above, as they are built.
+  }
+}

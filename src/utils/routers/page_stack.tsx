@@ -1,0 +1,236 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react'
+import { PageContextImpl, type PageContext } from '../../ui/base/page_context'
+import { PageErrorBoundary } from '../../ui/init/page_error_boundary'
+import './page_stack.css'
+
+export interface PushOptions {
+  replace?: boolean
+  clearStack?: boolean
+}
+
+/** A leave check: resolves false to keep the page. */
+export type WillPop = () => boolean | Promise<boolean>
+
+type Motion = 'none' | 'enter' | 'covered' | 'uncover' | 'leave'
+
+interface PageEntry {
+  readonly key: number
+  readonly path: string
+  readonly element: ReactElement
+  readonly ctx: PageContextImpl
+  readonly resolve: (result: unknown) => void
+  willPop?: WillPop
+  motion: Motion
+}
+
+interface Snapshot {
+  entries: readonly PageEntry[]
+  leaving: readonly PageEntry[]
+}
+
+let nextKey = 1
+
+/**
+ * The app's page stack. Pages below the top stay mounted with their state; only the top is visible.
+ * Each page's push resolves with the result it was closed with (undefined without one).
+ */
+export class PageStack {
+  private entries: PageEntry[] = []
+  private leaving: PageEntry[] = []
+  private snapshot: Snapshot = { entries: [], leaving: [] }
+  private readonly listeners = new Set<() => void>()
+  private readonly backHandlers: (() => void)[] = []
+  /** Called when back is pressed on the last page and it allows leaving. */
+  onExit: () => void = () => {}
+
+  subscribe = (fn: () => void) => {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  getSnapshot = (): Snapshot => this.snapshot
+
+  get depth(): number {
+    return this.entries.length
+  }
+
+  get paths(): string[] {
+    return this.entries.map((e) => e.path)
+  }
+
+  top(): PageContext | undefined {
+    return this.entries.at(-1)?.ctx
+  }
+
+  push(path: string, element: ReactElement, opts: PushOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
+      const first = this.entries.length === 0
+      const entry: PageEntry = {
+        key: nextKey++,
+        path,
+        element,
+        ctx: new PageContextImpl(path),
+        resolve,
+        motion: first ? 'none' : 'enter',
+      }
+      if (opts.clearStack) {
+        const old = this.entries
+        this.entries = []
+        old.forEach((e, i) => this.remove(e, i === old.length - 1))
+      } else if (opts.replace && this.entries.length) {
+        this.remove(this.entries.pop()!, true)
+      }
+      const below = this.entries.at(-1)
+      if (below) below.motion = 'covered'
+      this.entries.push(entry)
+      this.emit()
+    })
+  }
+
+  /** Closes the top page with a result; the last page is never closed. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false
+    this.remove(this.entries.pop()!, true, result)
+    this.entries.at(-1)!.motion = 'uncover'
+    this.emit()
+    return true
+  }
+
+  /** The back key: an open overlay closes first; otherwise the top page's leave check decides. */
+  async maybePop(): Promise<void> {
+    const overlay = this.backHandlers.at(-1)
+    if (overlay) {
+      overlay()
+      return
+    }
+    const top = this.entries.at(-1)
+    if (!top) return
+    if (top.willPop && !(await top.willPop())) return
+    if (this.entries.at(-1) !== top) return
+    if (!this.pop()) this.onExit()
+  }
+
+  /** Lets an open dialog or sheet take the back key; returns the function that releases it. */
+  pushBackHandler(fn: () => void): () => void {
+    this.backHandlers.push(fn)
+    return () => {
+      const i = this.backHandlers.lastIndexOf(fn)
+      if (i >= 0) this.backHandlers.splice(i, 1)
+    }
+  }
+
+  setWillPop(ctx: PageContext, fn: WillPop | undefined): void {
+    const e = this.entries.find((x) => x.ctx === ctx)
+    if (e) e.willPop = fn
+  }
+
+  motionDone(key: number): void {
+    const leaving = this.leaving.find((e) => e.key === key)
+    if (leaving) {
+      this.leaving = this.leaving.filter((e) => e !== leaving)
+      this.emit()
+      return
+    }
+    const e = this.entries.find((x) => x.key === key)
+    if (e && (e.motion === 'enter' || e.motion === 'uncover')) {
+      e.motion = 'none'
+      this.emit()
+    }
+  }
+
+  /** Empties the stack at once (tests only). */
+  _resetForTest(): void {
+    for (const e of this.entries) e.ctx.dispose()
+    this.entries = []
+    this.leaving = []
+    this.backHandlers.length = 0
+    this.emit()
+  }
+
+  private remove(e: PageEntry, animate: boolean, result?: unknown): void {
+    e.ctx.dispose()
+    if (animate) {
+      e.motion = 'leave'
+      this.leaving.push(e)
+    }
+    e.resolve(result)
+  }
+
+  private emit(): void {
+    this.snapshot = { entries: [...this.entries], leaving: [...this.leaving] }
+    for (const fn of this.listeners) fn()
+  }
+}
+
+export const pageStack = new PageStack()
+
+const EntryContext = createContext<PageContext | undefined>(undefined)
+
+/** Gives a component tree a page context outside the stack (unit tests of a page). */
+export const PageContextProvider = EntryContext.Provider
+
+/** The context of the page this component is part of. */
+export function usePageContext(): PageContext {
+  const ctx = useContext(EntryContext)
+  if (!ctx) throw new Error('usePageContext outside a page')
+  return ctx
+}
+
+/** Registers the page's leave check for the back key and the app bar's back button. */
+export function useWillPop(fn: WillPop | undefined): void {
+  const ctx = useContext(EntryContext)
+  const ref = useRef(fn)
+  useEffect(() => {
+    ref.current = fn
+  })
+  const active = fn !== undefined
+  useEffect(() => {
+    if (!ctx) return
+    pageStack.setWillPop(ctx, active ? () => ref.current?.() ?? true : undefined)
+    return () => pageStack.setWillPop(ctx, undefined)
+  }, [ctx, active])
+}
+
+function Layer({ entry, z, isTop }: { entry: PageEntry; z: number; isTop: boolean }) {
+  return (
+    <div
+      className={`page-layer motion-${entry.motion}`}
+      style={{ zIndex: z }}
+      aria-hidden={!isTop}
+      data-path={entry.path}
+      onAnimationEnd={(ev) => {
+        if (ev.target === ev.currentTarget) pageStack.motionDone(entry.key)
+      }}
+    >
+      <EntryContext.Provider value={entry.ctx}>
+        <PageErrorBoundary>
+          <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </EntryContext.Provider>
+    </div>
+  )
+}
+
+/** Draws the page stack: every mounted page, the top one visible, leaving pages sliding out above. */
+export function Navigator({ stack = pageStack }: { stack?: PageStack }) {
+  const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot)
+  const layers = [
+    ...entries.map((e, i) => ({ e, z: i + 1, isTop: i === entries.length - 1 })),
+    ...leaving.map((e, i) => ({ e, z: entries.length + 1 + i, isTop: false })),
+  ].sort((a, b) => a.e.key - b.e.key)
+  return (
+    <div className="page-stack">
+      {layers.map(({ e, z, isTop }) => (
+        <Layer key={e.key} entry={e} z={z} isTop={isTop} />
+      ))}
+    </div>
+  )
+}

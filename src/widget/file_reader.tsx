@@ -1,0 +1,5 @@
+import { AppBar } from './app_bar'
+
+export function FileReaderPage() {
+  return <AppBar title="doc" />
+}

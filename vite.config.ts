@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+
+// The stand-in server serves dist/ and the API on one port; `npm run dev` proxies to it.
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  server: {
+    proxy: {
+      '^/(dev|ios-test|ios|android-test|android|template|cn|weather|files|update|mapservice|__test__)/': {
+        target: `http://127.0.0.1:${process.env.PORT ?? 8080}`,
+      },
+    },
+  },
+})
