@@ -1,0 +1,119 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import {
+  BASES,
+  DEVICE_HEADERS,
+  RequestLog,
+  createRegistry,
+  recordRequest,
+  urlPathOf,
+  type ApiRegistry,
+  type RouteModule,
+} from './api'
+import { FaultBook, faultHook, registerControl } from './control'
+import { REPO_ROOT } from './settings'
+
+export interface AppOptions {
+  /** Mount the test-control API under "/__test__/". */
+  control?: boolean
+  /** Uploads and generated files; default a fresh temporary folder. */
+  dataDir?: string
+  /** The built app; default "dist/" at the repo root, served only when it exists. */
+  distDir?: string
+  logger?: boolean
+  /** More route modules after those of routes/ (tests use it for endpoints of their own). */
+  extraRoutes?: RouteModule[]
+}
+
+const ROUTES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'routes')
+
+/** Every route module, in a fixed order. */
+export function routeModuleFiles(): string[] {
+  if (!existsSync(ROUTES_DIR)) return []
+  return readdirSync(ROUTES_DIR)
+    .filter((name) => /\.(ts|js|mjs)$/.test(name) && !/\.(test|d)\.[a-z]+$/.test(name))
+    .sort()
+    .map((name) => path.join(ROUTES_DIR, name))
+}
+
+export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
+  const dataDir = path.resolve(opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'standin-')))
+  const uploadsDir = path.join(dataDir, 'uploads')
+  mkdirSync(uploadsDir, { recursive: true })
+  const distDir = path.resolve(REPO_ROOT, opts.distDir ?? 'dist')
+
+  const app = Fastify({
+    logger: opts.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 20 * 1024 * 1024,
+  })
+
+  // The app posts an empty body for calls without parameters, sometimes still labelled JSON.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body)
+    if (text.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(Object.assign(new Error('request body is not JSON'), { statusCode: 400 }), undefined)
+    }
+  })
+
+  // A phone build loads the app from its own origin and calls this server across origins.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', ['Content-Type', ...DEVICE_HEADERS].join(', '))
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send()
+      return reply
+    }
+  })
+
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
+
+  const log = new RequestLog(500)
+  const faults = new FaultBook()
+
+  // API and outside-service calls share one scope: they are recorded and may be faulted.
+  await app.register(async (scope) => {
+    scope.addHook('preHandler', async (request) => recordRequest(log, request))
+    if (opts.control) scope.addHook('preHandler', faultHook(faults))
+
+    await scope.register(fastifyStatic, { root: uploadsDir, prefix: '/files/', decorateReply: false })
+
+    const registry: ApiRegistry = createRegistry(scope, dataDir)
+    for (const file of routeModuleFiles()) {
+      const mod = (await import(pathToFileURL(file).href)) as { default?: RouteModule }
+      if (typeof mod.default !== 'function') throw new Error(`${file} has no default export`)
+      await mod.default(registry)
+    }
+    for (const extra of opts.extraRoutes ?? []) await extra(registry)
+  })
+
+  if (opts.control) registerControl(app, log, faults)
+
+  const serveDist = existsSync(path.join(distDir, 'index.html'))
+  if (serveDist) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+
+  // Paths of the app's own pages fall back to index.html; API paths stay 404.
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = urlPathOf(request)
+    const apiPath = BASES.some((b) => urlPath.startsWith(b + '/')) || urlPath.startsWith('/__test__/')
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !apiPath
+    if (serveDist && wantsPage && (request.headers.accept ?? '').includes('text/html')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html')
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send(`not found: ${request.method} ${urlPath}`)
+  })
+
+  return app
+}

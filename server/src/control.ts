@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { findUser, issueToken } from './auth'
+import { sendJson, splitPath, urlPathOf, type RequestLog } from './api'
+import { hasState, readState, resetAll, stateNames, writeState } from './store'
+
+/** A fault for the next matching calls, applied before the endpoint's own handler. */
+export interface Fault {
+  /** Endpoint path without the base ("/Authorize/Login"), a full path outside the API ("/weather/api"), or "*" for every API call. */
+  path: string
+  /** How many calls it hits; default 1, 0 = until cleared. */
+  times?: number
+  /** Wait this long first; alone, the call then goes on normally. */
+  delayMs?: number
+  /** HTTP status of the reply (with a small body unless `body` is given). */
+  status?: number
+  /** Raw body sent as is, such as "not json" or "". */
+  body?: string
+  contentType?: string
+  /** A reply envelope {"Code": code, "Message": message, "Data": data}; keys left out stay out. */
+  code?: number
+  message?: string
+  data?: unknown
+  /** Close the connection without any reply. */
+  dropConnection?: boolean
+}
+
+interface ActiveFault extends Fault {
+  left: number
+}
+
+export class FaultBook {
+  private faults: ActiveFault[] = []
+
+  add(fault: Fault): void {
+    const times = fault.times ?? 1
+    this.faults.push({ ...fault, left: times === 0 ? Infinity : times })
+  }
+
+  clear(): void {
+    this.faults = []
+  }
+
+  /** The first fault for this call, counted as used. */
+  take(urlPath: string): Fault | undefined {
+    const { base, path } = splitPath(urlPath)
+    const index = this.faults.findIndex((f) => f.path === path || (f.path === '*' && base !== ''))
+    if (index < 0) return undefined
+    const fault = this.faults[index]
+    fault.left -= 1
+    if (fault.left <= 0) this.faults.splice(index, 1)
+    return fault
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Applies a fault to a call; true when the reply has been dealt with. */
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.dropConnection) {
+    reply.hijack()
+    request.raw.socket.destroy()
+    return true
+  }
+  if (fault.body !== undefined || fault.status !== undefined) {
+    const status = fault.status ?? 200
+    const body = fault.body ?? `stand-in fault ${status}`
+    const type =
+      fault.contentType ?? (fault.body !== undefined ? 'application/json; charset=utf-8' : 'text/plain')
+    await reply.code(status).type(type).send(body)
+    return true
+  }
+  if (fault.code !== undefined) {
+    const env: Record<string, unknown> = { Code: fault.code }
+    if (fault.message !== undefined) env.Message = fault.message
+    if (fault.data !== undefined) env.Data = fault.data
+    await sendJson(reply, env)
+    return true
+  }
+  return false
+}
+
+/** The preHandler hook that injects faults into the calls of a scope. */
+export function faultHook(book: FaultBook) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const fault = book.take(urlPathOf(request))
+    if (fault && (await applyFault(fault, request, reply))) return reply
+  }
+}
+
+/** The test-control API under "/__test__/": reset, faults, recorded requests, sessions and states. */
+export function registerControl(app: FastifyInstance, log: RequestLog, faults: FaultBook): void {
+  app.post('/__test__/reset', async () => {
+    resetAll()
+    faults.clear()
+    log.clear()
+    return { ok: true }
+  })
+
+  app.post('/__test__/fault', async (request, reply) => {
+    const fault = request.body as Fault | undefined
+    if (!fault || typeof fault.path !== 'string' || !fault.path) {
+      return reply.code(400).send({ error: 'a fault needs a "path"' })
+    }
+    faults.add(fault)
+    return { ok: true }
+  })
+
+  app.post('/__test__/clear-faults', async () => {
+    faults.clear()
+    return { ok: true }
+  })
+
+  app.get('/__test__/requests', async (request) => {
+    const { path } = request.query as { path?: string }
+    return log.list(path)
+  })
+
+  app.post('/__test__/token', async (request, reply) => {
+    const { userName } = (request.body ?? {}) as { userName?: string }
+    const user = typeof userName === 'string' ? findUser(userName) : undefined
+    if (!user) return reply.code(404).send({ error: `no user "${userName}"` })
+    return { token: issueToken(user) }
+  })
+
+  app.get('/__test__/state', async () => stateNames())
+
+  app.get('/__test__/state/:name', async (request, reply) => {
+    const { name } = request.params as { name: string }
+    if (!hasState(name)) return reply.code(404).send({ error: `no state "${name}"` })
+    return sendJson(reply, readState(name))
+  })
+
+  app.post('/__test__/state/:name', async (request, reply) => {
+    const { name } = request.params as { name: string }
+    if (!hasState(name)) return reply.code(404).send({ error: `no state "${name}"` })
+    writeState(name, request.body)
+    return { ok: true }
+  })
+}
