@@ -1,0 +1,57 @@
+import { act, renderHook } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './paged_list'
+
+function setup() {
+  const asked: number[] = []
+  const hook = renderHook(() => usePagedList<string>((page) => asked.push(page)))
+  return { asked, hook, state: () => hook.result.current }
+}
+
+describe('usePagedList', () => {
+  it('replaces on page 1 and appends later pages', async () => {
+    const { asked, state } = setup()
+    let done!: Promise<void>
+    act(() => void (done = state().refresh()))
+    act(() => state().receive(['a', 'b']))
+    await done
+    act(() => void state().loadMore())
+    act(() => state().receive(['c']))
+    expect(asked).toEqual([1, 2])
+    expect(state().items).toEqual(['a', 'b', 'c'])
+    expect(state().page).toBe(2)
+    expect(state().hasMore).toBe(true)
+    act(() => void state().refresh())
+    act(() => state().receive(['z']))
+    expect(state().items).toEqual(['z'])
+  })
+
+  it.each([
+    ['an empty later page', [] as string[]],
+    ['a failed later page', undefined],
+  ])('steps the page back after %s and stops asking until the next refresh', (_name, answer) => {
+    const { asked, state } = setup()
+    act(() => void state().refresh())
+    act(() => state().receive(['a']))
+    act(() => void state().loadMore())
+    act(() => state().receive(answer))
+    expect(state().page).toBe(1)
+    expect(state().hasMore).toBe(false)
+    expect(state().items).toEqual(['a'])
+    act(() => void state().loadMore())
+    act(() => state().receive(['b']))
+    expect(asked).toEqual([1, 2, 2])
+    expect(state().items).toEqual(['a', 'b'])
+  })
+
+  it('shows an empty list after a failed first page and ignores load-more while a page is on its way', () => {
+    const { asked, state } = setup()
+    act(() => void state().refresh())
+    act(() => void state().loadMore())
+    act(() => state().receive(undefined))
+    expect(asked).toEqual([1])
+    expect(state().loaded).toBe(true)
+    expect(state().items).toEqual([])
+    expect(state().hasMore).toBe(false)
+  })
+})

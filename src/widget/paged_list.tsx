@@ -1,0 +1,130 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react'
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { ImageUtils } from '../utils/image_util'
+import './paged_list.css'
+
+export interface PagedListState<T> {
+  items: T[]
+  /** The page last asked for (from 1). */
+  page: number
+  /** False after an empty or failed later page, until the next refresh. */
+  hasMore: boolean
+  /** True once the first page has answered. */
+  loaded: boolean
+  /** Page 1, replacing the list; settles when its answer has been received. */
+  refresh(): Promise<void>
+  /** The next page, appended. */
+  loadMore(): Promise<void>
+  /** The answer to the page asked last: a list, or undefined after a failed request. */
+  receive(list: T[] | undefined): void
+  setItems(update: (items: T[]) => T[]): void
+}
+
+// A page that never answers must not hold the spinner for ever.
+const ANSWER_WAIT_MS = 35_000
+
+/**
+ * The paging rules of every list: pulling down asks page 1 and replaces the list; pulling up asks the
+ * next page and appends it; an empty or failed later page steps the counter back and stops asking for
+ * more until the next pull-down.
+ */
+export function usePagedList<T>(load: (page: number) => void): PagedListState<T> {
+  const [items, setItemsState] = useState<T[]>([])
+  const [hasMore, setHasMore] = useState(false)
+  const [loaded, setLoaded] = useState(false)
+  const [page, setPage] = useState(1)
+  const pageRef = useRef(1)
+  const pending = useRef<{ resolve: () => void; timer: ReturnType<typeof setTimeout> } | undefined>(undefined)
+  const loadRef = useRef(load)
+  loadRef.current = load
+
+  const settle = () => {
+    const p = pending.current
+    pending.current = undefined
+    if (p) {
+      clearTimeout(p.timer)
+      p.resolve()
+    }
+  }
+
+  const ask = useCallback((n: number): Promise<void> => {
+    settle()
+    pageRef.current = n
+    setPage(n)
+    return new Promise<void>((resolve) => {
+      pending.current = { resolve, timer: setTimeout(settle, ANSWER_WAIT_MS) }
+      loadRef.current(n)
+    })
+  }, [])
+
+  const refresh = useCallback(() => ask(1), [ask])
+
+  const loadMore = useCallback(() => {
+    if (pending.current) return Promise.resolve()
+    return ask(pageRef.current + 1)
+  }, [ask])
+
+  const receive = useCallback((list: T[] | undefined) => {
+    if (pageRef.current === 1) {
+      setItemsState(list ?? [])
+      setHasMore((list?.length ?? 0) > 0)
+      setLoaded(true)
+    } else if (list && list.length > 0) {
+      setItemsState((old) => [...old, ...list])
+    } else {
+      pageRef.current -= 1
+      setPage(pageRef.current)
+      setHasMore(false)
+    }
+    settle()
+  }, [])
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), [])
+
+  return { items, page, hasMore, loaded, refresh, loadMore, receive, setItems }
+}
+
+interface PagedListProps<T> {
+  paged: PagedListState<T>
+  renderItem: (item: T, index: number) => ReactNode
+  itemKey?: (item: T, index: number) => string | number
+  /** Grey text under the placeholder picture of an empty list. */
+  emptyText?: string
+  /** Shown above the rows, inside the scrolling area. */
+  header?: ReactNode
+  className?: string
+}
+
+/** A paged list in one scroll container; an empty list shows the placeholder and offers no gestures. */
+export function PagedList<T>({
+  paged,
+  renderItem,
+  itemKey,
+  emptyText = '暂无数据',
+  header,
+  className,
+}: PagedListProps<T>) {
+  const { items, loaded } = paged
+  if (loaded && items.length === 0) {
+    return (
+      <div className={`paged-list ${className ?? ''}`}>
+        {header}
+        <div className="paged-list-empty">
+          <img src={ImageUtils.assetUrl('image_none')} alt="" />
+          <div>{emptyText}</div>
+        </div>
+      </div>
+    )
+  }
+  return (
+    <div className={`paged-list ${className ?? ''}`}>
+      <PullToRefresh onRefresh={paged.refresh}>
+        {header}
+        {items.map((item, i) => (
+          <div key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</div>
+        ))}
+        {loaded && <InfiniteScroll loadMore={paged.loadMore} hasMore={paged.hasMore} />}
+      </PullToRefresh>
+    </div>
+  )
+}
