@@ -19,12 +19,16 @@ unstableSetRender((node, container) => {
   }
 })
 
-afterEach(() => {
+afterEach(async () => {
   cleanup()
   act(() => {
     Toast.clear()
     Dialog.clear()
     closeAllOverlays()
+  })
+  // antd-mobile unmounts its imperative roots a tick later; let that happen before clearing the page.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 5))
   })
   if (typeof window !== 'undefined') delete window.__appTest
   document.body.innerHTML = ''

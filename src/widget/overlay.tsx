@@ -14,7 +14,7 @@ export interface OverlayHandle {
   update(render: (close: () => void) => ReactNode): void
 }
 
-const openOverlays = new Set<OverlayHandle>()
+const openOverlays = new Set<OverlayHandle & { closeNow(): void }>()
 
 /**
  * Mounts `render(close)` over the app. With `ctx`, the overlay also goes when that page is disposed,
@@ -30,17 +30,25 @@ export function showOverlay(
   const root: Root = createRoot(container)
   let open = true
   let cancelDispose: (() => void) | undefined
-  const handle: OverlayHandle = {
+  const unmount = () => {
+    root.unmount()
+    container.remove()
+  }
+  const handle: OverlayHandle & { closeNow(): void } = {
     close() {
       if (!open) return
       open = false
       openOverlays.delete(handle)
       cancelDispose?.()
-      // Unmounting from inside a React event handler is fine; from inside a render it is not, so defer.
-      queueMicrotask(() => {
-        root.unmount()
-        container.remove()
-      })
+      // close() may run while React renders or commits (an effect, an animation end): unmount after that.
+      queueMicrotask(unmount)
+    },
+    closeNow() {
+      if (!open) return
+      open = false
+      openOverlays.delete(handle)
+      cancelDispose?.()
+      unmount()
     },
     isOpen: () => open,
     update(next) {
@@ -53,7 +61,7 @@ export function showOverlay(
   return handle
 }
 
-/** Closes every overlay (tests, logout). */
+/** Closes every overlay at once (tests, logout); not to be called while React renders. */
 export function closeAllOverlays(): void {
-  for (const h of [...openOverlays]) h.close()
+  for (const h of [...openOverlays]) h.closeNow()
 }
