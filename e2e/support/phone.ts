@@ -21,7 +21,7 @@ export interface Phone {
   close(): Promise<void>
 }
 
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -30,11 +30,18 @@ const ARGS = [
   '--disable-quic',
 ]
 
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: CHROMIUM_ARGS,
+  })
+}
+
 let shared: Promise<Browser> | undefined
 
 /** One browser per test file (each file runs in its own worker). */
 export function sharedBrowser(): Promise<Browser> {
-  shared ??= chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ARGS })
+  shared ??= launchChromium()
   return shared
 }
 
@@ -48,15 +55,19 @@ export async function closeBrowser(): Promise<void> {
 export const PREFERENCES_PREFIX = 'CapacitorStorage.'
 
 /** A fresh phone-sized touch context on the shared browser, with the app opened at `url`. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const
+
 export async function openPhone(url: string, opts: PhoneOptions = {}): Promise<Phone> {
   const browser = await sharedBrowser()
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     permissions: ['geolocation'],
     geolocation: opts.geolocation ?? { latitude: 30.5928, longitude: 114.3055 },
   })
