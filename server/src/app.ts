@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -77,6 +77,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       return reply
     }
   })
+
+  // A temporary data folder of our own goes with the app.
+  if (!opts.dataDir) app.addHook('onClose', async () => rmSync(dataDir, { recursive: true, force: true }))
 
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
 
