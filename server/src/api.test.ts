@@ -329,6 +329,8 @@ describe('outside services', () => {
     expect(((await ok.json()) as { wea: string }).wea).toBe('多云')
     const wrong = await fetch(url + '/weather/api/free/day?appid=x&appsecret=demo-weather-secret')
     expect(await wrong.json()).toStrictEqual({ errcode: 100, errmsg: 'appid error' })
+    const recorded = (await control('/__test__/requests?path=/weather/api')) as { query: unknown }[]
+    expect(recorded[0].query).toStrictEqual({ appid: 'demo-weather-id', appsecret: '******', unescape: '1' })
   })
 
   it('serves the update package with its length and the two pages under each production root', async () => {

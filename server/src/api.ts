@@ -134,6 +134,8 @@ export interface RecordedRequest {
   path: string
   method: string
   headers: Record<string, string | undefined>
+  /** Query parameters (masked like the body). */
+  query: Record<string, unknown>
   body: unknown
   time: string
 }
@@ -179,6 +181,7 @@ export function recordRequest(log: RequestLog, request: FastifyRequest): void {
     path: endpoint,
     method: request.method,
     headers,
+    query: maskBody({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
     body: request.isMultipart() ? {} : maskBody(request.body ?? null),
     time: new Date().toISOString(),
   }
