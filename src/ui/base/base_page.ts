@@ -3,7 +3,8 @@ import { usePageContext } from '../../utils/routers/page_stack'
 import type { BaseIView } from './base_iview'
 import type { BasePagePresenter } from './base_page_presenter'
 
-type ViewMethods<V extends BaseIView> = Omit<V, 'getContext'>
+/** The view methods a page gives its presenter (getContext is supplied by the hook). */
+export type ViewOf<P> = P extends BasePagePresenter<infer V> ? Omit<V, 'getContext'> : never
 
 /**
  * The page side of the page/presenter pattern. Makes the presenter once, with the page as its view
@@ -11,10 +12,8 @@ type ViewMethods<V extends BaseIView> = Omit<V, 'getContext'>
  * see fresh state); the presenter is disposed exactly once when the page closes or unmounts, and after
  * that nothing it receives reaches the screen.
  */
-export function useBasePage<V extends BaseIView, P extends BasePagePresenter<V>>(
-  createPresenter: () => P,
-  view: ViewMethods<V>,
-): P {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBasePage<P extends BasePagePresenter<any>>(createPresenter: () => P, view: ViewOf<P>): P {
   const ctx = usePageContext()
   const latest = useRef(view)
   useEffect(() => {
@@ -27,7 +26,7 @@ export function useBasePage<V extends BaseIView, P extends BasePagePresenter<V>>
       forward[key] = (...args: unknown[]) =>
         (latest.current as Record<string, ((...a: unknown[]) => unknown) | undefined>)[key]?.(...args)
     }
-    p.view = forward as unknown as V
+    p.view = forward as unknown as BaseIView
     return p
   })
   useEffect(() => {

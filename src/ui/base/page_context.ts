@@ -11,12 +11,17 @@ export interface PageContext {
   onDispose(fn: () => void): () => void
 }
 
+/** A leave check: resolves false to keep the page. */
+export type WillPop = () => boolean | Promise<boolean>
+
 let nextPageId = 1
 
 export class PageContextImpl implements PageContext {
   readonly pageId = nextPageId++
   private mounted = true
   private readonly disposers = new Set<() => void>()
+  /** The page's leave check for the back key, set by useWillPop. */
+  willPop: WillPop | undefined
 
   constructor(readonly path: string) {}
 

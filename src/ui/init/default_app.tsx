@@ -5,6 +5,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { settings } from '../../config'
 import { exitApp, lockPortrait, onBackButton, transparentStatusBar } from '../../platform/app'
 import { isAndroid } from '../../platform/platform'
+import { Api } from '../../utils/http/api'
+import { RequestUtil } from '../../utils/http/requestUtil'
 import { ProviderUtil } from '../../utils/provider_util'
 import { ScreenUtils } from '../../utils/res/screen_util'
 import { Application } from '../../utils/routers/application'
@@ -31,7 +33,12 @@ export function MyApp() {
 declare global {
   interface Window {
     /** Test access to navigation in builds that are not release builds. */
-    __app?: { push(path: string): void; paths(): string[] }
+    __app?: {
+      push(path: string): void
+      paths(): string[]
+      /** A JSON call through the request layer; resolves with what reached the callbacks. */
+      post(path: string, params: Record<string, unknown>): Promise<{ data?: unknown; error?: string }>
+    }
   }
 }
 
@@ -66,6 +73,14 @@ export class DefaultApp {
       window.__app = {
         push: (path) => void pageStack.push(path, Application.router.build(path).element),
         paths: () => pageStack.paths,
+        post: (path, params) =>
+          new Promise((resolve) =>
+            RequestUtil.doPost(Api._getApiUrl() + path, params, {
+              expect: 'any',
+              callBack: (data) => resolve({ data }),
+              errorCallBack: (error) => resolve({ error }),
+            }),
+          ),
       }
     }
     DefaultApp.root.render(ProviderUtil.init(<MyApp />))

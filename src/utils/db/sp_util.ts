@@ -37,7 +37,8 @@ export class SpUtil {
   }
 
   private async _init(): Promise<void> {
-    const [plain, secret] = await Promise.all([preferences.readAll(), secretStore.readAll()])
+    const plain = await preferences.readAll()
+    const secret = secretStore === preferences ? plain : await secretStore.readAll()
     const prefs = new Map<string, Stored>()
     for (const [k, raw] of plain) {
       if (SECRET_KEYS.has(k) && secretStore !== preferences) continue

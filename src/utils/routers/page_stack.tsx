@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react'
-import { PageContextImpl, type PageContext } from '../../ui/base/page_context'
+import { PageContextImpl, type PageContext, type WillPop } from '../../ui/base/page_context'
 import { PageErrorBoundary } from '../../ui/init/page_error_boundary'
 import './page_stack.css'
 
@@ -16,8 +16,7 @@ export interface PushOptions {
   clearStack?: boolean
 }
 
-/** A leave check: resolves false to keep the page. */
-export type WillPop = () => boolean | Promise<boolean>
+export type { WillPop } from '../../ui/base/page_context'
 
 type Motion = 'none' | 'enter' | 'covered' | 'uncover' | 'leave'
 
@@ -27,7 +26,6 @@ interface PageEntry {
   readonly element: ReactElement
   readonly ctx: PageContextImpl
   readonly resolve: (result: unknown) => void
-  willPop?: WillPop
   motion: Motion
 }
 
@@ -113,7 +111,8 @@ export class PageStack {
     }
     const top = this.entries.at(-1)
     if (!top) return
-    if (top.willPop && !(await top.willPop())) return
+    const willPop = top.ctx.willPop
+    if (willPop && !(await willPop())) return
     if (this.entries.at(-1) !== top) return
     if (!this.pop()) this.onExit()
   }
@@ -125,11 +124,6 @@ export class PageStack {
       const i = this.backHandlers.lastIndexOf(fn)
       if (i >= 0) this.backHandlers.splice(i, 1)
     }
-  }
-
-  setWillPop(ctx: PageContext, fn: WillPop | undefined): void {
-    const e = this.entries.find((x) => x.ctx === ctx)
-    if (e) e.willPop = fn
   }
 
   motionDone(key: number): void {
@@ -193,9 +187,11 @@ export function useWillPop(fn: WillPop | undefined): void {
   })
   const active = fn !== undefined
   useEffect(() => {
-    if (!ctx) return
-    pageStack.setWillPop(ctx, active ? () => ref.current?.() ?? true : undefined)
-    return () => pageStack.setWillPop(ctx, undefined)
+    if (!(ctx instanceof PageContextImpl)) return
+    ctx.willPop = active ? () => ref.current?.() ?? true : undefined
+    return () => {
+      ctx.willPop = undefined
+    }
   }, [ctx, active])
 }
 

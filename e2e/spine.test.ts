@@ -1,0 +1,111 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStack, type Stack } from './support/stack'
+import { closeBrowser, openPhone, type Phone } from './support/phone'
+
+let stack: Stack
+let phone: Phone | undefined
+
+beforeAll(async () => {
+  stack = await startStack()
+})
+beforeEach(() => stack.control.reset())
+afterEach(async () => {
+  await phone?.close()
+  phone = undefined
+})
+afterAll(async () => {
+  await closeBrowser()
+  await stack?.close()
+})
+
+const paths = () => phone!.page.evaluate(() => window.__app?.paths() ?? [])
+const top = () => phone!.page.locator('.page-layer[aria-hidden="false"]')
+const openPath = (path: string) => phone!.page.evaluate((p) => window.__app!.push(p), path)
+
+describe('start-up', () => {
+  it('shows the splash with its skip label and hands over to the login page once, about 2 s later', async () => {
+    phone = await openPhone(stack.url)
+    const { page } = phone
+    await expect.poll(() => page.getByText('跳过( 1 )').isVisible()).toBe(true)
+    const shownAt = Date.now()
+    await expect.poll(paths, { timeout: 5000, interval: 50 }).toEqual(['/login/login_page'])
+    const waited = Date.now() - shownAt
+    expect(waited).toBeGreaterThan(1500)
+    expect(waited).toBeLessThan(3500)
+    await page.waitForTimeout(1500)
+    expect(await paths()).toEqual(['/login/login_page'])
+  })
+
+  it('opens the main page when logged in, at once when skip is tapped, and only once', async () => {
+    phone = await openPhone(stack.url, { storage: { SP_LOGIN_STATUS: true } })
+    const { page } = phone
+    await page.getByText('跳过( 1 )').tap()
+    await expect.poll(paths, { timeout: 1000, interval: 50 }).toEqual(['/home/tab_home'])
+    await page.waitForTimeout(2500)
+    expect(await paths()).toEqual(['/home/tab_home'])
+  })
+
+  it('records the device description and sends it as headers; prints through the log hook', async () => {
+    phone = await openPhone(stack.url)
+    const { page } = phone
+    await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
+    const stored = await page.evaluate(() =>
+      [
+        'DeviceType',
+        'BrandModel',
+        'SystemVersion',
+        'DeviceBrand',
+        'PackageVersion',
+        'AppBuildNumber',
+        'AppstoreReviewing',
+      ].map((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as string),
+    )
+    expect(stored).toEqual(['Unknown', 'Unknown', 'Unknown', 'Unknown', '2.0.1', '201', '0'])
+    // Every JSON call carries them; the stand-in records each call's headers.
+    await page.evaluate(() => window.__app!.post('/Authorize/GetNewVersion', {}))
+    const [req] = await stack.control.requests('/Authorize/GetNewVersion')
+    expect(req.base).toBe('/dev/AppApi')
+    expect(req.headers).toMatchObject({
+      DeviceType: 'Unknown',
+      BrandModel: 'Unknown',
+      SystemVersion: 'Unknown',
+      PackageVersion: '2.0.1',
+      AppBuildNumber: '201',
+      AppstoreReviewing: '0',
+    })
+    expect(phone.logs.some((l) => l.includes('日志拦截: ###LoggerUtil###[d] - [post]'))).toBe(true)
+    expect(phone.logs.some((l) => l.includes('日志拦截: ======== debug mode: '))).toBe(true)
+  })
+})
+
+describe('navigation', () => {
+  it('shows the not-found page for an unknown path and leaves it with the back key', async () => {
+    phone = await openPhone(stack.url)
+    const { page } = phone
+    await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
+    await openPath('/no/such_page?x=1')
+    await expect
+      .poll(() => page.locator('[data-path="/no/such_page?x=1"]').getByText('页面不存在').count())
+      .toBe(2)
+    expect(phone.logs.some((l) => l.includes('日志拦截: 未找到目标页'))).toBe(true)
+    await page.goBack()
+    await expect.poll(paths).toEqual(['/login/login_page'])
+  })
+
+  it('opens a web page with its title and walks its history back before closing', async () => {
+    phone = await openPhone(stack.url)
+    const { page } = phone
+    await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
+    const url = `${stack.url}/android/template/app/AppPrivacyAgreement.html`
+    await openPath(`/webview?title=${encodeURIComponent('协议 & 条款')}&url=${encodeURIComponent(url)}`)
+    await expect.poll(() => page.getByRole('heading', { name: '协议 & 条款' }).isVisible()).toBe(true)
+    const frame = page.frameLocator('iframe')
+    await frame.locator('a').first().click()
+    await expect.poll(() => page.frames().some((f) => f.url().includes('user_privacy'))).toBe(true)
+    await top().getByLabel('返回').tap()
+    await expect.poll(() => page.frames().some((f) => f.url().includes('AppPrivacyAgreement'))).toBe(true)
+    expect((await paths()).length).toBe(2)
+    await top().getByLabel('返回').tap()
+    await expect.poll(paths).toEqual(['/login/login_page'])
+  })
+})

@@ -1,0 +1,75 @@
+// Starts the stand-in server in the test process and points the app's request layer at it.
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from '../../server/src/app'
+import type { Fault } from '../../server/src/control'
+import type { RouteModule } from '../../server/src/api'
+import { settings } from '../config'
+import { Api } from '../utils/http/api'
+import { SpUtil } from '../utils/db/sp_util'
+
+export interface StandIn {
+  url: string
+  app: FastifyInstance
+  reset(): Promise<void>
+  fault(f: Fault): Promise<void>
+  requests(path?: string): Promise<RecordedRequest[]>
+  token(userName: string): Promise<string>
+  close(): Promise<void>
+}
+
+export interface RecordedRequest {
+  base: string
+  path: string
+  method: string
+  headers: Record<string, string | undefined>
+  body: Record<string, unknown>
+}
+
+export async function startStandIn(extraRoutes: RouteModule[] = []): Promise<StandIn> {
+  const app = await buildApp({ control: true, extraRoutes })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  settings.localDevUrl = `${url}/dev/AppApi`
+  Api._resetForTest()
+  await SpUtil.getInstance()
+  const post = (p: string, body: unknown = {}) =>
+    fetch(url + p, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  return {
+    url,
+    app,
+    reset: async () => void (await post('/__test__/reset')),
+    fault: async (f) => void (await post('/__test__/fault', f)),
+    requests: async (path) =>
+      (await (
+        await fetch(`${url}/__test__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+      ).json()) as RecordedRequest[],
+    token: async (userName) =>
+      ((await (await post('/__test__/token', { userName })).json()) as { token: string }).token,
+    close: () => app.close(),
+  }
+}
+
+/**
+ * A multipart form the test process's fetch can send. Under jsdom the global FormData and Blob are
+ * jsdom's, which Node's fetch does not understand; the ones fetch itself makes are Node's.
+ */
+export async function nodeForm(
+  fields: Record<string, string>,
+  files: { name: string; bytes: Uint8Array<ArrayBuffer>; type: string }[],
+) {
+  const probe = await new Response('--x--\r\n', {
+    headers: { 'content-type': 'multipart/form-data; boundary=x' },
+  }).formData()
+  const form = new (probe.constructor as typeof FormData)()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  for (const f of files) {
+    const blob = await new Response(f.bytes, { headers: { 'content-type': f.type } }).blob()
+    form.append('files', blob, f.name)
+  }
+  return form
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ReactElement } from 'react'
+import { AppRouter, intParam, param, type RouteParams } from './router'
+
+// Each handler answers with what it received, so the table can compare.
+function table() {
+  const router = new AppRouter()
+  const seen = (name: string) => (p: RouteParams) =>
+    ({ type: name, props: p, key: null }) as unknown as ReactElement
+  router.notFoundHandler = seen('notFound')
+  for (const path of [
+    '/pat/pat_review_detail_page',
+    '/tools/map_latLng_page',
+    '/site/notices_detail_page',
+    '/video/full_video_page',
+    '/site/site_search_list_page',
+    'login/register_page',
+    'picture_browse',
+  ]) {
+    router.define(path, seen(path))
+  }
+  return (path: string) => {
+    const m = router.match(path)
+    const el = m.handler(m.params) as unknown as { type: string; props: RouteParams }
+    return { page: el.type, params: el.props }
+  }
+}
+
+describe('route matching', () => {
+  const open = table()
+  it.each([
+    [
+      '/pat/pat_review_detail_page?patId=9&patState=1300',
+      '/pat/pat_review_detail_page',
+      { patId: ['9'], patState: ['1300'] },
+    ],
+    ['/tools/map_latLng_page?getPoint=1', '/tools/map_latLng_page', { getPoint: ['1'] }],
+    [
+      '/site/notices_detail_page?id=12&submitDetail=',
+      '/site/notices_detail_page',
+      { id: ['12'], submitDetail: [''] },
+    ],
+    ['/video/full_video_page?videoPath=a%2Fb.mp4', '/video/full_video_page', { videoPath: ['a/b.mp4'] }],
+    ['/site/site_search_list_page', '/site/site_search_list_page', {}],
+    ['/login/register_page', 'login/register_page', {}],
+    ['login/register_page', 'login/register_page', {}],
+    ['picture_browse?list=%5B%22a%22%5D&index=-1', 'picture_browse', { list: ['["a"]'], index: ['-1'] }],
+    ['/tools/map_latLng_page?title=a+b&x=1%2B1', '/tools/map_latLng_page', { title: ['a b'], x: ['1+1'] }],
+    ['/tools/map_latLng_page?flag&k=1&k=2', '/tools/map_latLng_page', { flag: [''], k: ['1', '2'] }],
+    ['/tools/map_latLng_page?bad=%E4%', '/tools/map_latLng_page', { bad: ['%E4%'] }],
+  ])('%s opens %s', (path, page, params) => {
+    expect(open(path)).toEqual({ page, params })
+  })
+
+  it.each([
+    ['an unescaped slash in a value', '/video/full_video_page?videoPath=a/b.mp4'],
+    ['a path no router defines', '/nowhere/page'],
+    ['a different case', '/Site/site_search_list_page'],
+    ['a longer path', '/site/site_search_list_page/more'],
+    ['a shorter path', '/site'],
+  ])('%s shows the not-found page with no parameters', (_n, path) => {
+    expect(open(path)).toEqual({ page: 'notFound', params: {} })
+  })
+
+  it('prints the not-found line through the handler the route table installs', async () => {
+    const { Routes } = await import('./routers')
+    const log = vi.spyOn(console, 'log')
+    Routes.init()
+    const { matched } = Routes.router.build('/nowhere')
+    expect(matched).toBe(false)
+    expect(log).toHaveBeenCalledWith('未找到目标页')
+  })
+})
+
+describe('parameter readers', () => {
+  it.each([
+    [{ n: ['3'] }, 3],
+    [{ n: ['x'] }, 7],
+    [{}, 7],
+    [{ n: ['-1'] }, -1],
+  ])('intParam(%j) = %d', (p, want) => {
+    expect(intParam(p, 'n', 7)).toBe(want)
+  })
+
+  it('takes the first of repeated values', () => {
+    expect(param({ a: ['1', '2'] }, 'a')).toBe('1')
+  })
+})
