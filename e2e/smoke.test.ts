@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest'
-import { startStack, type Stack } from './support/stack'
-import { closeBrowser, openPhone, type Phone } from './support/phone'
+import { expect, it } from 'vitest'
+import { phoneSuite } from './support/suite'
 
-let stack: Stack
-let phone: Phone | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-
-beforeEach(() => stack.control.reset())
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-afterAll(async () => {
-  await closeBrowser()
-  await stack?.close()
-})
+const suite = phoneSuite()
 
 it('loads the built app from the stand-in and shows the first screen', async () => {
-  phone = await openPhone(stack.url)
-  await expect.poll(() => phone!.page.locator('#root').innerText(), { timeout: 15_000 }).toContain('跳过')
-  expect(phone.logs.filter((line) => line.startsWith('pageerror'))).toStrictEqual([])
+  const { page, logs } = await suite.open()
+  await expect.poll(() => page.locator('#root').innerText(), { timeout: 15_000 }).toContain('跳过')
+  expect(logs.filter((line) => line.startsWith('pageerror'))).toStrictEqual([])
 })
 
 it('presets preferences and test hooks before the app starts, once per phone', async () => {
-  phone = await openPhone(stack.url, {
+  const { page } = await suite.open({
     storage: { SP_LOGIN_NAME: 'demo' },
     init: () => {
       window.__appTest = {
@@ -38,12 +20,12 @@ it('presets preferences and test hooks before the app starts, once per phone', a
     },
   })
   const read = () =>
-    phone!.page.evaluate(() => [
+    page.evaluate(() => [
       window.__appTest?.seenAtStart,
       localStorage.getItem('CapacitorStorage.SP_LOGIN_NAME'),
     ])
   expect(await read()).toStrictEqual(['"demo"', '"demo"'])
-  await phone.page.evaluate(() => localStorage.setItem('CapacitorStorage.SP_LOGIN_NAME', '"other"'))
-  await phone.page.reload()
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.SP_LOGIN_NAME', '"other"'))
+  await page.reload()
   expect(await read()).toStrictEqual(['"other"', '"other"'])
 })
