@@ -1,31 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStack, type Stack } from './support/stack'
-import { closeBrowser, openPhone, type Phone } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import { phoneSuite } from './support/suite'
 
-let stack: Stack
-let phone: Phone | undefined
-
-beforeAll(async () => {
-  stack = await startStack()
-})
-beforeEach(() => stack.control.reset())
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-afterAll(async () => {
-  await closeBrowser()
-  await stack?.close()
-})
-
-const paths = () => phone!.page.evaluate(() => window.__app?.paths() ?? [])
-const top = () => phone!.page.locator('.page-layer[aria-hidden="false"]')
-const openPath = (path: string) => phone!.page.evaluate((p) => window.__app!.push(p), path)
+const suite = phoneSuite()
+const paths = () => suite.phone.page.evaluate(() => window.__app?.paths() ?? [])
+const top = () => suite.phone.page.locator('.page-layer[aria-hidden="false"]')
+const openPath = (path: string) => suite.phone.page.evaluate((p) => window.__app!.push(p), path)
 
 describe('start-up', () => {
   it('shows the splash with its skip label and hands over to the login page once, about 2 s later', async () => {
-    phone = await openPhone(stack.url)
-    const { page } = phone
+    await suite.open()
+    const { page } = suite.phone
     await expect.poll(() => page.getByText('跳过( 1 )').isVisible()).toBe(true)
     const shownAt = Date.now()
     await expect.poll(paths, { timeout: 5000, interval: 50 }).toEqual(['/login/login_page'])
@@ -37,8 +21,8 @@ describe('start-up', () => {
   })
 
   it('opens the main page when logged in, at once when skip is tapped, and only once', async () => {
-    phone = await openPhone(stack.url, { storage: { SP_LOGIN_STATUS: true } })
-    const { page } = phone
+    await suite.open({ storage: { SP_LOGIN_STATUS: true } })
+    const { page } = suite.phone
     await page.getByText('跳过( 1 )').tap()
     await expect.poll(paths, { timeout: 1000, interval: 50 }).toEqual(['/home/tab_home'])
     await page.waitForTimeout(2500)
@@ -46,8 +30,8 @@ describe('start-up', () => {
   })
 
   it('records the device description and sends it as headers; prints through the log hook', async () => {
-    phone = await openPhone(stack.url)
-    const { page } = phone
+    await suite.open()
+    const { page } = suite.phone
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
     const stored = await page.evaluate(() =>
       [
@@ -63,7 +47,7 @@ describe('start-up', () => {
     expect(stored).toEqual(['Unknown', 'Unknown', 'Unknown', 'Unknown', '2.0.1', '201', '0'])
     // Every JSON call carries them; the stand-in records each call's headers.
     await page.evaluate(() => window.__app!.post('/Authorize/GetNewVersion', {}))
-    const [req] = await stack.control.requests('/Authorize/GetNewVersion')
+    const [req] = await suite.control.requests('/Authorize/GetNewVersion')
     expect(req.base).toBe('/dev/AppApi')
     expect(req.headers).toMatchObject({
       DeviceType: 'Unknown',
@@ -73,30 +57,30 @@ describe('start-up', () => {
       AppBuildNumber: '201',
       AppstoreReviewing: '0',
     })
-    expect(phone.logs.some((l) => l.includes('日志拦截: ###LoggerUtil###[d] - [post]'))).toBe(true)
-    expect(phone.logs.some((l) => l.includes('日志拦截: ======== debug mode: '))).toBe(true)
+    expect(suite.phone.logs.some((l) => l.includes('日志拦截: ###LoggerUtil###[d] - [post]'))).toBe(true)
+    expect(suite.phone.logs.some((l) => l.includes('日志拦截: ======== debug mode: '))).toBe(true)
   })
 })
 
 describe('navigation', () => {
   it('shows the not-found page for an unknown path and leaves it with the back key', async () => {
-    phone = await openPhone(stack.url)
-    const { page } = phone
+    await suite.open()
+    const { page } = suite.phone
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
     await openPath('/no/such_page?x=1')
     await expect
       .poll(() => page.locator('[data-path="/no/such_page?x=1"]').getByText('页面不存在').count())
       .toBe(2)
-    expect(phone.logs.some((l) => l.includes('日志拦截: 未找到目标页'))).toBe(true)
+    expect(suite.phone.logs.some((l) => l.includes('日志拦截: 未找到目标页'))).toBe(true)
     await page.goBack()
     await expect.poll(paths).toEqual(['/login/login_page'])
   })
 
   it('opens a web page with its title and walks its history back before closing', async () => {
-    phone = await openPhone(stack.url)
-    const { page } = phone
+    await suite.open()
+    const { page } = suite.phone
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
-    const url = `${stack.url}/android/template/app/AppPrivacyAgreement.html`
+    const url = `${suite.stack.url}/android/template/app/AppPrivacyAgreement.html`
     await openPath(`/webview?title=${encodeURIComponent('协议 & 条款')}&url=${encodeURIComponent(url)}`)
     await expect.poll(() => page.getByRole('heading', { name: '协议 & 条款' }).isVisible()).toBe(true)
     const frame = page.frameLocator('iframe')

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../../server/src/app'
 import type { Fault } from '../../server/src/control'
-import type { RouteModule } from '../../server/src/api'
+import type { RecordedRequest, RouteModule } from '../../server/src/api'
 import { settings } from '../config'
 import { Api } from '../utils/http/api'
 import { SpUtil } from '../utils/db/sp_util'
@@ -15,14 +15,6 @@ export interface StandIn {
   requests(path?: string): Promise<RecordedRequest[]>
   token(userName: string): Promise<string>
   close(): Promise<void>
-}
-
-export interface RecordedRequest {
-  base: string
-  path: string
-  method: string
-  headers: Record<string, string | undefined>
-  body: Record<string, unknown>
 }
 
 export async function startStandIn(extraRoutes: RouteModule[] = []): Promise<StandIn> {
