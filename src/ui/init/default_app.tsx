@@ -9,6 +9,7 @@ import { Api } from '../../utils/http/api'
 import { RequestUtil } from '../../utils/http/requestUtil'
 import { ProviderUtil } from '../../utils/provider_util'
 import { ScreenUtils } from '../../utils/res/screen_util'
+import { JGPush } from '../../utils/JGPush'
 import { Application } from '../../utils/routers/application'
 import { Navigator, pageStack } from '../../utils/routers/page_stack'
 import { Routes } from '../../utils/routers/routers'
@@ -48,7 +49,7 @@ export class DefaultApp {
   static run(): void {
     // The UI starts once the portrait lock has been answered.
     void lockPortrait().then(() => DefaultApp.startUi())
-    // Push set-up is added here with the push module.
+    JGPush.shared().init()
     void DefaultApp.initApp()
     if (isAndroid()) void transparentStatusBar().catch((e: unknown) => console.log(String(e)))
   }

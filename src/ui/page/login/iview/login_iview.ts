@@ -1,0 +1,9 @@
+import type { BaseIView } from '../../../base/base_iview'
+import type { UserModel } from '../model/user_info'
+import type { VersionInfo } from '../model/version_info'
+
+export interface LoginIView extends BaseIView {
+  getLoginInfoData(user: UserModel): void
+  getVersionInfoData(versionInfo: VersionInfo): void
+  loginFailed(message: string): void
+}

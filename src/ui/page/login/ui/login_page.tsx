@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react'
+import { exitApp } from '../../../../platform/app'
+import { SpUtil } from '../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../utils/db/SPKeys'
+import { JGPush } from '../../../../utils/JGPush'
+import { LoadAssetImage } from '../../../../utils/load_image'
+import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
+import { Routes } from '../../../../utils/routers/routers'
+import { ToastUtils } from '../../../../utils/toast'
+import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
+import { DefaultButton } from '../../../../widget/default_button'
+import { TextFieldNoBorder } from '../../../../widget/text_field_no_border'
+import { useBasePage } from '../../../base/base_page'
+import { LoginRouter } from '../login_router'
+import { LoginPagePresenter } from '../presenter/login_presenter'
+import { checkLogin } from './form_checks'
+import { useFormField } from './form_field'
+import { checkPermission } from './notification_reminder'
+import { ProtocolDialog } from './protocol_dialog'
+import './login_page.css'
+
+/** The first screen of a user who is not signed in. */
+export function LoginPage() {
+  const ctx = usePageContext()
+  const account = useFormField(SpUtil.getString(SPKeys.spLoginName))
+  const password = useFormField()
+  const [showPassword, setShowPassword] = useState(false)
+  const [showProtocol, setShowProtocol] = useState(false)
+  const registerId = useRef('')
+  const loginInfo = useLoginInfoProvider()
+  const upgrade = useAppUpgrade('login', ctx)
+
+  const presenter = useBasePage(() => new LoginPagePresenter(), {
+    getLoginInfoData: (user) => {
+      user.loginPsd = password.text
+      loginInfo.updateInfo(user)
+      if (!user.firstSignin) {
+        void SpUtil.putBool(SPKeys.spLoginStatus, true)
+        NavigatorUtils.push(ctx, Routes.tabHomePage, { replace: true })
+      } else {
+        NavigatorUtils.push(ctx, LoginRouter.updatePsdPage)
+      }
+    },
+    getVersionInfoData: (info) => void upgrade.getVersionInfoData(info),
+    loginFailed: (message) => ToastUtils.showWarning(message),
+  })
+
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void JGPush.shared()
+      .getRegistrationID()
+      .then((id) => {
+        registerId.current = id
+      })
+      .catch((e: unknown) => console.log(String(e)))
+    // After the first frame; none of the three waits for another.
+    void checkPermission(ctx).catch((e: unknown) => console.log(String(e)))
+    presenter.checkVersion()
+    if (!SpUtil.getBool(SPKeys.spProtocolStatus)) setShowProtocol(true)
+  }, [ctx, presenter])
+
+  // The agreement must be answered: the back key does not take it away.
+  useWillPop(showProtocol ? () => false : undefined)
+
+  const requestLogin = () => {
+    const failure = checkLogin({ account: account.text, password: password.text })
+    if (failure) {
+      ;(failure.field === 'account' ? account : password).setError(failure.message)
+      return
+    }
+    presenter.login(account.text, password.text, registerId.current)
+  }
+
+  return (
+    <div className="login-page">
+      <div className="login-scroll">
+        <div className="login-brand">
+          <LoadAssetImage image="icons/logo_app" height={70} />
+          <div className="login-app-name">筑岚</div>
+        </div>
+        <div className="login-form">
+          <div className="login-row">
+            <TextFieldNoBorder
+              controller={account.controller}
+              hintText="请输入账号/手机号"
+              fontSize={18}
+              maxLength={30}
+              name="account"
+            />
+          </div>
+          <div className="form-divider" />
+          <div className="form-error" data-testid="account-error">
+            {account.error}
+          </div>
+          <div className="login-row">
+            <TextFieldNoBorder
+              controller={password.controller}
+              hintText="请输入密码"
+              fontSize={18}
+              maxLength={30}
+              isObscureText={!showPassword}
+              name="password"
+            />
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={showPassword ? '隐藏密码' : '显示密码'}
+              onClick={() => setShowPassword((s) => !s)}
+            >
+              <LoadAssetImage image={showPassword ? 'icons/ic_eye_open' : 'icons/ic_eye_close'} height={21} />
+            </button>
+          </div>
+          <div className="form-divider" />
+          <div className="login-error-row">
+            <div className="form-error" data-testid="password-error">
+              {password.error}
+            </div>
+            <button
+              type="button"
+              className="login-apply"
+              onClick={() => NavigatorUtils.push(ctx, LoginRouter.registerPage)}
+            >
+              <span className="login-apply-ask">没有账号？</span>
+              <span className="login-apply-link">立即申请</span>
+            </button>
+          </div>
+          <DefaultButton text="登录" onPressed={requestLogin} className="login-button" />
+        </div>
+      </div>
+      {showProtocol && (
+        <ProtocolDialog
+          ctx={ctx}
+          onRefuse={() => exitApp()}
+          onAgree={() => {
+            void SpUtil.putBool(SPKeys.spProtocolStatus, true)
+            setShowProtocol(false)
+          }}
+        />
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react'
+import agreementHtml from '../../../../assets/files/agreement.html?raw'
+import { AppBar } from '../../../../widget/app_bar'
+import './setting_pages.css'
+
+/** The asset the page shows; it comes with the app, so it shows without a connection. */
+export const AGREEMENT_ASSET = 'assets/files/agreement.html'
+
+function dataAddress(html: string): string {
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`
+}
+
+/** Shows the agreement document packaged with the app. */
+export function AgreeProtocolPage() {
+  // The web view starts empty and loads the document once it exists.
+  const [src, setSrc] = useState('about:blank')
+  useEffect(() => {
+    setSrc(dataAddress(agreementHtml))
+  }, [])
+  return (
+    <div className="setting-page">
+      <AppBar title="用户隐私协议" />
+      <iframe className="agree-protocol-view" title="用户隐私协议" src={src} allow="autoplay 'none'" />
+    </div>
+  )
+}

@@ -1,0 +1,43 @@
+import { useEffect } from 'react'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { usePageContext } from '../../../../utils/routers/page_stack'
+import { AppBar } from '../../../../widget/app_bar'
+import { PagedList, usePagedList } from '../../../../widget/paged_list'
+import { useBasePage } from '../../../base/base_page'
+import type { NoticeDetail } from '../model/notice_detail'
+import { NoticePagePresenter } from '../presenter/notice_presenter'
+import { noticeDetailPath } from './backlog_route'
+import { NoticeListRow } from './notice_rows'
+import { markRead, unreadFirst } from './read_order'
+import './notice.css'
+
+/** The published notices, page by page, unread first. */
+export function NoticeListPage() {
+  const ctx = usePageContext()
+  const presenter = useBasePage(() => new NoticePagePresenter(), {
+    getNoticeListData: (list) => notices.receive(list),
+  })
+  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page))
+
+  useEffect(() => {
+    void notices.refresh()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const tap = (notice: NoticeDetail) => {
+    NavigatorUtils.push(ctx, noticeDetailPath(notice))
+    notices.setItems((items) => markRead(items, notice))
+  }
+
+  return (
+    <div className="notice-page">
+      <AppBar title="通知列表" />
+      <PagedList
+        paged={{ ...notices, items: unreadFirst(notices.items) }}
+        emptyText="暂无通知列表数据~"
+        itemKey={(item, i) => item.ID ?? i}
+        renderItem={(notice) => <NoticeListRow notice={notice} onTap={() => tap(notice)} />}
+      />
+    </div>
+  )
+}

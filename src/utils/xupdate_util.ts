@@ -1,0 +1,8 @@
+import { upgrade } from '../platform/upgrade'
+
+export class XUpdate {
+  /** Opens the app's App Store page through the native channel "version"; nothing is returned. */
+  static jumpAppStore(): void {
+    void upgrade.jumpAppStore().catch((e: unknown) => console.log(String(e)))
+  }
+}
