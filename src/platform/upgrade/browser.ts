@@ -7,7 +7,6 @@ import type { UpgradeEvent, UpgradeService, UpgradeStatus } from './index'
 // Test hooks (non-release builds):
 //   "upgrade.outcome"      "permissionDenied" | "alreadyRunning" | "internalError" | "checksumError"
 //                          (reported instead of downloading) or "startFailed" (the start itself fails)
-//   "upgrade.chunkDelayMs" a pause after each received chunk, so the progress can be watched
 //   "upgrade.installed"    set here to the file name once the package has been handed over
 //   "upgrade.appStoreOpened" counts the App Store calls
 
@@ -18,10 +17,7 @@ const OUTCOMES: Record<string, UpgradeStatus> = {
   checksumError: 'CHECKSUM_ERROR',
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 async function download(url: string, fileName: string, onEvent: (e: UpgradeEvent) => void): Promise<void> {
-  const delay = testHook<number>('upgrade.chunkDelayMs') ?? 0
   try {
     const res = await fetch(url)
     if (res.status !== 200 || !res.body) throw new Error(`status ${res.status}`)
@@ -42,7 +38,6 @@ async function download(url: string, fileName: string, onEvent: (e: UpgradeEvent
       chunks.push(value)
       received += value.length
       if (total > 0) report(Math.min(100, Math.floor((received * 100) / total)))
-      if (delay) await sleep(delay)
     }
     if (total > 0 && received !== total) throw new Error('download ended early')
     report(100)

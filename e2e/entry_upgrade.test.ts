@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest'
+import { phoneSuite } from './support/suite'
+
+const suite = phoneSuite()
+const page = () => suite.phone.page
+const paths = () => page().evaluate(() => window.__app?.paths() ?? [])
+const dialog = () => page().getByRole('dialog', { name: '发现新版本 2.0.2' })
+const hook = (name: string) => page().evaluate((n) => window.__appTest?.[n], name)
+
+const newer = (mustUpdate: number) => ({
+  Download: '/update/lichuan-release.apk',
+  MustUpdate: mustUpdate,
+  ReleaseDate: '2026-12-20',
+  UpdateInfo: '1. 新增签到日历\n2. 修复已知问题',
+  VersionCode: 202,
+  VersionName: '2.0.2',
+})
+
+/** The login page with the agreement accepted, after the stand-in announced `version`. */
+async function openWith(version: unknown, hooks: Record<string, unknown> = {}) {
+  if (version) await suite.control.setState('version', version)
+  await suite.open({
+    storage: { SP_PROTOCOL_STATUS: true },
+    init: `window.__appTest = Object.assign(window.__appTest || {}, ${JSON.stringify(hooks)})`,
+  })
+  await page().getByText('跳过').tap()
+  await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
+}
+
+/** The progress texts the bar shows until it goes away. */
+async function watchProgress(): Promise<string[]> {
+  return page().evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = []
+        let started = false
+        const timer = setInterval(() => {
+          const bar = document.querySelector('[role="progressbar"]')
+          const text = bar?.getAttribute('aria-valuetext')
+          if (text && seen.at(-1) !== text) seen.push(text)
+          if (bar) started = true
+          else if (started) {
+            clearInterval(timer)
+            resolve(seen)
+          }
+        }, 5)
+        setTimeout(() => {
+          clearInterval(timer)
+          resolve(seen)
+        }, 15_000)
+      }),
+  )
+}
+
+describe('version check on the login page', () => {
+  it('shows nothing while the announced build is not newer', async () => {
+    await openWith(undefined)
+    await expect.poll(() => suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(1)
+    await page().waitForTimeout(500)
+    expect(await page().getByRole('dialog').count()).toBe(0)
+  })
+
+  it('offers an optional update, downloads it with real progress and closes when installing', async () => {
+    await openWith(newer(0))
+    // A slow line, so the bar can be watched filling.
+    const cdp = await suite.phone.context.newCDPSession(page())
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 2_000_000,
+      uploadThroughput: -1,
+    })
+    await expect.poll(() => dialog().isVisible(), { timeout: 5000 }).toBe(true)
+    expect(await dialog().innerText()).toContain('1. 新增签到日历')
+    expect(await dialog().getByRole('button', { name: '关闭' }).count()).toBe(1)
+    // Neither the back key nor a tap outside closes it.
+    await page().goBack()
+    await page().mouse.click(10, 10)
+    await page().waitForTimeout(300)
+    expect(await dialog().isVisible()).toBe(true)
+
+    const progress = watchProgress()
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    const seen = await progress
+    expect(seen.length).toBeGreaterThan(5)
+    expect(seen[0]).toBe('1%')
+    expect(seen.at(-1)).toBe('100%')
+    const numbers = seen.map((t) => parseInt(t, 10))
+    expect([...numbers].sort((a, b) => a - b)).toEqual(numbers)
+    await expect.poll(() => dialog().count()).toBe(0)
+    expect(await hook('upgrade.installed')).toBe('lichuan-release.apk')
+    expect(await suite.control.requests('/update/lichuan-release.apk')).toHaveLength(1)
+    expect(suite.phone.logs.some((l) => l.includes('[d] - status:DOWNLOADING,value:100'))).toBe(true)
+    expect(suite.phone.logs.some((l) => l.includes('[d] - status:INSTALLING,value:'))).toBe(true)
+  })
+
+  it('a forced update has no close button and stays, with "更新" again, after installing', async () => {
+    await openWith(newer(1))
+    await expect.poll(() => dialog().isVisible(), { timeout: 5000 }).toBe(true)
+    expect(await dialog().getByRole('button', { name: '关闭' }).count()).toBe(0)
+    await page().goBack()
+    await page().waitForTimeout(300)
+    expect(await dialog().isVisible()).toBe(true)
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    await expect.poll(() => hook('upgrade.installed')).toBe('lichuan-release.apk')
+    await expect.poll(() => dialog().getByRole('button', { name: '更新' }).isVisible()).toBe(true)
+  })
+
+  it('survives a failed download: "更新" shows again and the retry installs', async () => {
+    await openWith(newer(1))
+    await suite.control.fault({ path: '/update/lichuan-release.apk', status: 500 })
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    await expect.poll(() => suite.control.requests('/update/lichuan-release.apk')).toHaveLength(1)
+    await expect.poll(() => suite.phone.logs.some((l) => l.includes('status:DOWNLOAD_ERROR'))).toBe(true)
+    await expect.poll(() => dialog().getByRole('button', { name: '更新' }).isVisible()).toBe(true)
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    await expect.poll(() => hook('upgrade.installed')).toBe('lichuan-release.apk')
+  })
+
+  it('a download that cannot start can be retried', async () => {
+    await openWith(newer(1), { 'upgrade.outcome': 'startFailed' })
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    await expect.poll(() => suite.phone.logs.some((l) => l.includes('更新失败，请稍后再试'))).toBe(true)
+    await page().evaluate(() => delete window.__appTest!['upgrade.outcome'])
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    await expect.poll(() => hook('upgrade.installed')).toBe('lichuan-release.apk')
+  })
+
+  it('a refused storage permission offers the settings and leaves the dialog open', async () => {
+    await openWith(newer(0), { 'upgrade.outcome': 'permissionDenied' })
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    const ask = page().locator('.common-dialog-box')
+    await expect
+      .poll(() => ask.locator('.common-dialog-message').textContent())
+      .toBe('您禁用了应用的必要权限:[存储] \n请到设置里允许')
+    await ask.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => hook('permission.settingsOpened')).toBe(1)
+    expect(await ask.count()).toBe(0)
+    expect(await dialog().getByRole('button', { name: '更新' }).isVisible()).toBe(true)
+  })
+
+  it('on iOS "更新" opens the App Store page and the dialog stays', async () => {
+    await openWith(newer(0), { platform: 'ios' })
+    await dialog().getByRole('button', { name: '更新' }).tap()
+    await expect.poll(() => hook('upgrade.appStoreOpened')).toBe(1)
+    expect(await dialog().isVisible()).toBe(true)
+    expect(await suite.control.requests('/update/lichuan-release.apk')).toHaveLength(0)
+    // Its close button closes it.
+    await dialog().getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => dialog().count()).toBe(0)
+  })
+})
