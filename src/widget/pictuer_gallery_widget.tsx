@@ -1,9 +1,9 @@
-import { SpinLoading, Swiper } from 'antd-mobile'
-import type { SwiperRef } from 'antd-mobile/es/components/swiper'
+import { SpinLoading } from 'antd-mobile'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { NavigatorUtils } from '../utils/routers/navigator_utils'
 import { usePageContext } from '../utils/routers/page_stack'
 import { decodeGalleryList, isNetworkItem, startPage } from './gallery_model'
+import { GalleryPager } from './gallery_pager'
 import { savePicture } from './picture_save'
 import { ZoomablePhoto } from './zoomable_photo'
 import './pictuer_gallery_widget.css'
@@ -94,7 +94,6 @@ export function PictureGallery({ list, index = 0, hasVideo = false }: PictureGal
   const { items, videoUrl } = useMemo(() => decodeGalleryList(list), [list])
   const [current, setCurrent] = useState(() => startPage(index, items.length))
   const [zoomed, setZoomed] = useState(false)
-  const swiper = useRef<SwiperRef>(null)
   const close = useCallback(() => NavigatorUtils.goBack(ctx), [ctx])
   const item = items[current]
 
@@ -108,31 +107,21 @@ export function PictureGallery({ list, index = 0, hasVideo = false }: PictureGal
 
   return (
     <div className="picture-gallery" data-current={current}>
-      <Swiper
-        ref={swiper}
-        defaultIndex={current}
-        loop={false}
-        autoplay={false}
-        indicator={() => null}
-        allowTouchMove={!zoomed}
-        onIndexChange={setCurrent}
-        style={{ '--height': '100%', '--width': '100%' }}
-      >
-        {items.map((it, i) => (
-          <Swiper.Item key={i}>
-            {hasVideo && i === 0 ? (
-              <VideoPage url={videoUrl} active={current === 0} />
-            ) : (
-              <ZoomablePhoto
-                src={it}
-                isFile={!isNetworkItem(it)}
-                onTap={close}
-                onZoomChange={i === current ? setZoomed : noop}
-              />
-            )}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <GalleryPager page={current} count={items.length} onPageChange={setCurrent} locked={zoomed}>
+        {items.map((it, i) =>
+          hasVideo && i === 0 ? (
+            <VideoPage key={i} url={videoUrl} active={current === 0} />
+          ) : (
+            <ZoomablePhoto
+              key={i}
+              src={it}
+              isFile={!isNetworkItem(it)}
+              onTap={close}
+              onZoomChange={i === current ? setZoomed : noop}
+            />
+          ),
+        )}
+      </GalleryPager>
       {isNetworkItem(item) && (
         <button
           type="button"

@@ -159,7 +159,6 @@ export function ZoomablePhoto({ src, isFile, onTap, onZoomChange }: ZoomablePhot
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      style={{ touchAction: zoomed ? 'none' : 'pan-y' }}
     >
       {failed ? (
         <div className="zoomable-photo-error">图片加载失败</div>

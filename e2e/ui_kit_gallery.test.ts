@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneSuite } from './support/suite'
+
+// The gallery through its route "picture_browse", with pictures served by a fake picture host.
+
+const suite = phoneSuite()
+const HOST = 'http://pics.test'
+const paths = (page: Page) => page.evaluate(() => window.__app?.paths() ?? [])
+const current = (page: Page) => page.locator('.picture-gallery').getAttribute('data-current')
+const download = (page: Page) => page.getByRole('button', { name: '保存图片' })
+
+const picture = (color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="${color}"/></svg>`
+
+async function openGallery(items: string[], query: string, video?: Buffer): Promise<Page> {
+  await suite.open()
+  const { page, context } = suite.phone
+  await context.route(`${HOST}/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(1)
+    const cors = { 'access-control-allow-origin': '*' }
+    if (name.endsWith('.mp4') && video)
+      return route.fulfill({ body: video, contentType: 'video/webm', headers: cors })
+    if (name === 'missing.svg') return route.fulfill({ status: 404, headers: cors, body: '' })
+    const color = { '1.svg': 'red', '2.svg': 'green', '3.svg': 'blue' }[name] ?? 'gray'
+    return route.fulfill({ body: picture(color), contentType: 'image/svg+xml', headers: cors })
+  })
+  await expect.poll(() => paths(page), { timeout: 10_000 }).toEqual(['/login/login_page'])
+  const path = `picture_browse?list=${encodeURIComponent(JSON.stringify(items))}${query}`
+  await page.evaluate((p) => window.__app!.push(p), path)
+  await page.locator('.picture-gallery').waitFor()
+  return page
+}
+
+/** A one-finger drag (or a two-finger spread) through the browser's touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }[], to: { x: number; y: number }[]) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (t: number) =>
+    from.map((f, i) => ({ x: f.x + (to[i].x - f.x) * t, y: f.y + (to[i].y - f.y) * t, id: i }))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let s = 1; s <= 12; s++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(s / 12) })
+    await page.waitForTimeout(16)
+  }
+  // Rest before lifting, so the browser sees no fling that would swallow the next tap.
+  await page.waitForTimeout(150)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const swipe = (page: Page, dx: number) =>
+  touchDrag(page, [{ x: 195 - dx / 2, y: 420 }], [{ x: 195 + dx / 2, y: 420 }])
+const zoomedSlide = (page: Page) => page.locator('.zoomable-photo[data-zoomed="true"]')
+
+describe('picture_browse', () => {
+  it('opens at the given index, swipes back, zooms in and out, and closes on a tap', async () => {
+    const page = await openGallery([`${HOST}/1.svg`, `${HOST}/2.svg`, `${HOST}/3.svg`], '&index=2')
+    expect(await current(page)).toBe('2')
+    expect(await download(page).isVisible()).toBe(true)
+
+    await swipe(page, 250)
+    await expect.poll(() => current(page)).toBe('1')
+
+    // Pinch out: zoomed, and then a drag pans the photo instead of turning the page.
+    await touchDrag(
+      page,
+      [
+        { x: 170, y: 420 },
+        { x: 220, y: 420 },
+      ],
+      [
+        { x: 100, y: 420 },
+        { x: 290, y: 420 },
+      ],
+    )
+    await expect.poll(() => zoomedSlide(page).count()).toBe(1)
+    const scale = Number(await zoomedSlide(page).getAttribute('data-scale'))
+    expect(scale).toBeGreaterThan(2)
+    await swipe(page, -250)
+    await page.waitForTimeout(400)
+    expect(await current(page)).toBe('1')
+
+    // A double tap goes back to the fitted size; the photo never gets smaller than that.
+    await page.touchscreen.tap(195, 420)
+    await page.touchscreen.tap(195, 420)
+    await expect.poll(() => zoomedSlide(page).count()).toBe(0)
+    await touchDrag(
+      page,
+      [
+        { x: 100, y: 420 },
+        { x: 290, y: 420 },
+      ],
+      [
+        { x: 180, y: 420 },
+        { x: 210, y: 420 },
+      ],
+    )
+    expect(await page.locator('.zoomable-photo').nth(1).getAttribute('data-scale')).toBe('1.00')
+
+    await page.touchscreen.tap(195, 420)
+    await expect.poll(() => paths(page)).toEqual(['/login/login_page'])
+  })
+
+  it('index -1 opens the first picture; a local file shows no download button', async () => {
+    const page = await openGallery([`${HOST}/1.svg`, '/data/local/2.jpg'], '&index=-1')
+    expect(await current(page)).toBe('0')
+    await download(page).waitFor()
+    await swipe(page, -250)
+    await expect.poll(() => current(page)).toBe('1')
+    await download(page).waitFor({ state: 'detached' })
+  })
+
+  it('saves the current picture and says so only when the save succeeded', async () => {
+    const page = await openGallery([`${HOST}/1.svg`, `${HOST}/2.svg`, `${HOST}/missing.svg`], '&index=1')
+    const toast = page.locator('.adm-toast-main')
+    const toastNow = async () => {
+      await toast.waitFor()
+      return toast.evaluate((el) => [el.textContent, getComputedStyle(el).backgroundColor])
+    }
+    await page.evaluate(() => {
+      window.__appTest = { ...window.__appTest, 'gallery.saved': [] }
+    })
+    await download(page).tap()
+    await expect.poll(toastNow).toEqual(['图片保存成功', 'rgb(102, 102, 102)'])
+    const saved = await page.evaluate(() => window.__appTest?.['gallery.saved'] as { name: string }[])
+    expect(saved.map((s) => s.name)).toEqual(['2.svg'])
+
+    await page.evaluate(() => {
+      window.__appTest = { ...window.__appTest, 'gallery.save': 'fail' }
+    })
+    await download(page).tap()
+    await expect.poll(toastNow).toEqual(['图片保存失败', 'rgb(244, 67, 54)'])
+
+    await page.evaluate(() => {
+      window.__appTest = { ...window.__appTest, 'permission.storage': 'denied' }
+    })
+    await download(page).tap()
+    await expect.poll(toastNow).toEqual(['请开启图片存储权限', 'rgb(244, 67, 54)'])
+
+    await page.evaluate(() => {
+      delete window.__appTest?.['permission.storage']
+      delete window.__appTest?.['gallery.save']
+    })
+    await swipe(page, -250)
+    await expect.poll(() => current(page)).toBe('2')
+    await download(page).tap()
+    await expect.poll(toastNow).toEqual(['图片下载失败', 'rgb(244, 67, 54)'])
+    // The gallery stays open after a failure.
+    expect((await paths(page)).at(-1)).toMatch(/^picture_browse/)
+  })
+
+  it('with a video, page 0 plays the last mp4, pauses when left and plays again on return', async () => {
+    await suite.open()
+    // A short clip recorded in the browser itself, so no video file has to be shipped.
+    const clip = await suite.phone.page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 90
+      canvas.height = 160
+      const g = canvas.getContext('2d')!
+      const stream = canvas.captureStream(25)
+      const rec = new MediaRecorder(stream, { mimeType: 'video/webm' })
+      const chunks: Blob[] = []
+      rec.ondataavailable = (e) => chunks.push(e.data)
+      const done = new Promise((r) => (rec.onstop = r))
+      rec.start()
+      for (let i = 0; i < 150; i++) {
+        g.fillStyle = `hsl(${i * 5}, 80%, 50%)`
+        g.fillRect(0, 0, 90, 160)
+        await new Promise((r) => setTimeout(r, 40))
+      }
+      rec.stop()
+      await done
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer())
+      let bin = ''
+      for (const b of bytes) bin += String.fromCharCode(b)
+      return btoa(bin)
+    })
+    const page = await openGallery(
+      [`${HOST}/1.svg`, `${HOST}/first.mp4`, `${HOST}/2.svg`, `${HOST}/last.mp4`],
+      '&hasVideo=1',
+      Buffer.from(clip, 'base64'),
+    )
+    const video = page.locator('.gallery-video-page video')
+    expect(await video.getAttribute('src')).toBe(`${HOST}/last.mp4`)
+    expect(await page.locator('.zoomable-photo img[src$="1.svg"]').count()).toBe(0)
+    const toggle = page.locator('.gallery-video-toggle')
+    await toggle.waitFor({ timeout: 10_000 })
+    const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused)
+    if (await paused()) await toggle.tap() // the browser may refuse to start a video without a tap
+    await expect.poll(paused).toBe(false)
+    expect(await toggle.getAttribute('aria-label')).toBe('暂停')
+
+    await swipe(page, -250)
+    await expect.poll(() => current(page)).toBe('1')
+    await expect.poll(paused).toBe(true)
+    await swipe(page, 250)
+    await expect.poll(() => current(page)).toBe('0')
+    await expect.poll(paused).toBe(false)
+    await toggle.tap()
+    await expect.poll(paused).toBe(true)
+    expect(await toggle.getAttribute('aria-label')).toBe('播放')
+  })
+})
