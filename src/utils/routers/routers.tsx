@@ -6,9 +6,17 @@ import { WorksRouter } from '../../ui/page/works/work_router'
 import { ToolsRouter } from '../../ui/page/works/tools_router'
 import { QvrRouter } from '../../ui/page/works/qvr_router'
 import { Application } from './application'
-import { AppRouter, param } from './router'
+import { AppRouter, intParam, param } from './router'
 import type { IRouterProvider } from './router_init'
 
+const TabHomePage = lazyPage<object, typeof import('../../ui/page/home/ui/home_page')>(
+  () => import('../../ui/page/home/ui/home_page'),
+  'TabHomePage',
+)
+const TabIndexPage = lazyPage<{ fromType?: number }, typeof import('../../ui/page/home/ui/tab_index')>(
+  () => import('../../ui/page/home/ui/tab_index'),
+  'TabIndexPage',
+)
 const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('../../ui/init/webview_page')>(
   () => import('../../ui/init/webview_page'),
   'WebViewPage',
@@ -35,7 +43,8 @@ export class Routes {
       return <WidgetNotFound />
     }
     router.define(Routes.webViewPage, (p) => <WebViewPage title={param(p, 'title')} url={param(p, 'url')} />)
-    // "/home/tab_home" and "/home/home" are defined with the main page.
+    router.define(Routes.tabHomePage, () => <TabHomePage />)
+    router.define(Routes.homePage, (p) => <TabIndexPage fromType={intParam(p, 'fromType', 0)} />)
 
     Routes._listRouter = [
       new LoginRouter(),

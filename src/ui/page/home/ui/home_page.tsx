@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react'
+import { Popup, Swiper, TabBar, type SwiperRef } from 'antd-mobile'
+import {
+  AddOutline,
+  AppstoreOutline,
+  CheckShieldOutline,
+  CloseOutline,
+  FolderOutline,
+} from 'antd-mobile-icons'
+import { exitApp } from '../../../../platform/app'
+import { LoadImage } from '../../../../utils/load_image'
+import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
+import { WorkMenuItem } from '../model/work_menu_item'
+import { ConfigMenuUtil } from '../work_menu'
+import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
+import { TabSafePage } from './tab_safe'
+import { TabWorkBenchPage } from './tab_work_bench'
+import { TabWorkOrderPage } from './tab_work_order'
+import './home_page.css'
+
+/** Page index of a bar index: the publish slot (2) has no page. */
+export function pageOfBar(bar: number): number {
+  return bar < 2 ? bar : bar - 1
+}
+
+export function barOfPage(page: number): number {
+  return page < 2 ? page : page + 1
+}
+
+/** The quick-entry forms of the publish sheet, in order. */
+export function publishDefaults(): WorkMenuItem[] {
+  return [
+    WorkMenuItem.of('W_QD_100010', 'main/home_sign', '签到'),
+    WorkMenuItem.of('W_SG_300020', 'main/home_work', '施工日志'),
+    WorkMenuItem.of('W_JL_400010', 'main/home_work', '监理日志'),
+    WorkMenuItem.of('W_AQ_500010', 'main/home_pat', '随手拍'),
+  ]
+}
+
+function HouseIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <path d="M3 11 12 3.5 21 11M5.5 9v11h13V9M10 20v-6h4v6" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+const BAR_ITEMS = [
+  { key: '0', title: '首页', icon: <HouseIcon /> },
+  { key: '1', title: '工作台', icon: <AppstoreOutline /> },
+  { key: '2', title: '发布', icon: <span className="home-bar-gap" /> },
+  { key: '3', title: '工单', icon: <FolderOutline /> },
+  { key: '4', title: '安全管理', icon: <CheckShieldOutline /> },
+]
+
+/** The main page: four tab pages under a bottom bar with the round publish button in its middle. */
+export function TabHomePage() {
+  const ctx = usePageContext()
+  const [barIndex, setBarIndex] = useState(0)
+  const [publishList] = useState(publishDefaults)
+  const [sheet, setSheet] = useState<WorkMenuItem[] | undefined>(undefined)
+  const pages = useRef<SwiperRef>(null)
+
+  // Back twice within the window ends the app; the main page itself is never popped.
+  const backTwice = useBackTwice()
+  useWillPop(() => {
+    if (backTwice()) exitApp()
+    return false
+  })
+
+  useEffect(() => {
+    if (!sheet) return
+    return pageStack.pushBackHandler(() => setSheet(undefined))
+  }, [sheet])
+
+  const onTap = (index: number) => {
+    if (index === 2) return
+    pages.current?.swipeTo(pageOfBar(index))
+  }
+
+  const onPageChanged = (page: number) => setBarIndex(barOfPage(page))
+
+  const showPub = () => setSheet(ConfigMenuUtil.getMenuItems(publishList))
+
+  return (
+    <InMainPage.Provider value={true}>
+      <div className="home-page">
+        <div className="home-page-body">
+          <Swiper
+            ref={pages}
+            className="home-page-pages"
+            indicator={() => null}
+            loop={false}
+            onIndexChange={onPageChanged}
+          >
+            <Swiper.Item>
+              <TabIndexPage fromType={0} />
+            </Swiper.Item>
+            <Swiper.Item>
+              <TabWorkBenchPage />
+            </Swiper.Item>
+            <Swiper.Item>
+              <TabWorkOrderPage />
+            </Swiper.Item>
+            <Swiper.Item>
+              <TabSafePage />
+            </Swiper.Item>
+          </Swiper>
+        </div>
+        <div className="home-page-bar">
+          <TabBar activeKey={String(barIndex)} onChange={(key) => onTap(Number(key))} safeArea>
+            {BAR_ITEMS.map((it) => (
+              <TabBar.Item key={it.key} title={it.title} icon={it.icon} />
+            ))}
+          </TabBar>
+          <button type="button" className="home-publish" aria-label="发布" onClick={showPub}>
+            <AddOutline />
+          </button>
+        </div>
+        <Popup
+          visible={sheet !== undefined}
+          onMaskClick={() => setSheet(undefined)}
+          bodyClassName="home-sheet"
+          destroyOnClose
+        >
+          {sheet && _bottomAddWidget(sheet, ctx, () => setSheet(undefined))}
+        </Popup>
+      </div>
+    </InMainPage.Provider>
+  )
+}
+
+function _bottomAddWidget(items: WorkMenuItem[], ctx: ReturnType<typeof usePageContext>, close: () => void) {
+  return (
+    <div className="home-sheet-content" data-testid="publish-sheet">
+      <div className="home-sheet-grid">
+        {items.map((item) => (
+          <button
+            type="button"
+            key={item.ResUrl}
+            className="home-sheet-cell"
+            onClick={() => {
+              close()
+              ConfigMenuUtil.gotoNextPage(ctx, item)
+            }}
+          >
+            <LoadImage image={item.ResIco} width={48} height={48} />
+            <span>{item.ResName}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className="home-sheet-close" aria-label="关闭" onClick={close}>
+        <CloseOutline />
+      </button>
+    </div>
+  )
+}

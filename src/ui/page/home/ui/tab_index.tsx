@@ -1,0 +1,222 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react'
+import { Popup, PullToRefresh } from 'antd-mobile'
+import { MessageOutline } from 'antd-mobile-icons'
+import { useBasePage } from '../../../base/base_page'
+import { SpUtil } from '../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../utils/db/SPKeys'
+import { LoadImage } from '../../../../utils/load_image'
+import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
+import { ToastUtils } from '../../../../utils/toast'
+import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
+import { TopicAnswer } from '../../works/answer/model/topic_answer'
+import type { ExercisesModel } from '../../works/answer/model/exercises_model'
+import type { TopicOption } from '../../works/answer/model/topic_option'
+import type { VideoDetailModel } from '../../works/video/model/video_detail_model'
+import { WorksRouter } from '../../works/work_router'
+import { CityModel } from '../model/city_model'
+import type { HomeDataModel } from '../model/home_data'
+import type { InformDataModel } from '../model/inform_data'
+import { WorkMenuItem } from '../model/work_menu_item'
+import { HomePagePresenter } from '../presenter/home_presenter'
+import { ConfigMenuUtil } from '../work_menu'
+import {
+  widgetBoardDate,
+  widgetHomeAnswer,
+  widgetHomeDrawer,
+  widgetHomeVideoList,
+  widgetTopNotice,
+} from './home_widget'
+import './tab_index.css'
+
+/** The back-key window of the main page and the home tab. */
+export const BACK_WINDOW_MS = 2000
+export const BACK_AGAIN_TEXT = '再按一次退出'
+
+/** Set by the main page around its tabs: the main page then guards the back key for them. */
+export const InMainPage = createContext(false)
+
+/** The four home sections, keyed by their rights. */
+const HOME_SECTIONS = {
+  notice: WorkMenuItem.of('W_SY_000010', '', '通知公告'),
+  board: WorkMenuItem.of('W_SY_000020', '', '工单看板'),
+  question: WorkMenuItem.of('W_SY_000030', '', '每日一题'),
+  video: WorkMenuItem.of('W_SY_000040', '', '视频专区'),
+}
+
+export interface HomeGates {
+  notice: boolean
+  board: boolean
+  question: boolean
+  video: boolean
+}
+
+/** Which sections show: the server's switch (absent counts as off) and the user's right. */
+export function homeGates(data: HomeDataModel | undefined): HomeGates {
+  const mc = data?.ModuleControl
+  const has = (item: WorkMenuItem) => ConfigMenuUtil.isHasMenuItem(item)
+  return {
+    notice: mc?.IsNoticeShow === true && has(HOME_SECTIONS.notice),
+    board: has(HOME_SECTIONS.board),
+    question: mc?.IsExercisesShow === true && has(HOME_SECTIONS.question),
+    video: mc?.IsVideosShow === true && has(HOME_SECTIONS.video),
+  }
+}
+
+/**
+ * Scores a daily answer: each chosen option is right when its IsAnswer equals its UserAnswer; the answer
+ * is right when every chosen option is and as many were chosen as the question has correct options.
+ */
+export function scoreAnswer(
+  chosen: TopicOption[],
+  question: ExercisesModel | undefined,
+): { answers: TopicAnswer[]; isAnswer: number } {
+  let right = 1
+  const answers = chosen.map((op) => {
+    const same = op.IsAnswer === op.UserAnswer
+    if (!same) right = 0
+    return new TopicAnswer(op.ID, same ? 1 : 0)
+  })
+  const correct = (question?.Options ?? []).filter((op) => op.IsAnswer === '1').length
+  return { answers, isAnswer: answers.length === correct ? right : 0 }
+}
+
+/** A back-key guard: true on a press within the window after the last one, else the toast and false. */
+export function useBackTwice(): () => boolean {
+  const last = useRef<number | undefined>(undefined)
+  return () => {
+    const now = Date.now()
+    const before = last.current
+    last.current = now
+    if (before !== undefined && now - before <= BACK_WINDOW_MS) return true
+    ToastUtils.show(BACK_AGAIN_TEXT)
+    return false
+  }
+}
+
+export interface TabIndexPageProps {
+  /** 0 inside the main page: the silent version check follows each home-data load. */
+  fromType?: number
+}
+
+/** The home tab: notices, order board, daily questions and videos, by the server's switches and the rights. */
+export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
+  const ctx = usePageContext()
+  const inMainPage = useContext(InMainPage)
+  const loginInfo = useLoginInfoProvider()
+  const upgrade = useAppUpgrade('home', ctx)
+  const [homeData, setHomeData] = useState<HomeDataModel | undefined>(undefined)
+  const [inform, setInform] = useState<InformDataModel | undefined>(undefined)
+  const [versionText, setVersionText] = useState('')
+  const [drawerOpen, setDrawerOpen] = useState(false)
+
+  const presenter = useBasePage(() => new HomePagePresenter(), {
+    getHomeData: (data) => {
+      if (!ctx.isMounted()) return
+      ConfigMenuUtil.saveMenuItems(data.UserResList)
+      setHomeData(data)
+      if (fromType === 0) presenter.checkVersion(true)
+    },
+    getInformData: (data) => setInform(data),
+    answerTopicData: () => presenter.getHomeData(),
+    getVersionInfoData: (info, silent) => void upgrade.getVersionInfoData(info, silent),
+  })
+
+  const load = () => {
+    presenter.getInformDate()
+    presenter.getHomeData()
+    if (SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson).length === 0) presenter.getCityList()
+  }
+
+  useEffect(() => {
+    let alive = true
+    void upgrade.loadPackageInfo().then(() => {
+      if (!alive) return
+      const pkg = upgrade.packageInfo
+      setVersionText(pkg ? `${pkg.version}+${pkg.buildNumber}` : '')
+      load()
+    })
+    return () => {
+      alive = false
+    }
+    // once, after the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // The drawer takes the back key while it is open.
+  useEffect(() => {
+    if (!drawerOpen) return
+    return pageStack.pushBackHandler(() => setDrawerOpen(false))
+  }, [drawerOpen])
+
+  const backTwice = useBackTwice()
+  useWillPop(inMainPage ? undefined : backTwice)
+
+  const onAnswer = (chosen: TopicOption[], index: number) => {
+    const question = homeData?.ExercisesList?.[index]
+    const { answers, isAnswer } = scoreAnswer(chosen, question)
+    presenter.submitTodayAnswer(question?.PublishTestID, question?.ExercisesID, answers, isAnswer)
+  }
+
+  const onVideo = (video: VideoDetailModel) => {
+    presenter.playVideo(video.ID)
+    NavigatorUtils.push(
+      ctx,
+      `${WorksRouter.playVideoPage}?videoPath=${encodeURIComponent(video.M3u8Path ?? '')}`,
+    )
+  }
+
+  const gates = homeGates(homeData)
+
+  return (
+    <div className="tab-index">
+      <header className="tab-index-bar">
+        <button
+          type="button"
+          className="tab-index-user"
+          aria-label="打开导航菜单"
+          onClick={() => setDrawerOpen(true)}
+        >
+          <LoadImage image="setting/menu_user" height={35} />
+        </button>
+        <h1 className="tab-index-title">筑岚</h1>
+        <button
+          type="button"
+          className="tab-index-message"
+          aria-label="消息"
+          onClick={() => NavigatorUtils.push(ctx, 'message_page')}
+        >
+          <MessageOutline />
+        </button>
+      </header>
+      <div className="tab-index-body">
+        <PullToRefresh onRefresh={async () => load()}>
+          <div className="tab-index-list">
+            {gates.notice && widgetTopNotice(ctx, homeData?.NoticeList)}
+            <div style={{ height: gates.notice ? 12 : 0 }} />
+            {gates.board && widgetBoardDate(inform)}
+            <div style={{ height: gates.board ? 12 : 2 }} />
+            {gates.question && widgetHomeAnswer(ctx, homeData?.ExercisesList, onAnswer)}
+            <div style={{ height: gates.question ? 12 : 2 }} />
+            {gates.video && widgetHomeVideoList(ctx, homeData?.VideosList, onVideo)}
+          </div>
+        </PullToRefresh>
+      </div>
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={() => setDrawerOpen(false)}
+        bodyClassName="tab-index-drawer"
+      >
+        {widgetHomeDrawer(
+          ctx,
+          loginInfo.loginInfo,
+          () => presenter.checkVersion(false),
+          versionText,
+          () => setDrawerOpen(false),
+        )}
+      </Popup>
+    </div>
+  )
+}

@@ -1,0 +1,110 @@
+import { SpUtil } from '../../../utils/db/sp_util'
+import { SPKeys } from '../../../utils/db/SPKeys'
+import type { PageContext } from '../../base/page_context'
+import { NavigatorUtils } from '../../../utils/routers/navigator_utils'
+import { ToastUtils } from '../../../utils/toast'
+import { ToolsRouter } from '../works/tools_router'
+import { WorksRouter } from '../works/work_router'
+import { ConfigTypeBean } from './model/config_bean'
+import { WorkMenuItem } from './model/work_menu_item'
+
+/** The eight record forms, opened through "/qvr/pageQVR"; their codes double as record types. */
+const RECORD_TYPES: [string, string][] = [
+  ['W_SJ_200010', '设计交底记录'],
+  ['W_SG_300010', '安全技术交底'],
+  ['W_SG_300020', '施工日志'],
+  ['W_JL_400010', '监理日志'],
+  ['W_JL_400020', '旁站记录'],
+  ['W_JL_400030', '隐蔽工程检查验收记录'],
+  ['W_JL_400050', '工程停工令'],
+  ['W_JL_400060', '工程复工令'],
+]
+
+const QVR_PAGE = '/qvr/pageQVR'
+
+const enc = (v: string | undefined) => encodeURIComponent(v ?? '')
+
+/** The menu rights the server gives a user, and the page behind each menu code. */
+export class ConfigMenuUtil {
+  /** Replaces the stored rights; an absent list leaves them as they are. */
+  static saveMenuItems(items: WorkMenuItem[] | undefined): void {
+    if (!items) return
+    void SpUtil.putObjectList(SPKeys.spWorkItems, items)
+  }
+
+  private static storedRights(): WorkMenuItem[] {
+    try {
+      return SpUtil.getObjList(SPKeys.spWorkItems, WorkMenuItem.fromJson)
+    } catch {
+      // A stored copy that cannot be read grants nothing.
+      return []
+    }
+  }
+
+  /** The defaults the user holds a right for, in the defaults' order, with the defaults' title and icon. */
+  static getMenuItems(defaults: WorkMenuItem[]): WorkMenuItem[] {
+    const rights = ConfigMenuUtil.storedRights()
+    const out: WorkMenuItem[] = []
+    for (const d of defaults) {
+      const right = rights.find((r) => r.ResUrl === d.ResUrl)
+      if (!right) continue
+      right.ResIco = d.ResIco
+      right.ResName = d.ResName
+      out.push(right)
+    }
+    return out
+  }
+
+  static isHasMenuItem(item: WorkMenuItem | undefined): boolean {
+    if (!item) return false
+    return ConfigMenuUtil.storedRights().some((r) => r.ResUrl === item.ResUrl)
+  }
+
+  /** The path a menu item opens; undefined for a code without a page. */
+  static pathOf(item: WorkMenuItem): string | undefined {
+    const code = item.ResUrl ?? ''
+    if (RECORD_TYPES.some(([c]) => c === code)) {
+      return `${QVR_PAGE}?menuUrl=${enc(code)}&menuCode=${enc(item.MenuCode)}`
+    }
+    switch (code) {
+      case 'W_QD_100010':
+        return `${WorksRouter.signPage}?operationType=${enc(item.MenuCode)}`
+      case 'W_QD_100020':
+        return `${WorksRouter.signCalendarPage}?calendarType=0`
+      case 'W_JL_400040':
+        return `${WorksRouter.submitNoticePage}?menuUrl=${enc(code)}&menuCode=${enc(item.MenuCode)}`
+      case 'W_SG_300030':
+        return `${WorksRouter.noticesListPage}?menuUrl=${enc(code)}&menuCode=${enc(item.MenuCode)}`
+      case 'W_AQ_500010':
+        return WorksRouter.patPage
+      case 'W_AQ_500020':
+        return WorksRouter.patReviewListPage
+      case 'W_AQ_500030':
+        return WorksRouter.dayAnswerPage
+      case 'W_AQ_500040':
+        return WorksRouter.videoListPage
+      case 'W_XQ_600010':
+        return WorksRouter.demandListPage
+      case 'W_WD_700010':
+      case 'W_WD_700020':
+        return `${WorksRouter.documentListPage}?menuUrl=${enc(code)}`
+      case 'W_MAP_800010':
+        return ToolsRouter.mapLatLngPage
+      default:
+        return undefined
+    }
+  }
+
+  /** Opens the module of a menu item, or says it is not there yet. */
+  static gotoNextPage(ctx: PageContext | undefined, item: WorkMenuItem): void {
+    const path = ConfigMenuUtil.pathOf(item)
+    if (path === undefined) ToastUtils.showBuilding()
+    else NavigatorUtils.push(ctx, path)
+  }
+
+  /** The record type of one of the eight record codes. */
+  static getSiteRecordType(code: string | undefined): ConfigTypeBean | undefined {
+    const hit = RECORD_TYPES.find(([c]) => c === code)
+    return hit ? new ConfigTypeBean(hit[0], hit[1], false) : undefined
+  }
+}

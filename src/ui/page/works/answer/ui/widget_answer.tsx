@@ -1,0 +1,128 @@
+import { useState } from 'react'
+import type { ExercisesModel } from '../model/exercises_model'
+import { TYPE_JUDGE, TYPE_MULTIPLE, TYPE_SINGLE } from '../model/exercises_model'
+import type { TopicOption } from '../model/topic_option'
+import './widget_answer.css'
+
+const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']
+
+/** The letter of an option by its position: A to H, then "O" for every later one. */
+export function optionLetter(position: number): string {
+  return LETTERS[position] ?? 'O'
+}
+
+export function typeLabel(type: string | undefined): string {
+  switch (type) {
+    case TYPE_SINGLE:
+      return '(单选题)'
+    case TYPE_MULTIPLE:
+      return '[多选题]'
+    case TYPE_JUDGE:
+      return '(判断题)'
+    default:
+      return ''
+  }
+}
+
+/** Only the empty text means not answered; an absent IsAnswer counts as answered. */
+export function isUnanswered(q: ExercisesModel): boolean {
+  return q.IsAnswer === ''
+}
+
+/**
+ * The choice after a tap on `option`: single choice and true-or-false keep it alone, multiple choice
+ * toggles it by ID, any other type leaves the choice as it is. The option is marked chosen in every case.
+ */
+export function chooseOption(
+  type: string | undefined,
+  chosen: TopicOption[],
+  option: TopicOption,
+): TopicOption[] {
+  option.UserAnswer = '1'
+  if (type === TYPE_SINGLE || type === TYPE_JUDGE) return [option]
+  if (type === TYPE_MULTIPLE) {
+    return chosen.some((c) => c.ID === option.ID)
+      ? chosen.filter((c) => c.ID !== option.ID)
+      : [...chosen, option]
+  }
+  return chosen
+}
+
+export interface AnswerWidgetProps {
+  index: number
+  exercisesModel: ExercisesModel
+  onAnswer?: (chosen: TopicOption[], index: number) => void
+  isHistory: boolean
+}
+
+/** One quiz question: choose and answer, or, once answered, the right answer, the rate and the explanation. */
+export function AnswerWidget({ index, exercisesModel: q, onAnswer, isHistory }: AnswerWidgetProps) {
+  const [chosen, setChosen] = useState<TopicOption[]>([])
+  const open = isUnanswered(q)
+  const options = q.Options ?? []
+
+  const circle = (op: TopicOption, i: number) => {
+    let cls = 'answer-circle'
+    let letter = optionLetter(i)
+    if (open) {
+      if (chosen.some((c) => c.ID === op.ID)) cls += ' answer-circle-chosen'
+    } else if (op.IsAnswer === '1' && op.UserAnswer === '1') {
+      cls += ' answer-circle-right'
+    } else if (op.IsAnswer === '0' && op.UserAnswer === '0') {
+      cls += ' answer-circle-wrong'
+      letter = '×'
+    }
+    return <span className={cls}>{letter}</span>
+  }
+
+  return (
+    <div className="answer-card" data-testid="answer-card">
+      {isHistory && (
+        <div className="answer-history">
+          <span>{q.AnswerTime ?? ''}</span>
+          {q.IsAnswer === '1' && <span className="answer-right">✅ 回答正确</span>}
+          {q.IsAnswer === '0' && <span className="answer-wrong">❌ 回答错误</span>}
+        </div>
+      )}
+      <div className="answer-divider" />
+      <div className="answer-title">{`${typeLabel(q.Type)} ${q.Content ?? ''}`}</div>
+      {options.map((op, i) => (
+        <div
+          key={op.ID ?? i}
+          className="answer-option"
+          role={open ? 'button' : undefined}
+          onClick={open ? () => setChosen((c) => chooseOption(q.Type, c, op)) : undefined}
+        >
+          {circle(op, i)}
+          <span className="answer-option-text">{op.Content}</span>
+        </div>
+      ))}
+      {open ? (
+        <button
+          type="button"
+          className="answer-button"
+          disabled={chosen.length === 0}
+          onClick={() => onAnswer?.(chosen, index)}
+        >
+          答题
+        </button>
+      ) : (
+        <div className="answer-result">
+          <div className="answer-result-row">
+            <span className="answer-small">正确答案: </span>
+            <span className="answer-letters">
+              {options.map((op, i) => (op.IsAnswer === '1' ? `${optionLetter(i)} ` : '')).join('')}
+            </span>
+            <span className="answer-small">本题正确率:</span>
+            <span className="answer-rate">{q.CorrectRate ?? '--'}</span>
+            <span className="answer-small">%</span>
+          </div>
+          <div className="answer-explain-row">
+            <span className="answer-small">答案解析: </span>
+            <span className="answer-explain">{q.Explain}</span>
+          </div>
+        </div>
+      )}
+    </div>
+  )
+}
