@@ -16,6 +16,9 @@ export interface AppSettings {
   amapSecurityCode: string
   amapVersion: string
   mapServiceUrl: string
+  /** The map chooser's city and centre before the phone's position is known (one place). */
+  mapDefaultCity: string
+  mapDefaultCenter: { latitude: number; longitude: number }
   pushAppKey: string
   weatherUrl: string
   weatherAppId: string
@@ -40,6 +43,11 @@ export const settings: AppSettings = {
   amapSecurityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
   amapVersion: env.VITE_AMAP_VERSION ?? '2.0',
   mapServiceUrl: env.VITE_MAP_SERVICE_URL ?? '/mapservice',
+  mapDefaultCity: env.VITE_MAP_DEFAULT_CITY ?? '武汉市',
+  mapDefaultCenter: lngLatSetting(env.VITE_MAP_DEFAULT_CENTER, {
+    latitude: 30.592849,
+    longitude: 114.305539,
+  }),
   pushAppKey: env.VITE_PUSH_APP_KEY ?? '',
   weatherUrl: env.VITE_WEATHER_URL ?? '/weather/api',
   weatherAppId: env.VITE_WEATHER_APPID ?? '',
@@ -47,6 +55,17 @@ export const settings: AppSettings = {
   storeLookupHost: env.VITE_STORE_LOOKUP_HOST ?? '',
   storeAppId: env.VITE_STORE_APP_ID ?? '',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '/android/template/app/user_privacy.html',
+}
+
+/** A "longitude,latitude" setting; the default when it is absent or not two numbers. */
+function lngLatSetting(
+  value: string | undefined,
+  def: { latitude: number; longitude: number },
+): { latitude: number; longitude: number } {
+  const [lng, lat] = (value ?? '').split(',').map((v) => Number(v.trim()))
+  if (value?.includes(',') && Number.isFinite(lng) && Number.isFinite(lat))
+    return { latitude: lat, longitude: lng }
+  return def
 }
 
 /** Turns a relative address ("/android/AppApi") into an absolute one on the page's own origin. */

@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { settings } from '../../config'
 import { exitApp, lockPortrait, onBackButton, transparentStatusBar } from '../../platform/app'
+import { mapService } from '../../platform/map'
 import { isAndroid } from '../../platform/platform'
 import { Api } from '../../utils/http/api'
 import { RequestUtil } from '../../utils/http/requestUtil'
@@ -56,7 +57,7 @@ export class DefaultApp {
 
   static async initApp(): Promise<void> {
     Routes.init()
-    // The map SDK is initialised here with the map module; nothing waits for it.
+    void mapService.init().catch((e: unknown) => console.log(`map: ${String(e)}`))
   }
 
   private static startUi(): void {

@@ -1,10 +1,19 @@
-import type { AppRouter } from '../../../utils/routers/router'
+import { lazyPage } from '../../../utils/routers/lazy_page'
+import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+
+const SelectLocationFromMapPage = lazyPage<
+  { getPoint: boolean },
+  typeof import('../tools/map/map_choice_point')
+>(() => import('../tools/map/map_choice_point'), 'SelectLocationFromMapPage')
 
 export class ToolsRouter implements IRouterProvider {
   static readonly mapLatLngPage = '/tools/map_latLng_page'
 
-  initRouter(_router: AppRouter): void {
-    // The map point chooser is defined here once it is built.
+  initRouter(router: AppRouter): void {
+    // "?getPoint=1" makes the page a picker; without it the page only shows.
+    router.define(ToolsRouter.mapLatLngPage, (p) => (
+      <SelectLocationFromMapPage getPoint={param(p, 'getPoint') === '1'} />
+    ))
   }
 }

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react'
+import { SearchBar } from 'antd-mobile'
+import { LocationFill } from 'antd-mobile-icons'
+import { settings } from '../../../../config'
+import { mapService, type LatLng, type MapController, type MapPoi } from '../../../../platform/map'
+import { MapView } from '../../../../platform/map/map_view'
+import { RED_PIN_URL } from '../../../../platform/map/pin'
+import type { PositionFix } from '../../../../platform/position'
+import { Utils } from '../../../../utils/app_util'
+import { LocationUtils } from '../../../../utils/location_utils'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { usePageContext } from '../../../../utils/routers/page_stack'
+import { AppBar } from '../../../../widget/app_bar'
+import { PoiModel } from './poi_model'
+import './map_choice_point.css'
+
+const ZOOM = 16
+const COVER_MS = 500
+const LOCATE_DELAY_MS = 2000
+
+interface SelectLocationFromMapPageProps {
+  /** Picker mode: a row tap closes the page with that row. */
+  getPoint: boolean
+}
+
+const samePlace = (a: LatLng, b: LatLng) =>
+  Math.abs(a.latitude - b.latitude) < 1e-7 && Math.abs(a.longitude - b.longitude) < 1e-7
+
+/** "选择位置信息": a keyword box, a map with a fixed centre pin, and the points around the centre. */
+export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPageProps) {
+  const ctx = usePageContext()
+  const [keyword, setKeyword] = useState('')
+  const [loading, setLoading] = useState(true)
+  const [rows, setRows] = useState<PoiModel[]>([])
+  const [covered, setCovered] = useState(true)
+  // Read by answers that arrive later, so kept outside the render state.
+  const city = useRef(settings.mapDefaultCity)
+  const centre = useRef<LatLng>({ ...settings.mapDefaultCenter })
+  const address = useRef('')
+  const currentRow = useRef<PoiModel | undefined>(undefined)
+  const controller = useRef<MapController | undefined>(undefined)
+  // Only the latest load or search fills the list: an answer for a centre the map has left is dropped.
+  const latest = useRef<{ seq: number; at?: LatLng }>({ seq: 0 })
+  const alive = useRef(true)
+  // The loading flag as the answers see it.
+  const loadingRef = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const begin = (at?: LatLng) => {
+    latest.current = { seq: latest.current.seq + 1, at }
+    const seq = latest.current.seq
+    return () => alive.current && latest.current.seq === seq
+  }
+
+  // Each point of interest sets the city the next searches are limited to.
+  const poiRows = (pois: MapPoi[]) =>
+    pois.map((poi) => {
+      city.current = poi.city
+      return PoiModel.fromPoi(poi)
+    })
+
+  const loadData = async (at: LatLng) => {
+    // The same centre asked again while its load runs (a move-end right after a created handler's load).
+    if (latest.current.at && samePlace(latest.current.at, at) && loadingRef.current) return
+    const current = begin({ ...at })
+    setLoading(true)
+    loadingRef.current = true
+    try {
+      const regeo = await mapService.reverseGeocode(at)
+      if (!current()) return
+      address.current = regeo.formattedAddress
+      const pois = await mapService.searchKeyword(address.current, city.current)
+      if (!current()) return
+      const here = PoiModel.currentPosition(at, address.current, city.current)
+      currentRow.current = here
+      setRows([here, ...poiRows(pois)])
+      setLoading(false)
+      loadingRef.current = false
+    } catch (e) {
+      // No message: the list stays hidden until a later load or search answers.
+      console.log(`map load: ${String(e)}`)
+    }
+  }
+  const searchAroundAddress = async (text: string) => {
+    const current = begin()
+    try {
+      const pois = await mapService.searchKeyword(text, city.current)
+      if (!current()) return
+      const here = currentRow.current
+      setRows([...(here ? [here] : []), ...poiRows(pois)])
+      setLoading(false)
+      loadingRef.current = false
+      Utils.hintSoft(ctx)
+    } catch (e) {
+      console.log(`map search: ${String(e)}`)
+    }
+  }
+
+  useEffect(() => {
+    void loadData(centre.current)
+    const applyFix = (fix: PositionFix | undefined) => {
+      if (!fix || !alive.current) return
+      // A fix whose address lookup failed has no city; the searches keep the one they had.
+      if (fix.city) city.current = fix.city
+      centre.current = { latitude: fix.latitude, longitude: fix.longitude }
+    }
+    const timer = setTimeout(() => {
+      LocationUtils.requestLocation(ctx, {
+        callBack: () => void LocationUtils.requestLocation(ctx).then(applyFix, logError),
+      }).then(applyFix, logError)
+    }, LOCATE_DELAY_MS)
+    return () => clearTimeout(timer)
+    // Once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const onCreated = async (map: MapController) => {
+    controller.current = map
+    setTimeout(() => alive.current && setCovered(false), COVER_MS)
+    map.showLocateControl()
+    const here = await map.getCurrentLocation()
+    if (!alive.current) return
+    map.setDebugLog(false)
+    if (here) {
+      centre.current = here
+      // The pin stands on the centre, so the map goes where the phone is.
+      await map.setCenter(here, ZOOM)
+    }
+    void loadData(centre.current)
+  }
+
+  const submit = (text: string) => {
+    setKeyword(text)
+    setLoading(true)
+    loadingRef.current = true
+    Utils.hintSoft(ctx)
+    void searchAroundAddress(text)
+  }
+
+  const tapRow = async (row: PoiModel) => {
+    if (!getPoint) return
+    await controller.current?.setCenter(row.latLng, ZOOM)
+    NavigatorUtils.goBackWithParams(ctx, row)
+  }
+
+  return (
+    <div className="map-choice-page">
+      <AppBar title="选择位置信息" />
+      <div className="map-choice-search">
+        <SearchBar
+          placeholder="输入关键字"
+          value={keyword}
+          onChange={setKeyword}
+          onClear={() => setKeyword('')}
+          onSearch={submit}
+          clearable
+        />
+      </div>
+      <MapView
+        className="map-choice-map"
+        center={centre.current}
+        zoom={ZOOM}
+        zoomControls={false}
+        onCreated={(map) => void onCreated(map)}
+        onMoveEnd={(at) => void loadData(at)}
+      >
+        <img className="map-choice-pin" src={RED_PIN_URL} alt="" />
+        {covered && <div className="map-choice-cover" />}
+      </MapView>
+      <div className="map-choice-list" data-testid="map-choice-list">
+        {!loading &&
+          rows.map((row, i) => (
+            <div key={i} className="map-choice-row" onClick={() => void tapRow(row)}>
+              <div className="map-choice-row-title">
+                <LocationFill />
+                <span>{row.title}</span>
+              </div>
+              <div className="map-choice-row-address">{row.address}</div>
+              <div className="map-choice-row-coords">{row.coordinateText}</div>
+              <div className="map-choice-row-divider" />
+            </div>
+          ))}
+      </div>
+    </div>
+  )
+}
+
+function logError(e: unknown) {
+  console.log(String(e))
+}
