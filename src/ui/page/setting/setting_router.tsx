@@ -1,6 +1,6 @@
 import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
-import type { AppRouter } from '../../../utils/routers/router'
+import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { LoginRouter } from '../login/login_router'
 import { kitPage, pictureBrowse } from '../../../widget/picture_browse_route'
@@ -22,6 +22,18 @@ const AgreeProtocolPage = lazyPage<object, typeof import('./ui/agree_protocol_pa
   () => import('./ui/agree_protocol_page'),
   'AgreeProtocolPage',
 )
+const NoticeListPage = lazyPage<object, typeof import('./ui/notice_list_page')>(
+  () => import('./ui/notice_list_page'),
+  'NoticeListPage',
+)
+const NoticeDetailPage = lazyPage<{ noticeId?: string }, typeof import('./ui/notice_detail_page')>(
+  () => import('./ui/notice_detail_page'),
+  'NoticeDetailPage',
+)
+const MessagePage = lazyPage<object, typeof import('./ui/message_page')>(
+  () => import('./ui/message_page'),
+  'MessagePage',
+)
 const UserInfoPage = lazyPage<object, typeof import('./ui/userinfo_page')>(
   () => import('./ui/userinfo_page'),
   'UserInfoPage',
@@ -31,6 +43,10 @@ export class SettingRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/user/user_info_page', () => <UserInfoPage />)
     router.define('/user/update_psd_page', LoginRouter.updatePsdHandler)
+    router.define('/setting/notice_list_page', () => <NoticeListPage />)
+    // The title travels along and is not shown.
+    router.define('/setting/notice_detail_page', (p) => <NoticeDetailPage noticeId={param(p, 'noticeId')} />)
+    router.define('message_page', () => <MessagePage />)
     router.define('/setting/feedback_page', () => <FeedBackPage />)
     router.define('/setting/about_us_page', () => (
       <WebViewPage title="隐私政策" url={settings.privacyPolicyUrl} />

@@ -5,7 +5,19 @@ const IMG_SRC = '<img src="'
 /** A server notice body made safe to render: no scripts, event attributes, frames or javascript: links. */
 export function sanitizeNoticeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'base', 'meta', 'link'],
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'base',
+      'meta',
+      'link',
+    ],
     FORBID_ATTR: ['target', 'srcset', 'formaction'],
   })
 }
@@ -20,9 +32,15 @@ export function collectPictureUrls(html: string): string[] {
     const end = piece.indexOf('"')
     if (end < 0) continue
     const url = piece.slice(0, end)
-    if (url.startsWith('http')) urls.push(url)
+    if (url.startsWith('http')) urls.push(decodeEntities(url))
   }
   return urls
+}
+
+// "&amp;" in the markup is "&" in the address the picture loads (and reports when tapped).
+function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text
+  return new DOMParser().parseFromString(text, 'text/html').documentElement.textContent ?? text
 }
 
 /** Where the gallery opens for a tapped picture: its last place in the list, else 0. */
