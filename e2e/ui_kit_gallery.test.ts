@@ -51,6 +51,13 @@ async function touchDrag(page: Page, from: { x: number; y: number }[], to: { x: 
 
 const swipe = (page: Page, dx: number) =>
   touchDrag(page, [{ x: 195 - dx / 2, y: 420 }], [{ x: 195 + dx / 2, y: 420 }])
+/** Two fingers on a line across the middle, from the x positions `from` to `to`. */
+const pinch = (page: Page, from: [number, number], to: [number, number]) =>
+  touchDrag(
+    page,
+    from.map((x) => ({ x, y: 420 })),
+    to.map((x) => ({ x, y: 420 })),
+  )
 const zoomedSlide = (page: Page) => page.locator('.zoomable-photo[data-zoomed="true"]')
 
 describe('picture_browse', () => {
@@ -63,17 +70,7 @@ describe('picture_browse', () => {
     await expect.poll(() => current(page)).toBe('1')
 
     // Pinch out: zoomed, and then a drag pans the photo instead of turning the page.
-    await touchDrag(
-      page,
-      [
-        { x: 170, y: 420 },
-        { x: 220, y: 420 },
-      ],
-      [
-        { x: 100, y: 420 },
-        { x: 290, y: 420 },
-      ],
-    )
+    await pinch(page, [170, 220], [100, 290])
     await expect.poll(() => zoomedSlide(page).count()).toBe(1)
     const scale = Number(await zoomedSlide(page).getAttribute('data-scale'))
     expect(scale).toBeGreaterThan(2)
@@ -85,17 +82,7 @@ describe('picture_browse', () => {
     await page.touchscreen.tap(195, 420)
     await page.touchscreen.tap(195, 420)
     await expect.poll(() => zoomedSlide(page).count()).toBe(0)
-    await touchDrag(
-      page,
-      [
-        { x: 100, y: 420 },
-        { x: 290, y: 420 },
-      ],
-      [
-        { x: 180, y: 420 },
-        { x: 210, y: 420 },
-      ],
-    )
+    await pinch(page, [100, 290], [180, 210])
     expect(await page.locator('.zoomable-photo').nth(1).getAttribute('data-scale')).toBe('1.00')
 
     await page.touchscreen.tap(195, 420)
