@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import type { PermissionAnswer, PermissionName, PermissionStatus } from '../platform/permission'
 import { setTestHook, testHook } from '../platform/test_hooks'
+import { detachedContext } from '../ui/base/page_context'
 import { CheckIfPermission, permissionMessage } from './check_ifpermission'
 
 const head = '请您在手机设置中心授权应用允许：'
@@ -81,4 +82,15 @@ describe('CheckIfPermission.check', () => {
       expect(testHook<number>('permission.settingsOpened') ?? 0).toBe(opened)
     },
   )
+
+  it('the dialog closes with the page that asked', async () => {
+    refuse({ camera: 'permanentlyDenied' })
+    const ctx = detachedContext()
+    await act(async () => {
+      await CheckIfPermission.check(['camera'], ctx)
+    })
+    await screen.findByText('操作提示')
+    act(() => ctx.dispose())
+    await waitFor(() => expect(screen.queryByText('操作提示')).toBeNull())
+  })
 })

@@ -33,10 +33,10 @@ export class CheckIfPermission {
    * Asks for the permissions at once. True when none is refused; otherwise false at once, with a dialog
    * that offers the system settings. Callers go on only on true.
    */
-  static async check(list: PermissionName[], _ctx?: PageContext | null): Promise<boolean> {
+  static async check(list: PermissionName[], ctx?: PageContext | null): Promise<boolean> {
     const message = permissionMessage(await permissions.request(list))
     if (!message) return true
-    void Dialog.show({
+    const dialog = Dialog.show({
       title: '操作提示',
       content: <div className="permission-dialog-message">{message}</div>,
       closeOnMaskClick: false,
@@ -48,6 +48,8 @@ export class CheckIfPermission {
         ],
       ],
     })
+    // The dialog belongs to the asking page: it goes when that page closes.
+    ctx?.onDispose(() => dialog.close())
     return false
   }
 }
