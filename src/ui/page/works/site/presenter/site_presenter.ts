@@ -1,0 +1,94 @@
+import { BasePagePresenter } from '../../../../base/base_page_presenter'
+import type { PageContext } from '../../../../base/page_context'
+import { SpUtil } from '../../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../../utils/db/SPKeys'
+import { Api } from '../../../../../utils/http/api'
+import { Pager } from '../../../../../utils/http/pager'
+import { asObject, type JsonObject } from '../../../../../utils/json_reader'
+import { ToastUtils } from '../../../../../utils/toast'
+import { LoadingDialog } from '../../../../../widget/loading'
+import { ConfigTypeBean } from '../../../home/model/config_bean'
+import type { SiteIView } from '../iview/site_iview'
+import { OrderInfoDetail } from '../model/detail/order_info_detail'
+import { SiteDesc } from '../model/site_desc'
+
+export const SITE_PAGE_SIZE = 20
+
+/** Shows the loading dialog and returns its closer, which closes it at most once. */
+export function loadingOnce(ctx: PageContext | undefined): () => void {
+  LoadingDialog.showLoadingDialog(ctx)
+  let open = true
+  return () => {
+    if (!open) return
+    open = false
+    LoadingDialog.hiddenDialog(ctx)
+  }
+}
+
+function token(): string {
+  return SpUtil.getString(SPKeys.spRequestToken)
+}
+
+/** Work orders for the work-order tab, the picker and the detail page. */
+export class SitePagePresenter extends BasePagePresenter<SiteIView> {
+  getSiteList(page: number, keyword: string, orderType: string, operationType = ''): void {
+    this.hintSoft()
+    const close = loadingOnce(this.view?.getContext())
+    this.doPost<unknown[]>(
+      Api.GET_SITE_LIST,
+      {
+        token: token(),
+        pager: new Pager(page, SITE_PAGE_SIZE).toJson(),
+        keywordSearch: keyword,
+        orderType,
+        operationType,
+      },
+      {
+        expect: 'list',
+        callBack: (data) => {
+          const list = data.map(SiteDesc.fromJson)
+          close()
+          this.view?.getSiteListData?.(list)
+        },
+        errorCallBack: (message) => {
+          close()
+          this.view?.getSiteListData?.(undefined)
+          ToastUtils.showWarning(message)
+        },
+      },
+    )
+  }
+
+  getSiteTypeList(): void {
+    this.hintSoft()
+    this.doPost<unknown[]>(
+      Api.GET_SITETYPE_LIST,
+      { token: token() },
+      {
+        expect: 'list',
+        callBack: (data) =>
+          this.view?.getSiteTypeListData?.(data.map((t) => ConfigTypeBean.fromJson(asObject(t, "type")))),
+        errorCallBack: (message) => ToastUtils.showWarning(message),
+      },
+    )
+  }
+
+  getSiteDetail(orderId: string, orderType: string): void {
+    const close = loadingOnce(this.view?.getContext())
+    this.doPost<JsonObject>(
+      Api.GET_SITE_DETAIL,
+      { token: token(), orderID: orderId, orderType },
+      {
+        callBack: (data) => {
+          const detail = OrderInfoDetail.fromJson(data)
+          close()
+          this.view?.getSiteDetailDate?.(detail)
+        },
+        errorCallBack: (message) => {
+          close()
+          ToastUtils.showWarning(message)
+        },
+      },
+    )
+  }
+}
