@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { ToastUtils } from './toast'
 
@@ -28,11 +28,11 @@ describe('ToastUtils', () => {
 
   it('a missing message shows an empty toast of its kind', async () => {
     act(() => ToastUtils.showWarning(undefined))
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0))
+    const main = await waitFor(() => {
+      const el = document.querySelector('.app-toast .adm-toast-main') as HTMLElement | null
+      expect(el).not.toBeNull()
+      return el as HTMLElement
     })
-    const main = document.querySelector('.app-toast .adm-toast-main') as HTMLElement
-    expect(main).not.toBeNull()
     expect(main.textContent).toBe('')
     expect((main.closest('.app-toast') as HTMLElement).style.getPropertyValue('--app-toast-bg')).toBe(
       '#F44336',
