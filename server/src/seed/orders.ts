@@ -314,7 +314,7 @@ function records(o: Record<string, string | null>, code: string, name: string, n
   return Array.from({ length: n }, (_, k) => {
     const [userId, userName] = PEOPLE[code]
     const base: Record<string, unknown> = {
-      ID: `R${o.OrderID}${code.slice(-3)}${k + 1}`,
+      ID: `R${o.OrderID}${code.slice(-6)}${k + 1}`,
       Longitude: '114.3055',
       Latitude: '30.5928',
       CityName: '武汉市',

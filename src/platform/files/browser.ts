@@ -1,4 +1,6 @@
+import { testHook } from '../test_hooks'
 import type { FileStore } from './index'
+import { NoAppError } from './open_errors'
 
 // Files live in IndexedDB in the browser (memory where IndexedDB is missing, as under jsdom).
 const DB_NAME = 'app-files'
@@ -43,8 +45,15 @@ export const browserFiles: FileStore = {
   async open(path, mimeType) {
     const blob = await this.read(path)
     if (!blob) throw new Error('文件不存在')
+    if (testHook<boolean>('files.noApp')) throw new NoAppError()
     const url = URL.createObjectURL(new Blob([blob], { type: mimeType }))
-    window.open(url, '_blank')
+    // A blocked pop-up still gets the file, as a download.
+    if (!window.open(url, '_blank')) {
+      const a = document.createElement('a')
+      a.href = url
+      a.download = path.split('/').pop() ?? 'file'
+      a.click()
+    }
     setTimeout(() => URL.revokeObjectURL(url), 60_000)
   },
 }

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileOpener } from '@capacitor-community/file-opener'
 import type { FileStore } from './index'
+import { NoAppError } from './open_errors'
 
 async function toBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer())
@@ -41,6 +42,12 @@ export const capacitorFiles: FileStore = {
   },
   async open(path, mimeType) {
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Data })
-    await FileOpener.open({ filePath: uri, contentType: mimeType })
+    try {
+      await FileOpener.open({ filePath: uri, contentType: mimeType })
+    } catch (e) {
+      // The opener's code "8": no activity (Android) or preview (iOS) for the type.
+      if ((e as { code?: unknown }).code === '8') throw new NoAppError()
+      throw e
+    }
   },
 }

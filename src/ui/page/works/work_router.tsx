@@ -1,5 +1,15 @@
-import type { AppRouter } from '../../../utils/routers/router'
+import { lazyPage } from '../../../utils/routers/lazy_page'
+import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+
+const SiteDetailInfoPage = lazyPage<
+  { orderId: string; orderType: string },
+  typeof import('./site/ui/site_detail_info_page')
+>(() => import('./site/ui/site_detail_info_page'), 'SiteDetailInfoPage')
+const SiteSearchListPage = lazyPage<{ operationType: string }, typeof import('./site/ui/site_search_page')>(
+  () => import('./site/ui/site_search_page'),
+  'SiteSearchListPage',
+)
 
 export class WorksRouter implements IRouterProvider {
   static readonly signPage = '/sign/sign_page'
@@ -32,7 +42,13 @@ export class WorksRouter implements IRouterProvider {
   static readonly demandUserListPage = '/demand/demand_user_list_page'
   static readonly documentListPage = '/document/document_list_page'
 
-  initRouter(_router: AppRouter): void {
+  initRouter(router: AppRouter): void {
     // Each module's pages are defined here, in the order of the fields above, as they are built.
+    router.define(WorksRouter.siteDetailPage, (p) => (
+      <SiteDetailInfoPage orderId={param(p, 'orderId') ?? ''} orderType={param(p, 'orderType') ?? ''} />
+    ))
+    router.define(WorksRouter.siteSearchListPage, (p) => (
+      <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
+    ))
   }
 }

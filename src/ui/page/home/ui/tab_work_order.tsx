@@ -1,4 +1,45 @@
-// The work-order tab of the main page; the work-order module fills it in.
+import { useState } from 'react'
+import { UnorderedListOutline } from 'antd-mobile-icons'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { AppBar } from '../../../../widget/app_bar'
+import { WorksRouter } from '../../works/work_router'
+import type { SiteDesc } from '../../works/site/model/site_desc'
+import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site/ui/site_order_list'
+
+const TITLE = '工单列表'
+
+/** The path of an order's detail page. */
+export function siteDetailPath(order: SiteDesc): string {
+  return (
+    `${WorksRouter.siteDetailPage}?orderId=${encodeURIComponent(order.orderID ?? '')}` +
+    `&orderType=${encodeURIComponent(order.orderType ?? '')}`
+  )
+}
+
+/** The main page's work-order tab: the user's orders by keyword and type, page by page. */
 export function TabWorkOrderPage() {
-  return <div style={{ padding: 32, textAlign: 'center', color: '#999' }}>工单列表</div>
+  const list = useSiteOrderList()
+  const [title, setTitle] = useState(TITLE)
+  const ctx = list.presenter.view?.getContext()
+  const pick = () =>
+    list.openTypePicker((t) => {
+      if (t.Key === list.currentType.Key) return
+      setTitle(t.Key ? (t.Value ?? TITLE) : TITLE)
+      list.selectType(t)
+    })
+  return (
+    <div className="site-order-page">
+      <AppBar
+        title={title}
+        showBack={false}
+        right={
+          <button type="button" className="site-bar-action" aria-label="工单类型" onClick={pick}>
+            <UnorderedListOutline />
+          </button>
+        }
+      />
+      <SiteSearchBar hint="输入工单名称或工单编码进行搜索..." onSearch={list.search} />
+      <SiteJobList list={list} onTap={(order) => NavigatorUtils.push(ctx, siteDetailPath(order))} />
+    </div>
+  )
 }

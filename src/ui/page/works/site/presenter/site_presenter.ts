@@ -67,7 +67,7 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
       {
         expect: 'list',
         callBack: (data) =>
-          this.view?.getSiteTypeListData?.(data.map((t) => ConfigTypeBean.fromJson(asObject(t, "type")))),
+          this.view?.getSiteTypeListData?.(data.map((t) => ConfigTypeBean.fromJson(asObject(t, 'type')))),
         errorCallBack: (message) => ToastUtils.showWarning(message),
       },
     )

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../../../../test/stand_in'
+import { SpUtil } from '../../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../../utils/db/SPKeys'
+import { ToastUtils } from '../../../../../utils/toast'
+import { LoadingDialog } from '../../../../../widget/loading'
+import { detachedContext } from '../../../../base/page_context'
+import type { OrderInfoDetail } from '../model/detail/order_info_detail'
+import type { SiteDesc } from '../model/site_desc'
+import { SitePagePresenter } from './site_presenter'
+
+const FAILED = '网络请求失败，请检查网络连接'
+
+let s: StandIn
+beforeAll(async () => {
+  s = await startStandIn()
+})
+afterAll(() => s.close())
+beforeEach(async () => {
+  await s.reset()
+  await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
+})
+
+function setup() {
+  const ctx = detachedContext('/test')
+  const calls: { lists: (SiteDesc[] | undefined)[]; types: unknown[]; details: OrderInfoDetail[] } = {
+    lists: [],
+    types: [],
+    details: [],
+  }
+  const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
+  const p = new SitePagePresenter()
+  p.view = {
+    getContext: () => ctx,
+    getSiteListData: (l) => calls.lists.push(l),
+    getSiteTypeListData: (t) => calls.types.push(t),
+    getSiteDetailDate: (d) => calls.details.push(d),
+  }
+  return { ctx, calls, warn, p }
+}
+
+describe('SitePagePresenter.getSiteList', () => {
+  it('posts the page, keyword, type and operation type and hands the orders over', async () => {
+    const { ctx, calls, p } = setup()
+    p.getSiteList(2, '', '', '')
+    expect(LoadingDialog.isShowing(ctx)).toBe(true)
+    await vi.waitFor(() => expect(calls.lists).toHaveLength(1))
+    expect(LoadingDialog.isShowing(ctx)).toBe(false)
+    expect(calls.lists[0]!.map((o) => o.orderID)).toContain('OA021')
+    const [req] = await s.requests('/Order/GetOrderList')
+    expect(req.body).toMatchObject({
+      pager: { num: 2, size: 20, records: -1, sidx: '', sord: '', total: -1 },
+      keywordSearch: '',
+      orderType: '',
+      operationType: '',
+    })
+  })
+
+  it.each([
+    ['"Data" [] gives an empty list and no toast', { code: 0, data: [] }, [], undefined],
+    ['no "Data" is a failed request', { code: 0 }, undefined, FAILED],
+    ['a non-zero "Code" shows its message', { code: 3, message: '无权查看' }, undefined, '无权查看'],
+    ['a number under a text key fails the read', { code: 0, data: [{ OrderID: 123 }] }, undefined, FAILED],
+  ])('%s', async (_name, fault, list, toast) => {
+    const { ctx, calls, warn, p } = setup()
+    await s.fault({ path: '/Order/GetOrderList', ...fault })
+    // A dialog of the page's own, opened before: closing the request's dialog twice would take it too.
+    LoadingDialog.showLoadingDialog(ctx, 'outer')
+    p.getSiteList(1, 'x', 'A')
+    await vi.waitFor(() => expect(calls.lists).toHaveLength(1))
+    expect(calls.lists[0]).toEqual(list)
+    expect(LoadingDialog.isShowing(ctx)).toBe(true)
+    LoadingDialog.hiddenDialog(ctx)
+    expect(LoadingDialog.isShowing(ctx)).toBe(false)
+    if (toast) expect(warn).toHaveBeenCalledWith(toast)
+    else expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('drops a reply that arrives after the page closed', async () => {
+    const { calls, p } = setup()
+    await s.fault({ path: '/Order/GetOrderList', delayMs: 100 })
+    p.getSiteList(1, '', '')
+    p.dispose()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(calls.lists).toEqual([])
+  })
+})
+
+describe('SitePagePresenter types and detail', () => {
+  it('reads the types; a failure only toasts', async () => {
+    const { calls, warn, p } = setup()
+    p.getSiteTypeList()
+    await vi.waitFor(() => expect(calls.types).toHaveLength(1))
+    expect((calls.types[0] as { Key: string }[]).map((t) => t.Key)).toEqual([
+      '',
+      'A',
+      'B',
+      'E',
+      'F',
+      'G',
+      'QVR',
+    ])
+    await s.fault({ path: '/Order/GetOrderTypeList', code: 2, message: '类型加载失败' })
+    p.getSiteTypeList()
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('类型加载失败'))
+    expect(calls.types).toHaveLength(1)
+  })
+
+  it('hands over the detail; no "Data" gives an empty detail; a bad tree only toasts', async () => {
+    const { ctx, calls, warn, p } = setup()
+    p.getSiteDetail('OB001', 'B')
+    await vi.waitFor(() => expect(calls.details).toHaveLength(1))
+    expect(calls.details[0].Order?.orderName).toContain('OLT')
+    expect(calls.details[0].Order_SJ_OLT?.BureauPoints).toHaveLength(2)
+    const [req] = await s.requests('/Order/GetOrderDetail')
+    expect(Object.keys(req.body as object)).toEqual(['token', 'orderID', 'orderType'])
+
+    await s.fault({ path: '/Order/GetOrderDetail', code: 0 })
+    p.getSiteDetail('OB001', 'B')
+    await vi.waitFor(() => expect(calls.details).toHaveLength(2))
+    expect(calls.details[1].toJson()).toEqual({})
+
+    await s.fault({
+      path: '/Order/GetOrderDetail',
+      code: 0,
+      data: { Order_SGRZ: [{ FileSize: 1, Files: {} }] },
+    })
+    p.getSiteDetail('OB001', 'B')
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(FAILED))
+    expect(calls.details).toHaveLength(2)
+    expect(LoadingDialog.isShowing(ctx)).toBe(false)
+  })
+})

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { SearchOutline } from 'antd-mobile-icons'
+import { PagedList, usePagedList } from '../../../../../widget/paged_list'
+import { PickerDialog } from '../../../../../widget/picker'
+import { TextFieldNoBorder } from '../../../../../widget/text_field_no_border'
+import { useTextController } from '../../../../../widget/text_controller'
+import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
+import { useBasePage } from '../../../../base/base_page'
+import { ConfigTypeBean } from '../../../home/model/config_bean'
+import type { SiteDesc } from '../model/site_desc'
+import { SitePagePresenter } from '../presenter/site_presenter'
+import { shown } from './site_detail_widget'
+import './site_order_list.css'
+
+const ALL = () => new ConfigTypeBean('', '全部', false)
+
+/**
+ * The searchable, filterable paged order list shared by the work-order tab and the picker: the keyword
+ * sent is the one of the last search action, and the first order type to arrive becomes the current one.
+ */
+export function useSiteOrderList(operationType = '') {
+  const keyword = useRef('')
+  const current = useRef<ConfigTypeBean>(ALL())
+  const [types, setTypes] = useState<ConfigTypeBean[]>([])
+  const presenter = useBasePage(() => new SitePagePresenter(), {
+    getSiteListData: (list) => paged.receive(list),
+    getSiteTypeListData: (list) => {
+      setTypes(list)
+      if (list.length > 0) current.current = list[0]
+    },
+  })
+  const paged = usePagedList<SiteDesc>((page) =>
+    presenter.getSiteList(page, keyword.current, current.current.Key ?? '', operationType),
+  )
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    presenter.getSiteTypeList()
+    void paged.refresh()
+  }, [presenter, paged])
+
+  return {
+    presenter,
+    paged,
+    types,
+    get currentType() {
+      return current.current
+    },
+    search(text: string) {
+      keyword.current = text
+      void paged.refresh()
+    },
+    /** Makes `type` current and reloads page 1. */
+    selectType(type: ConfigTypeBean) {
+      current.current = type
+      void paged.refresh()
+    },
+    openTypePicker(onPicked: (type: ConfigTypeBean) => void) {
+      PickerDialog.showPickerOfList(presenter.view?.getContext(), types, onPicked, '【工单类型】')
+    },
+  }
+}
+
+export type SiteOrderList = ReturnType<typeof useSiteOrderList>
+
+/** The white bar with the search icon and the keyword field; the keyboard's search key searches. */
+export function SiteSearchBar({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }) {
+  const controller = useTextController()
+  return (
+    <div className="site-search-bar">
+      <SearchOutline className="site-search-icon" />
+      <TextFieldNoBorder
+        controller={controller}
+        hintText={hint}
+        textInputAction="search"
+        fontSize={15}
+        searchCallback={() => onSearch(controller.text)}
+      />
+    </div>
+  )
+}
+
+/** One order on a card: its name, then number, state, manager and planned end. */
+export function widgetItemJobDesc(order: SiteDesc, onTap: () => void): ReactElement {
+  return (
+    <div className="site-job-card" role="button" onClick={onTap}>
+      <div className="site-job-name">{shown(order.orderName)}</div>
+      {widgetItemFormValueLeft('工单编码：', shown(order.orderNo))}
+      {widgetItemFormValueLeft('当前状态：', shown(order.statusDisplay))}
+      {widgetItemFormValueLeft('项目经理：', shown(order.projectManagerName))}
+      {widgetItemFormValueLeft('计划完工日期：', shown(order.planEndTime))}
+    </div>
+  )
+}
+
+export function SiteJobList({ list, onTap }: { list: SiteOrderList; onTap: (order: SiteDesc) => void }) {
+  return (
+    <PagedList
+      paged={list.paged}
+      emptyText="暂无工单数据~"
+      itemKey={(o, i) => `${o.orderID ?? ''}#${i}`}
+      renderItem={(o) => widgetItemJobDesc(o, () => onTap(o))}
+      className="site-job-list"
+    />
+  )
+}
