@@ -136,9 +136,8 @@ describe('LoginPagePresenter', () => {
     const { p, view } = presenterWithView()
     p.login('demo', 'demo123', '')
     p.dispose()
-    await settle()
-    expect(view.getLoginInfoData).not.toHaveBeenCalled()
     // The token of a login that went through is still kept.
-    expect(SpUtil.getString(SPKeys.spRequestToken)).not.toBe('')
+    await vi.waitFor(() => expect(SpUtil.getString(SPKeys.spRequestToken)).not.toBe(''))
+    expect(view.getLoginInfoData).not.toHaveBeenCalled()
   })
 })
