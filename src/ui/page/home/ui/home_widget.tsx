@@ -78,10 +78,11 @@ export function widgetTopNotice(
   )
 }
 
-export function widgetItemNotice(ctx: PageContext | undefined, notice: NoticeDetail): ReactElement {
+export function widgetItemNotice(_ctx: PageContext | undefined, notice: NoticeDetail): ReactElement {
   const read = notice.IsRead === '1'
   return (
-    <div className="home-notice-line" onClick={() => NavigatorUtils.push(ctx, NOTICE_LIST_PAGE)}>
+    // The card around the lines takes the tap.
+    <div className="home-notice-line">
       {!read && <span className="home-notice-unread">[未读]</span>}
       <span className="home-notice-title" style={{ color: read ? '#666666' : '#333333' }}>
         {notice.Title}

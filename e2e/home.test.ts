@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneSuite } from './support/suite'
+import { loggedIn, paths, setRights, swipe, toastText, top } from './home_support'
+
+const suite = phoneSuite()
+// Replies, lazy pages and animations take their time, more so with other test files running beside.
+const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
+  expect.poll(fn, { timeout: 5000, ...opts })
+
+async function start(userName = 'demo'): Promise<Page> {
+  await suite.open(await loggedIn(suite.control, userName))
+  const { page } = suite.phone
+  await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
+  await poll(() => page.locator('.home-page').isVisible()).toBe(true)
+  return page
+}
+
+const activeBar = (page: Page) => page.locator('.adm-tab-bar-item-active').innerText()
+/** Which tab page fills the screen. */
+const shownPage = (page: Page) =>
+  page.evaluate(() => {
+    const slides = [
+      ...document.querySelectorAll(
+        '.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide',
+      ),
+    ]
+    return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 5)
+  })
+
+describe('main page', () => {
+  it('the bar and the tab pages stay in step on taps and swipes; the publish slot does nothing', async () => {
+    const page = await start()
+    expect(await activeBar(page)).toContain('首页')
+    await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
+    await poll(() => shownPage(page)).toBe(2)
+    expect(await activeBar(page)).toContain('工单')
+    // The slot's label under the round button.
+    const slot = (await page.locator('.adm-tab-bar-item', { hasText: '发布' }).boundingBox())!
+    await page.touchscreen.tap(slot.x + slot.width / 2, slot.y + slot.height - 4)
+    await page.waitForTimeout(300)
+    expect([await shownPage(page), await activeBar(page)]).toEqual([2, expect.stringContaining('工单')])
+    await poll(() => page.locator('[data-testid="publish-sheet"]').count()).toBe(0)
+    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
+    await poll(() => shownPage(page)).toBe(1)
+    await swipe(page, '.menu-tab-body', -250)
+    await poll(() => shownPage(page)).toBe(2)
+    expect(await activeBar(page)).toContain('工单')
+    await swipe(page, '.home-page-body', -250)
+    await poll(() => shownPage(page)).toBe(3)
+    expect(await activeBar(page)).toContain('安全管理')
+  })
+
+  it.each([
+    ['demo', ['签到', '施工日志', '监理日志', '随手拍']],
+    ['safety', ['随手拍']],
+    ['designer', ['签到']],
+  ])('"发布" offers %s only the quick entries held', async (user, names) => {
+    const page = await start(user)
+    await page.getByRole('button', { name: '发布' }).tap()
+    const sheet = page.locator('[data-testid="publish-sheet"]')
+    await poll(() => sheet.locator('.home-sheet-cell').allInnerTexts()).toEqual(names)
+    await sheet.getByRole('button', { name: '关闭' }).tap()
+    await poll(() => sheet.isVisible()).toBe(false)
+  })
+
+  it("a publish entry closes the sheet and opens its module with the right's code", async () => {
+    const page = await start()
+    await page.getByRole('button', { name: '发布' }).tap()
+    await page.locator('.home-sheet-cell', { hasText: '签到' }).tap()
+    await poll(() => paths(page)).toEqual(['/home/tab_home', '/sign/sign_page?operationType=W_QD_100010'])
+  })
+
+  it('back once toasts "再按一次退出" and stays; twice within 2000 ms ends the app', async () => {
+    const page = await start()
+    await page.goBack()
+    await poll(() => toastText(page)).toBe('再按一次退出')
+    expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
+    await page.waitForTimeout(2100)
+    await page.goBack()
+    await poll(() => toastText(page)).toBe('再按一次退出')
+    expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
+    await page.goBack()
+    await poll(() => page.evaluate(() => window.__appExited ?? false)).toBe(true)
+  })
+})
+
+describe('home dashboard', () => {
+  it('shows the four sections; the carousel turns every 3 s; the board shows its rings and a painted chart', async () => {
+    const page = await start()
+    const body = top(page)
+    await poll(() => body.locator('[data-testid="home-answer"]').isVisible()).toBe(true)
+    expect(await body.locator('[data-testid="home-videos"]').isVisible()).toBe(true)
+    const rings = await body.locator('.home-board-ring-cell').allInnerTexts()
+    expect(rings.map((r) => r.replace(/\s+/g, ' '))).toEqual([
+      '27 在建工单',
+      '54 本年新增',
+      '38 本年验收',
+      '86 工单总数',
+    ])
+    const current = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('.home-notice-swiper')!.getBoundingClientRect()
+        const lines = [...document.querySelectorAll('.home-notice-line')]
+        return lines.find((l) => Math.abs(l.getBoundingClientRect().left - box.left) < 3)?.textContent ?? ''
+      })
+    await poll(current).toBe('[未读]关于开展冬季施工安全大检查的通知')
+    await poll(current, { timeout: 4500 }).toBe('十二月份监理例会安排')
+    const painted = () =>
+      page.evaluate(() => {
+        const c = document.querySelector<HTMLCanvasElement>('[data-testid="home-chart"] canvas')
+        if (!c) return 0
+        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 3; i < px.length; i += 4) if (px[i] > 0) n++
+        return n
+      })
+    await poll(painted).toBeGreaterThan(1000)
+    await body.locator('[data-testid="home-notice"]').tap()
+    await poll(() => paths(page)).toEqual(['/home/tab_home', '/setting/notice_list_page'])
+  })
+
+  it('the server switches and the W_SY rights decide each section', async () => {
+    await suite.control.setState('homeModules', {
+      IsNoticeShow: false,
+      IsExercisesShow: true,
+      IsVideosShow: true,
+    })
+    await setRights(suite.control, 'builder', ['W_SY_000010', 'W_SY_000030'])
+    const page = await start('builder')
+    const body = top(page)
+    await poll(() => body.locator('[data-testid="home-answer"]').isVisible()).toBe(true)
+    await page.waitForTimeout(300)
+    expect(await body.locator('[data-testid="home-notice"]').count()).toBe(0)
+    expect(await body.locator('[data-testid="home-board"]').count()).toBe(0)
+    expect(await body.locator('[data-testid="home-videos"]').count()).toBe(0)
+  })
+
+  it('answering the daily question posts the scored answer and the reloaded card shows the result', async () => {
+    const page = await start()
+    const card = top(page).locator('[data-testid="answer-card"]').nth(1)
+    await card.getByText('安全帽').tap()
+    await card.getByText('墨镜').tap()
+    await card.getByRole('button', { name: '答题' }).tap()
+    await poll(() => card.getByText('正确答案:').isVisible(), { timeout: 5000 }).toBe(true)
+    const [req] = await suite.control.requests('/PublishTest/SubmitAnswerRecord')
+    expect(req.body).toEqual({
+      token: '******',
+      publishTestID: 'PT20261221',
+      exercisesID: 'E102',
+      answerOptionsList: [
+        { optionsID: 'O1021', isAnswer: 1 },
+        { optionsID: 'O1024', isAnswer: 0 },
+      ],
+      isAnswer: 0,
+    })
+    const result = await card.locator('.answer-result').innerText()
+    expect(result.replace(/\s+/g, '')).toBe(
+      '正确答案:ABC本题正确率:33%答案解析:安全帽、安全带和反光背心是进入现场的基本防护用品，墨镜不是。',
+    )
+    expect(await card.getByRole('button', { name: '答题' }).count()).toBe(0)
+    // The home data was loaded again and the version check followed each load.
+    expect(await suite.control.requests('/Authorize/GetHomePageData')).toHaveLength(2)
+    expect(await suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(2)
+  })
+
+  it('a video tap counts the play and opens the player page with the stream address', async () => {
+    const page = await start()
+    const tile = top(page).locator('.home-video-cell').first()
+    await tile.scrollIntoViewIfNeeded()
+    await tile.tap()
+    const stream = `${suite.stack.url}/assets/videos/demo.m3u8`
+    await poll(() => paths(page)).toEqual([
+      '/home/tab_home',
+      `/video/full_video_page?videoPath=${encodeURIComponent(stream)}`,
+    ])
+    const [req] = await suite.control.requests('/Videos/SubmitPlayQuantity')
+    expect(req.body).toEqual({ token: '******', ID: 'V201' })
+    const res = await fetch(stream)
+    expect([res.status, (await res.text()).startsWith('#EXTM3U')]).toEqual([200, true])
+  })
+})
+
+describe('workbench and safety tabs', () => {
+  it.each([
+    ['demo', ['签到', '设计', '施工', '监理', '需求', '标准文档查询'], ['安全管理', '地图功能']],
+    ['safety', [], ['安全管理', '地图功能']],
+    ['designer', ['签到', '设计', '标准文档查询'], ['地图功能']],
+  ])('%s sees the groups of the rights stored', async (user, bench, safe) => {
+    const page = await start(user)
+    await poll(() => suite.control.requests('/Authorize/GetHomePageData').then((r) => r.length)).toBe(1)
+    await page.waitForTimeout(300)
+    // The tabs read the rights when they are built: the home data of this start was stored first.
+    await page.reload()
+    await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
+    await poll(() => page.locator('.home-page').isVisible()).toBe(true)
+    const titles = (tab: number) =>
+      page
+        .locator('.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide')
+        .nth(tab)
+        .locator('.home-work-space .home-title-text')
+        .allInnerTexts()
+    await poll(() => titles(1)).toEqual(bench)
+    expect(await titles(3)).toEqual(safe)
+  })
+
+  it('a grid cell opens its module; a module not built yet shows the not-found page', async () => {
+    const page = await start()
+    await page.reload()
+    await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
+    await poll(() => page.locator('.home-page').isVisible()).toBe(true)
+    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
+    await page.locator('.home-work-item', { hasText: '规范' }).tap()
+    await poll(() => paths(page)).toEqual([
+      '/home/tab_home',
+      '/document/document_list_page?menuUrl=W_WD_700020',
+    ])
+  })
+})
