@@ -37,6 +37,8 @@ declare global {
     /** Test access to navigation in builds that are not release builds. */
     __app?: {
       push(path: string): void
+      /** Opens a path like push and resolves with the result the page closes with. */
+      pushResult(path: string): Promise<unknown>
       paths(): string[]
       /** A JSON call through the request layer; resolves with what reached the callbacks. */
       post(path: string, params: Record<string, unknown>): Promise<{ data?: unknown; error?: string }>
@@ -74,6 +76,7 @@ export class DefaultApp {
     if (!settings.release) {
       window.__app = {
         push: (path) => void pageStack.push(path, Application.router.build(path).element),
+        pushResult: (path) => pageStack.push(path, Application.router.build(path).element),
         paths: () => pageStack.paths,
         post: (path, params) =>
           new Promise((resolve) =>

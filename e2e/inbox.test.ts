@@ -1,0 +1,235 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phoneSuite } from './support/suite'
+import { loggedIn, paths, swipe, top } from './home_support'
+
+// The inbox ("message_page"), the notice list and the notice detail, as the demo user.
+
+const suite = phoneSuite()
+
+async function openAt(path: string): Promise<Page> {
+  await suite.open(await loggedIn(suite.control, 'demo'))
+  const { page } = suite.phone
+  await expect.poll(() => paths(page), { timeout: 10_000 }).toEqual(['/home/tab_home'])
+  await page.evaluate((p) => window.__app!.push(p), path)
+  return page
+}
+
+const rows = (page: Page, slide = 0) =>
+  top(page).locator('.adm-swiper-item').nth(slide).locator('.notice-row')
+const rowTitles = (page: Page, slide = 0) => rows(page, slide).locator('.notice-row-title').allInnerTexts()
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).tap()
+
+describe('inbox', () => {
+  it('shows both tabs, unread to-do items first; a tap marks the row read at once and opens its page', async () => {
+    const page = await openAt('message_page')
+    await top(page).getByText('消息列表').waitFor()
+    expect(await top(page).locator('.adm-tabs-tab').allInnerTexts()).toEqual(['待办提醒', '通知公告'])
+    await rows(page).first().waitFor()
+    // Unread in the order of arrival, then the read ones in theirs.
+    expect(await rowTitles(page)).toEqual([
+      '新的监理通知单',
+      '旁站记录提醒',
+      '安全隐患待整改',
+      '设计安全交底',
+      '施工日志待填写',
+      '隐蔽工程待验收',
+      '监理通知单已回复',
+      '复工令待签发',
+      '监理日志待填写',
+      '停工令待签发',
+      '安全技术交底',
+      '需求待确认',
+    ])
+    const first = rows(page).first()
+    expect(await first.locator('.notice-row-line').allInnerTexts()).toEqual([
+      '洪山区南湖花园宽带接入工程',
+      '监理单位下发了关于管道回填质量的监理通知，请及时查看并回复。',
+    ])
+    expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(253, 235, 227)')
+
+    // A record item: the record form of its code (not built yet: the not-found page).
+    await rows(page).filter({ hasText: '旁站记录提醒' }).tap()
+    await expect
+      .poll(() => paths(page))
+      .toEqual([
+        '/home/tab_home',
+        'message_page',
+        '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=202612010004',
+      ])
+    await top(page).getByText('页面不存在').first().waitFor()
+    const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')
+    expect(mark.body).toEqual({ id: 'B1004', token: '******' })
+    await back(page)
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    // Read now, and below the unread rows in its place by arrival.
+    const titles = await rowTitles(page)
+    expect(titles.slice(7, 11)).toEqual(['监理日志待填写', '停工令待签发', '旁站记录提醒', '安全技术交底'])
+    expect(await rows(page).nth(9).getAttribute('class')).toBe('notice-row')
+  })
+
+  it('a supervision-notice item opens that notice; other codes are only marked read', async () => {
+    const page = await openAt('message_page')
+    await rows(page).first().waitFor()
+    await rows(page).filter({ hasText: '新的监理通知单' }).tap()
+    await expect
+      .poll(() => paths(page))
+      .toEqual(['/home/tab_home', 'message_page', '/site/notices_detail_page?id=N2001'])
+    await back(page)
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
+
+    for (const title of ['监理通知单已回复', '安全隐患待整改']) {
+      await rows(page).filter({ hasText: title }).tap()
+      await expect
+        .poll(async () => rows(page).filter({ hasText: title }).getAttribute('class'))
+        .toBe('notice-row')
+    }
+    expect(await paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    await expect
+      .poll(async () =>
+        (await suite.control.requests('/Backlog/UpdateBacklogStatus')).map(
+          (r) => (r.body as { id: string }).id,
+        ),
+      )
+      .toEqual(['B1002', 'B1010', 'B1005'])
+  })
+
+  it('the notice tab: unread notices first; a tap opens the detail with its pictures and marks the row read', async () => {
+    const page = await openAt('message_page')
+    await rows(page).first().waitFor()
+    await swipe(page, '.message-swiper', -250)
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
+    await rows(page, 1).first().waitFor()
+    const titles = await rowTitles(page, 1)
+    expect(titles).toHaveLength(100)
+    // N1003 is read already, so it comes after all unread notices of the page.
+    expect(titles.slice(0, 3)).toEqual([
+      '关于开展冬季施工安全专项检查的通知',
+      '光缆接续作业规范（2026版）发布',
+      '关于规范现场照片上传的通知',
+    ])
+    expect(titles.indexOf('元旦假期值班安排')).toBeGreaterThan(titles.indexOf('施工安全周报（第104期）'))
+    expect(await rows(page, 1).first().locator('.notice-row-line').innerText()).toBe('点击立即前往查看 >>>')
+
+    await rows(page, 1).first().tap()
+    await expect
+      .poll(() => paths(page))
+      .toEqual([
+        '/home/tab_home',
+        'message_page',
+        `/setting/notice_detail_page?title=${encodeURIComponent('关于开展冬季施工安全专项检查的通知')}&noticeId=N1001`,
+      ])
+    await top(page).getByText('公告详情').waitFor()
+    const body = top(page).locator('.notice-detail-body')
+    await body.getByText('冬季施工安全专项检查').waitFor()
+    await expect
+      .poll(() =>
+        body.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
+      )
+      .toEqual([400, 400])
+    // No read mark is sent for a notice.
+    expect(await suite.control.requests('/Backlog/UpdateBacklogStatus')).toEqual([])
+    await back(page)
+    await expect
+      .poll(() =>
+        rows(page, 1).filter({ hasText: '关于开展冬季施工安全专项检查的通知' }).getAttribute('class'),
+      )
+      .toBe('notice-row')
+  })
+
+  it('each tab shows its own placeholder when empty', async () => {
+    await suite.control.setState('backlog', [])
+    await suite.control.setState('notices', [])
+    const page = await openAt('message_page')
+    await top(page).getByText('暂无相关<待办提醒>文件.').waitFor()
+    await top(page).locator('.adm-tabs-tab').nth(1).tap()
+    await top(page).getByText('暂无相关<通知公告>文件.').waitFor()
+    expect(await top(page).locator('.paged-list-empty img').count()).toBe(2)
+  })
+})
+
+describe('notice list', () => {
+  it('pages through the notices, unread first; the empty list has its placeholder', async () => {
+    const page = await openAt('/setting/notice_list_page')
+    await top(page).getByText('通知列表').waitFor()
+    const list = top(page).locator('.notice-row')
+    await expect.poll(() => list.count()).toBe(100)
+    expect(await list.first().locator('.notice-row-line').innerText()).toBe('2026-12-20 09:00 / 安全质量部')
+    await top(page)
+      .locator('.paged-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(108)
+    const [, second] = await suite.control.requests('/Notice/GetNoticeList')
+    expect((second.body as { pager: { num: number; size: number } }).pager).toMatchObject({
+      num: 2,
+      size: 100,
+    })
+    // Read notices of both pages sit below every unread one.
+    const classes = await list.evaluateAll((els) => els.map((e) => e.classList.contains('unread')))
+    expect(classes.indexOf(false)).toBe(classes.lastIndexOf(true) + 1)
+
+    await suite.control.setState('notices', [])
+    await page.evaluate(() => window.__app!.push('/setting/notice_list_page'))
+    await top(page).getByText('暂无通知列表数据~').waitFor()
+  })
+})
+
+describe('notice detail', () => {
+  it('renders the body sanitised: no script runs, no event attribute, links inert', async () => {
+    await suite.control.setState('notices', [
+      {
+        ID: 'X1',
+        Title: '带脚本的公告',
+        ReleaseUserName: '未知',
+        ReleaseTime: '2026-12-01 08:00',
+        CreateTime: '2026-12-01 08:00:00',
+        readBy: [],
+        Content:
+          '<p>正文</p><script>window.__hacked = "script"</script>' +
+          '<img src="http://127.0.0.1:1/missing.png" onerror="window.__hacked = \'onerror\'">' +
+          '<iframe src="javascript:window.__hacked=1"></iframe>' +
+          '<p><a href="javascript:window.__hacked=\'link\'">坏链接</a> <a href="https://example.com/">外部链接</a></p>',
+      },
+    ])
+    const page = await openAt('/setting/notice_detail_page?title=other&noticeId=X1')
+    const body = top(page).locator('.notice-detail-body')
+    await body.getByText('正文').waitFor()
+    expect(await top(page).locator('.app-bar-title').innerText()).toBe('公告详情')
+    expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|iframe|javascript:/i)
+    await body.getByText('坏链接').tap()
+    await body.getByText('外部链接').tap()
+    expect(await body.getByText('外部链接').evaluate((a) => getComputedStyle(a).textDecorationLine)).toBe(
+      'underline',
+    )
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
+    expect(new URL(page.url()).host).toBe(new URL(suite.stack.url).host)
+    expect(await paths(page)).toEqual([
+      '/home/tab_home',
+      '/setting/notice_detail_page?title=other&noticeId=X1',
+    ])
+    // Its picture address is not "http"-collected here? It is: the tap opens the gallery at it.
+  })
+
+  it('a picture tap opens the gallery at that picture', async () => {
+    const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1004')
+    const pictures = top(page).locator('.notice-detail-body img')
+    await expect.poll(() => pictures.count()).toBe(2)
+    await pictures.nth(1).tap()
+    const urls = [
+      `${suite.stack.url}/demo-images/site_check.svg`,
+      `${suite.stack.url}/demo-images/splice_box.svg`,
+    ]
+    await expect
+      .poll(async () => (await paths(page)).at(-1))
+      .toBe(`picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
+  })
+
+  it('a failed detail request warns and leaves the page empty', async () => {
+    await suite.control.fault({ path: '/Notice/GetNoticeDetail', code: 3, message: '公告已撤回' })
+    const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1001')
+    await page.locator('.adm-toast-main').getByText('公告已撤回').waitFor()
+    await page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
+    expect(await top(page).locator('.notice-detail-body').count()).toBe(0)
+  })
+})
