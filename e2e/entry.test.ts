@@ -4,6 +4,12 @@ import { phoneSuite } from './support/suite'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
+/** Taps the splash's skip label; under load the splash may have handed over by itself already. */
+const skipSplash = () =>
+  page()
+    .getByText('跳过')
+    .tap({ timeout: 3000 })
+    .catch(() => undefined)
 const paths = () => page().evaluate(() => window.__app?.paths() ?? [])
 const top = () => page().locator('.page-layer[aria-hidden="false"]')
 const stored = (key: string) =>
@@ -19,7 +25,7 @@ async function openLogin(opts: PhoneOptions = {}, accepted = true) {
     ...opts,
     storage: { ...(accepted ? { SP_PROTOCOL_STATUS: true } : {}), ...opts.storage },
   })
-  await page().getByText('跳过').tap()
+  await skipSplash()
   await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
 }
 
@@ -61,7 +67,7 @@ describe('service agreement', () => {
     expect(await stored('SP_PROTOCOL_STATUS')).toBeNull()
 
     await page().reload()
-    await page().getByText('跳过').tap()
+    await skipSplash()
     await expect.poll(() => top().getByText('服务协议和隐私政策').isVisible(), { timeout: 5000 }).toBe(true)
   })
 
@@ -71,7 +77,7 @@ describe('service agreement', () => {
     await expect.poll(() => top().getByText('服务协议和隐私政策').count()).toBe(0)
     expect(await stored('SP_PROTOCOL_STATUS')).toBe(true)
     await page().reload()
-    await page().getByText('跳过').tap()
+    await skipSplash()
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
     await page().waitForTimeout(300)
     expect(await top().getByText('服务协议和隐私政策').count()).toBe(0)
@@ -233,7 +239,7 @@ describe('feedback and account pages', () => {
       localStorage.setItem('CapacitorStorage.SP_REQUEST_TOKEN', JSON.stringify(t))
     }, token)
     await page().reload()
-    await page().getByText('跳过').tap()
+    await skipSplash()
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
     await page().evaluate(() => window.__app!.push('/setting/feedback_page'))
     await top().getByRole('button', { name: '提交' }).tap()

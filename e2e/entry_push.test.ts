@@ -3,6 +3,12 @@ import { phoneSuite } from './support/suite'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
+/** Taps the splash's skip label; under load the splash may have handed over by itself already. */
+const skipSplash = () =>
+  page()
+    .getByText('跳过')
+    .tap({ timeout: 3000 })
+    .catch(() => undefined)
 const paths = () => page().evaluate(() => window.__app?.paths() ?? [])
 
 /** Delivers a push event; resolves with the handler's failure text, or "" when it ended well. */
@@ -24,7 +30,7 @@ const opened = (extra: Record<string, string>) => ({
 
 async function openApp() {
   await suite.open({ storage: { SP_PROTOCOL_STATUS: true } })
-  await page().getByText('跳过').tap()
+  await skipSplash()
   await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
 }
 

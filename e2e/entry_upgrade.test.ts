@@ -3,6 +3,12 @@ import { phoneSuite } from './support/suite'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
+/** Taps the splash's skip label; under load the splash may have handed over by itself already. */
+const skipSplash = () =>
+  page()
+    .getByText('跳过')
+    .tap({ timeout: 3000 })
+    .catch(() => undefined)
 const paths = () => page().evaluate(() => window.__app?.paths() ?? [])
 const dialog = () => page().getByRole('dialog', { name: '发现新版本 2.0.2' })
 const hook = (name: string) => page().evaluate((n) => window.__appTest?.[n], name)
@@ -23,7 +29,7 @@ async function openWith(version: unknown, hooks: Record<string, unknown> = {}) {
     storage: { SP_PROTOCOL_STATUS: true },
     init: `window.__appTest = Object.assign(window.__appTest || {}, ${JSON.stringify(hooks)})`,
   })
-  await page().getByText('跳过').tap()
+  await skipSplash()
   await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
 }
 
