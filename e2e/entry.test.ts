@@ -120,6 +120,8 @@ describe('login', () => {
     await fill('请输入密码', 'demo123')
     await top().getByRole('button', { name: '登录' }).tap()
     await expect.poll(paths).toEqual(['/home/tab_home'])
+    await expect.poll(() => top().getByText('工作台').first().isVisible(), { timeout: 5000 }).toBe(true)
+    expect(await top().getByText('页面不存在').count()).toBe(0)
     const [login] = await suite.control.requests('/Authorize/Login')
     expect(Object.keys(login.body as object)).toEqual([
       'userName',

@@ -49,6 +49,7 @@ describe('login', () => {
 describe('password change', () => {
   it('needs the token and the old password; afterwards only the new password works', async () => {
     const { Token } = await login('newcomer', 'newcomer123')
+    const other = (await login('newcomer', 'newcomer123')).Token
     expect(
       (await call('/Authorize/UpdatePassword', { password: 'newcomer123', newPassword: 'Abcdef1!' })).Code,
     ).toBe(401)
@@ -68,8 +69,9 @@ describe('password change', () => {
     expect((await login('newcomer', 'newcomer123')).Code).toBe(1)
     const again = await login('newcomer', 'Abcdef1!')
     expect(again.Data).toMatchObject({ FirstSignin: false })
-    // The old session ended with the change.
-    expect((await call('/Authorize/SubmitFeedBack', { token: Token, content: 'x' })).Code).toBe(401)
+    // Other sessions end with the change; the one that made it goes on.
+    expect((await call('/Authorize/SubmitFeedBack', { token: other, content: 'x' })).Code).toBe(401)
+    expect((await call('/Authorize/SubmitFeedBack', { token: Token, content: 'x' })).Code).toBe(0)
   })
 })
 
