@@ -10,7 +10,7 @@ const ForgetPsdPage = lazyPage<object, typeof import('./ui/forget_psd_page')>(
   () => import('./ui/forget_psd_page'),
   'ForgetPsdPage',
 )
-export const UpdatePsdPage = lazyPage<object, typeof import('./ui/update_psd_page')>(
+const UpdatePsdPage = lazyPage<object, typeof import('./ui/update_psd_page')>(
   () => import('./ui/update_psd_page'),
   'UpdatePsdPage',
 )
