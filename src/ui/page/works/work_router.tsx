@@ -1,3 +1,4 @@
+import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
@@ -9,6 +10,11 @@ const SiteDetailInfoPage = lazyPage<
 const SiteSearchListPage = lazyPage<{ operationType: string }, typeof import('./site/ui/site_search_page')>(
   () => import('./site/ui/site_search_page'),
   'SiteSearchListPage',
+)
+
+const SitePickDemoPage = lazyPage<{ operationType?: string }, typeof import('./site/ui/site_pick_demo_page')>(
+  () => import('./site/ui/site_pick_demo_page'),
+  'SitePickDemoPage',
 )
 
 export class WorksRouter implements IRouterProvider {
@@ -50,5 +56,8 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    if (!settings.release) {
+      router.define('/__site_pick', (p) => <SitePickDemoPage operationType={param(p, 'operationType')} />)
+    }
   }
 }

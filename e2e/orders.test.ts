@@ -1,0 +1,300 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedIn, paths, toastText, top } from './home_support'
+import { phoneSuite } from './support/suite'
+
+// The work-order tab of the main page, the order picker, and the five-tab detail page.
+
+const suite = phoneSuite()
+
+const tab = (page: Page) => page.locator('.site-order-page').first()
+const rows = (page: Page) => tab(page).locator('.site-job-card')
+const listOf = (page: Page) => tab(page).locator('.paged-list')
+const noDialog = (page: Page) =>
+  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 8000 }).toBe(0)
+
+interface ListBody {
+  pager: { num: number; size: number }
+  keywordSearch: string
+  orderType: string
+  operationType: string
+}
+const listCalls = async () =>
+  (await suite.control.requests('/Order/GetOrderList')).map((r) => r.body as ListBody)
+
+async function openTab(): Promise<Page> {
+  const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
+  await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+  await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
+  await expect.poll(() => rows(page).count(), { timeout: 8000 }).toBe(20)
+  await noDialog(page)
+  return page
+}
+
+/** A finger pulling the list down from its top. */
+async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + i * 25) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const scrollToEnd = (page: Page) => listOf(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+describe('work-order tab', () => {
+  it('lists 20 orders, loads more on pull-up, steps back after a failed page and reloads on pull-down', async () => {
+    const page = await openTab()
+    expect(await tab(page).locator('.app-bar-title').innerText()).toBe('工单列表')
+    const first = await rows(page).first().innerText()
+    expect(first).toContain('工单编码：')
+    expect(first).toContain('计划完工日期：')
+
+    // A failed pull-up: the list stays and the same page is asked for again later.
+    await suite.control.fault({ path: '/Order/GetOrderList', code: 5, message: '服务繁忙' })
+    await scrollToEnd(page)
+    await expect.poll(() => toastText(page)).toBe('服务繁忙')
+    expect(await rows(page).count()).toBe(20)
+
+    await listOf(page).evaluate((el) => el.scrollTo(0, 0))
+    await pullDown(page, '.site-order-page .paged-list')
+    await expect.poll(async () => (await listCalls()).length).toBe(3)
+    await noDialog(page)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(40)
+    expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 1, 2])
+    expect((await listCalls())[0]).toEqual(
+      expect.objectContaining({
+        keywordSearch: '',
+        orderType: '',
+        operationType: '',
+        pager: expect.objectContaining({ size: 20 }),
+      }),
+    )
+  })
+
+  it('searches only on the search key, filters by type and shows the placeholder when nothing matches', async () => {
+    const page = await openTab()
+    const field = tab(page).getByPlaceholder('输入工单名称或工单编码进行搜索...')
+    await field.fill('光谷')
+    await page.waitForTimeout(300)
+    expect(await listCalls()).toHaveLength(1)
+    await field.press('Enter')
+    await expect.poll(async () => (await listCalls()).at(-1)?.keywordSearch).toBe('光谷')
+    await expect.poll(() => rows(page).count()).toBe(1)
+    expect(await rows(page).first().innerText()).toContain('光谷天地FTTH接入工程')
+
+    await field.fill('')
+    await field.press('Enter')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await noDialog(page)
+
+    await tab(page).getByRole('button', { name: '工单类型' }).tap()
+    const sheet = page.locator('.app-picker')
+    await sheet.getByText('【工单类型】').waitFor()
+    await sheet.getByText('OLT新建及扩容').tap()
+    await page.waitForTimeout(400)
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
+    await expect.poll(() => rows(page).count()).toBe(4)
+    expect((await listCalls()).at(-1)).toEqual(expect.objectContaining({ orderType: 'B', keywordSearch: '' }))
+
+    await field.fill('没有这样的工单')
+    await field.press('Enter')
+    await tab(page).getByText('暂无工单数据~').waitFor()
+    expect(await rows(page).count()).toBe(0)
+  })
+
+  it('opens the detail page of a tapped row', async () => {
+    const page = await openTab()
+    await rows(page).first().tap()
+    await expect
+      .poll(() => paths(page))
+      .toEqual(['/home/tab_home', '/site/site_detail_page?orderId=OA001&orderType=A'])
+    await top(page).getByText('工单详情').waitFor()
+    await top(page).getByText('江城花园FTTH接入工程').waitFor()
+  })
+})
+
+describe('order picker', () => {
+  it('returns the tapped order to its opener; the back key returns nothing', async () => {
+    const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
+    await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+    await page.evaluate(() => window.__app!.push('/__site_pick?operationType=W_JL_400010'))
+    await top(page).getByRole('button', { name: '选择工单' }).tap()
+    await top(page).getByText('工单搜索').waitFor()
+    const pickRows = top(page).locator('.site-job-card')
+    await expect.poll(() => pickRows.count()).toBe(20)
+    // An order picked for a record is never a finished one.
+    expect((await listCalls()).at(-1)?.operationType).toBe('W_JL_400010')
+    expect(await top(page).locator('.site-job-card', { hasText: '已完工' }).count()).toBe(0)
+    await page.goBack()
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/__site_pick?operationType=W_JL_400010'])
+    expect(await top(page).getByTestId('picked-kind').innerText()).toBe('none')
+
+    await top(page).getByRole('button', { name: '选择工单' }).tap()
+    await expect.poll(() => top(page).locator('.site-job-card').count()).toBe(20)
+    await noDialog(page)
+    await top(page).locator('.site-job-card').nth(1).tap()
+    await expect.poll(() => top(page).getByTestId('picked-kind').innerText()).toBe('SiteDesc')
+    const picked = JSON.parse(await top(page).getByTestId('picked').innerText()) as Record<string, unknown>
+    expect(picked).toMatchObject({ OrderID: 'OA002', OrderType: 'A', OrderName: '东湖新村FTTH接入工程' })
+    expect(Object.keys(picked)).toHaveLength(37)
+  })
+})
+
+async function openDetail(id: string, type: string): Promise<Page> {
+  const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
+  await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+  await page.evaluate((p) => window.__app!.push(p), `/site/site_detail_page?orderId=${id}&orderType=${type}`)
+  await top(page).getByText('工单详情').waitFor()
+  await noDialog(page)
+  return page
+}
+
+const tabTo = (page: Page, title: string) => top(page).locator('.adm-tabs-tab', { hasText: title }).tap()
+const body = (page: Page) => top(page).locator('.site-detail-body')
+const header = (page: Page, title: string) =>
+  body(page).locator(`[data-section="${title}"] > [role="button"]`)
+
+describe('work-order detail', () => {
+  it('shows the OLT design with its points and boards, and "--" for a missing design section', async () => {
+    let page = await openDetail('OB001', 'B')
+    await top(page).getByText('汉口滨江苑OLT局点扩容工程').waitFor()
+    await tabTo(page, '设计信息')
+    const design = await body(page).innerText()
+    for (const t of [
+      '建设规模',
+      '建设局点#1',
+      '建设局点#2',
+      'PON板(2)',
+      '主控板(0)',
+      '无主控板数据~',
+      '上联板(0)',
+      '2块',
+      '16口',
+    ])
+      expect(design).toContain(t)
+    expect(design).toContain('经度:114.4123, 纬度:30.4812')
+    expect(design).toContain('端口类型：')
+
+    await page.close()
+    page = await openDetail('OA003', 'A')
+    await tabTo(page, '设计信息')
+    const card = body(page).locator('.site-design')
+    expect(await card.locator('.form-value-left').count()).toBe(14)
+    expect(await card.locator('.form-value-left-value', { hasText: /^--$/ }).count()).toBe(14)
+  })
+
+  it('shows the QVR variants of the supervision and acceptance tabs', async () => {
+    const page = await openDetail('OQVR001', 'QVR')
+    await tabTo(page, '监理信息')
+    await body(page).getByText('监理规划.pdf').waitFor()
+    expect(await header(page, '监理日志').getAttribute('aria-expanded')).toBe('false')
+    await tabTo(page, '验收信息')
+    const titles = await body(page).locator('.site-title-text').allInnerTexts()
+    expect(titles).toEqual([
+      '基础信息',
+      '监理结论',
+      '监理验收情况及遗留问题',
+      '项目经理结论',
+      '项目经理验收情况及遗留问题',
+      '验收报告(附件)',
+    ])
+    expect(await body(page).innerText()).toContain('关联验收单编码：')
+    await header(page, '监理结论').tap()
+    await body(page).getByText('同意验收').waitFor()
+
+    await tabTo(page, '设计信息')
+    expect(await body(page).innerText()).toContain('建设技术方案：')
+  })
+
+  it('lists records, offers "查看更多..." from 3 records and opens record and history pages', async () => {
+    const page = await openDetail('OA001', 'A')
+    await tabTo(page, '施工信息')
+    const logs = body(page).locator('[data-section="施工日志"]')
+    expect(await logs.locator('.site-record').count()).toBe(4)
+    await logs.getByRole('button', { name: '查看更多...' }).tap()
+    await expect
+      .poll(() => paths(page))
+      .toEqual([
+        '/home/tab_home',
+        '/site/site_detail_page?orderId=OA001&orderType=A',
+        '/site/submit_history_list_page?menuCode=W_SG_300020&menuUrl=W_SG_300020&orderId=OA001&queryFlag=0',
+      ])
+    await top(page).getByRole('heading', { name: '页面不存在' }).waitFor()
+    await page.goBack()
+    await expect.poll(async () => (await paths(page)).length).toBe(2)
+
+    await tabTo(page, '监理信息')
+    // Side-station records: 2 of them, no "more" button.
+    await header(page, '旁站记录').tap()
+    const side = body(page).locator('[data-section="旁站记录"]')
+    expect(await side.locator('.site-record').count()).toBe(2)
+    expect(await side.getByText('查看更多...').count()).toBe(0)
+    expect(await side.innerText()).toContain('旁站地址：')
+
+    await header(page, '监理通知单').tap()
+    const notices = body(page).locator('[data-section="监理通知单"]')
+    expect(await notices.getByText('[未读]').count()).toBe(2)
+    await notices.locator('.site-record').nth(1).tap()
+    await expect.poll(async () => (await paths(page)).length).toBe(3)
+    const opened = (await paths(page))[2]
+    expect(opened.startsWith('/site/notices_detail_page?submitDetail=')).toBe(true)
+    const record = JSON.parse(decodeURIComponent(opened.split('submitDetail=')[1])) as Record<string, unknown>
+    expect(record).toMatchObject({ ID: 'ROA0014000402', IsRead: '0', Type: 'W_JL_400040' })
+    await page.goBack()
+    await expect.poll(async () => (await paths(page)).length).toBe(2)
+    expect(await notices.getByText('[未读]').count()).toBe(1)
+  })
+})
+
+describe('attachments', () => {
+  async function opened(page: Page, tap: () => Promise<void>): Promise<void> {
+    const popup = page.context().waitForEvent('page', { timeout: 8000 })
+    await tap()
+    await (await popup).close()
+  }
+  const downloads = async (id: string) =>
+    (await suite.control.requests()).filter((r) => r.path.startsWith(`/order-files/${id}`)).length
+
+  it('download once and open, then open from the phone without a download; same names stay apart', async () => {
+    const page = await openDetail('OA001', 'A')
+    await tabTo(page, '设计信息')
+    const pdf = body(page).getByText('设计方案说明.pdf')
+    await opened(page, () => pdf.tap())
+    expect(await downloads('F00001')).toBe(1)
+    await opened(page, () => pdf.tap())
+    expect(await downloads('F00001')).toBe(1)
+
+    // Another order's document of the same name is its own file.
+    await page.evaluate(() => window.__app!.push('/site/site_detail_page?orderId=OA002&orderType=A'))
+    await expect.poll(async () => (await paths(page)).length).toBe(3)
+    await noDialog(page)
+    await top(page).locator('.adm-tabs-tab', { hasText: '施工信息' }).tap()
+    await opened(page, () => top(page).locator('.site-detail-body').getByText('施工组织方案.docx').tap())
+    const docs = (await suite.control.requests()).filter((r) => r.path.endsWith('.docx'))
+    expect(docs).toHaveLength(1)
+    expect(docs[0].path).not.toBe('/order-files/F00003.docx')
+  })
+
+  it('a failed download closes the dialog, warns and downloads again on the next tap', async () => {
+    const page = await openDetail('OA001', 'A')
+    await tabTo(page, '设计信息')
+    await suite.control.fault({ path: '/order-files/F00002.svg', status: 500 })
+    const svg = body(page).getByText('图纸/../总平面图.svg')
+    await svg.tap()
+    await expect.poll(() => toastText(page)).toBe('文件下载失败')
+    expect(await page.locator('.loading-dialog-mask').count()).toBe(0)
+    expect(await paths(page)).toHaveLength(2)
+    await opened(page, () => svg.tap())
+    expect(await downloads('F00002')).toBe(2)
+  })
+})
