@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../../../test/stand_in'
+import { SpUtil } from '../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../utils/db/SPKeys'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { PageContextProvider } from '../../../../utils/routers/page_stack'
+import { detachedContext } from '../../../base/page_context'
+import { TabWorkOrderPage } from './tab_work_order'
+
+let s: StandIn
+beforeAll(async () => {
+  s = await startStandIn()
+})
+afterAll(() => s.close())
+beforeEach(async () => {
+  await s.reset()
+  await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
+})
+
+const listCalls = async () =>
+  (await s.requests('/Order/GetOrderList')).map((r) => r.body as { keywordSearch: string; orderType: string })
+const rows = () => document.querySelectorAll('.site-job-card')
+
+function renderTab() {
+  render(
+    <PageContextProvider value={detachedContext('/home/tab_home')}>
+      <TabWorkOrderPage />
+    </PageContextProvider>,
+  )
+}
+
+describe('TabWorkOrderPage', () => {
+  it('loads page 1, searches only on the search key, and shows the placeholder for no match', async () => {
+    renderTab()
+    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    expect(await listCalls()).toEqual([expect.objectContaining({ keywordSearch: '', orderType: '' })])
+    expect(screen.getByText('工单列表')).toBeInTheDocument()
+
+    const field = screen.getByPlaceholderText('输入工单名称或工单编码进行搜索...')
+    fireEvent.change(field, { target: { value: '无此工单' } })
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(await listCalls()).toHaveLength(1)
+    fireEvent.keyDown(field, { key: 'Enter' })
+    await screen.findByText('暂无工单数据~')
+    expect((await listCalls()).at(-1)?.keywordSearch).toBe('无此工单')
+  })
+
+  it('opens the detail of a tapped order with its id and type', async () => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {})
+    renderTab()
+    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    fireEvent.click(rows()[3])
+    expect(push.mock.calls[0][1]).toBe('/site/site_detail_page?orderId=OA004&orderType=A')
+  })
+
+  it('shows the placeholder after a failed first page', async () => {
+    await s.fault({ path: '/Order/GetOrderList', status: 500 })
+    renderTab()
+    await screen.findByText('暂无工单数据~')
+    expect(rows()).toHaveLength(0)
+  })
+})
