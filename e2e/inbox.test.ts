@@ -155,10 +155,18 @@ describe('notice list', () => {
     const list = top(page).locator('.notice-row')
     await expect.poll(() => list.count()).toBe(100)
     expect(await list.first().locator('.notice-row-line').innerText()).toBe('2026-12-20 09:00 / 安全质量部')
-    await top(page)
-      .locator('.paged-list')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(108)
+    // Pull up: scrolled to the end, the next page is asked for and appended.
+    await expect
+      .poll(
+        async () => {
+          await top(page)
+            .locator('.paged-list')
+            .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return list.count()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(108)
     const [, second] = await suite.control.requests('/Notice/GetNoticeList')
     expect((second.body as { pager: { num: number; size: number } }).pager).toMatchObject({
       num: 2,

@@ -40,10 +40,8 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   const currentRow = useRef<PoiModel | undefined>(undefined)
   const controller = useRef<MapController | undefined>(undefined)
   // Only the latest load or search fills the list: an answer for a centre the map has left is dropped.
-  const latest = useRef<{ seq: number; at?: LatLng }>({ seq: 0 })
+  const latest = useRef<{ seq: number; at?: LatLng; running: boolean }>({ seq: 0, running: false })
   const alive = useRef(true)
-  // The loading flag as the answers see it.
-  const loadingRef = useRef(true)
 
   useEffect(() => {
     alive.current = true
@@ -52,10 +50,15 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
     }
   }, [])
 
+  /** Starts a load or search; the answer counts while `current()` holds, and `done()` ends it either way. */
   const begin = (at?: LatLng) => {
-    latest.current = { seq: latest.current.seq + 1, at }
-    const seq = latest.current.seq
-    return () => alive.current && latest.current.seq === seq
+    const seq = latest.current.seq + 1
+    latest.current = { seq, at, running: true }
+    const current = () => alive.current && latest.current.seq === seq
+    const done = () => {
+      if (latest.current.seq === seq) latest.current.running = false
+    }
+    return { current, done }
   }
 
   // Each point of interest sets the city the next searches are limited to.
@@ -66,11 +69,11 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
     })
 
   const loadData = async (at: LatLng) => {
-    // The same centre asked again while its load runs (a move-end right after a created handler's load).
-    if (latest.current.at && samePlace(latest.current.at, at) && loadingRef.current) return
-    const current = begin({ ...at })
+    // The same centre asked again while its load runs (the move-end of the created handler's own move).
+    const last = latest.current
+    if (last.running && last.at && samePlace(last.at, at)) return
+    const { current, done } = begin({ ...at })
     setLoading(true)
-    loadingRef.current = true
     try {
       const regeo = await mapService.reverseGeocode(at)
       if (!current()) return
@@ -81,24 +84,27 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
       currentRow.current = here
       setRows([here, ...poiRows(pois)])
       setLoading(false)
-      loadingRef.current = false
     } catch (e) {
       // No message: the list stays hidden until a later load or search answers.
       console.log(`map load: ${String(e)}`)
+    } finally {
+      done()
     }
   }
+
   const searchAroundAddress = async (text: string) => {
-    const current = begin()
+    const { current, done } = begin()
     try {
       const pois = await mapService.searchKeyword(text, city.current)
       if (!current()) return
       const here = currentRow.current
       setRows([...(here ? [here] : []), ...poiRows(pois)])
       setLoading(false)
-      loadingRef.current = false
       Utils.hintSoft(ctx)
     } catch (e) {
       console.log(`map search: ${String(e)}`)
+    } finally {
+      done()
     }
   }
 
@@ -138,7 +144,6 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   const submit = (text: string) => {
     setKeyword(text)
     setLoading(true)
-    loadingRef.current = true
     Utils.hintSoft(ctx)
     void searchAroundAddress(text)
   }
