@@ -145,7 +145,9 @@ class StandInController implements MapController {
 
   async getCurrentLocation(): Promise<LatLng | undefined> {
     let timer: number | undefined
-    const timeout = new Promise<undefined>((resolve) => (timer = window.setTimeout(resolve, LOCATE_TIMEOUT_MS)))
+    const timeout = new Promise<undefined>(
+      (resolve) => (timer = window.setTimeout(resolve, LOCATE_TIMEOUT_MS)),
+    )
     try {
       const fix = await Promise.race([position.fix(), timeout])
       return fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined
