@@ -17,7 +17,18 @@ async function openKit(): Promise<Page> {
   const { page } = suite.phone
   await expect.poll(() => paths(page), { timeout: 10_000 }).toEqual(['/login/login_page'])
   await page.evaluate(() => window.__app!.push('/__kit'))
-  await page.getByText('组件示例').waitFor()
+  try {
+    await page.getByText('组件示例').waitFor({ timeout: 15_000 })
+  } catch (e) {
+    const top = await page
+      .locator('.page-layer[aria-hidden="false"]')
+      .innerText()
+      .catch(() => '')
+    throw new Error(
+      `kit page not shown; pages ${JSON.stringify(await paths(page))}; top: ${top.slice(0, 200)}; logs: ${suite.phone.logs.slice(-8).join(' | ')}`,
+      { cause: e },
+    )
+  }
   return page
 }
 

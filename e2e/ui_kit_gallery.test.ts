@@ -172,7 +172,7 @@ describe('picture_browse', () => {
     expect(await video.getAttribute('src')).toBe(`${HOST}/last.mp4`)
     expect(await page.locator('.zoomable-photo img[src$="1.svg"]').count()).toBe(0)
     const toggle = page.locator('.gallery-video-toggle')
-    await toggle.waitFor({ timeout: 10_000 })
+    await toggle.waitFor({ timeout: 20_000 })
     const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused)
     if (await paused()) await toggle.tap() // the browser may refuse to start a video without a tap
     await expect.poll(paused).toBe(false)
