@@ -159,6 +159,28 @@ async function openDetail(id: string, type: string): Promise<Page> {
   return page
 }
 
+/** A horizontal swipe as the element's touch events (a finger from one side of its middle to the other). */
+async function swipeOn(page: Page, selector: string, dx: number): Promise<void> {
+  await page.locator(selector).evaluate((el, d) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const x0 = box.left + box.width / 2 - d / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number, ended = false) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: ended ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+        }),
+      )
+    fire('touchstart', x0)
+    fire('touchmove', x0 + d / 2)
+    fire('touchend', x0 + d, true)
+  }, dx)
+}
+
 const tabTo = (page: Page, title: string) => top(page).locator('.adm-tabs-tab', { hasText: title }).tap()
 const body = (page: Page) => top(page).locator('.site-detail-body')
 const header = (page: Page, title: string) =>
@@ -214,6 +236,25 @@ describe('work-order detail', () => {
 
     await tabTo(page, '设计信息')
     expect(await body(page).innerText()).toContain('建设技术方案：')
+
+    // A swipe of the body changes the tab either way; a header flips its own section only, and the flags
+    // survive a change of tab.
+    const bodySel = '.page-layer[aria-hidden="false"] .site-detail-body'
+    const active = () => top(page).locator('.adm-tabs-tab-active').innerText()
+    await swipeOn(page, bodySel, -220)
+    await expect.poll(active).toBe('施工信息')
+    await swipeOn(page, bodySel, 220)
+    await expect.poll(active).toBe('设计信息')
+    await tabTo(page, '施工信息')
+    await header(page, '施工附件').tap()
+    expect(await header(page, '施工附件').getAttribute('aria-expanded')).toBe('false')
+    expect(await header(page, '施工日志').getAttribute('aria-expanded')).toBe('true')
+    expect(await body(page).getByText('施工组织方案.docx').count()).toBe(0)
+    await tabTo(page, '设计信息')
+    await tabTo(page, '施工信息')
+    expect(await header(page, '施工附件').getAttribute('aria-expanded')).toBe('false')
+    await header(page, '施工附件').tap()
+    await body(page).getByText('施工组织方案.docx').waitFor()
   })
 
   it('lists records, offers "查看更多..." from 3 records and opens record and history pages', async () => {
