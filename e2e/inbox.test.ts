@@ -78,6 +78,8 @@ describe('inbox', () => {
     await back(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
 
+    // The row turns read at the tap, before the server has answered the read mark.
+    await suite.control.fault({ path: '/Backlog/UpdateBacklogStatus', delayMs: 5000, times: 0 })
     for (const title of ['监理通知单已回复', '安全隐患待整改']) {
       await rows(page).filter({ hasText: title }).tap()
       await expect

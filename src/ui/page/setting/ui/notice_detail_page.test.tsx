@@ -1,0 +1,70 @@
+import { fireEvent, render, waitFor } from '@testing-library/react'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../../../test/stand_in'
+import { SpUtil } from '../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../utils/db/SPKeys'
+import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
+import { PageContextProvider } from '../../../../utils/routers/page_stack'
+import { detachedContext } from '../../../base/page_context'
+import { NoticeDetailPage } from './notice_detail_page'
+
+let s: StandIn
+beforeAll(async () => {
+  s = await startStandIn()
+})
+afterAll(() => s.close())
+beforeEach(async () => {
+  await s.reset()
+  await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
+})
+
+async function withNotice(content: string) {
+  const notice = {
+    ID: 'T1',
+    Title: '测试',
+    Content: content,
+    CreateTime: '',
+    ReleaseUserName: '',
+    ReleaseTime: '',
+    readBy: [],
+  }
+  await fetch(`${s.url}/__test__/state/notices`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify([notice]),
+  })
+  const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {})
+  const { container } = render(
+    <PageContextProvider value={detachedContext('/setting/notice_detail_page')}>
+      <NoticeDetailPage noticeId="T1" />
+    </PageContextProvider>,
+  )
+  await waitFor(() => expect(container.querySelector('.notice-detail-body')).not.toBeNull())
+  return { push, body: container.querySelector('.notice-detail-body')! }
+}
+
+describe('NoticeDetailPage', () => {
+  it('a picture tap opens the gallery at its last place among the collected addresses', async () => {
+    const { push, body } = await withNotice(
+      '<img src="http://p/a.png"><img src="https://p/b.png"><img src="http://p/a.png"><img src="/local.png">',
+    )
+    const imgs = body.querySelectorAll('img')
+    const gallery = (index: number) =>
+      `picture_browse?list=${encodeURIComponent(JSON.stringify(['http://p/a.png', 'https://p/b.png', 'http://p/a.png']))}&index=${index}`
+    fireEvent.click(imgs[0])
+    fireEvent.click(imgs[1])
+    // A picture whose address was not collected opens the gallery at its start.
+    fireEvent.click(imgs[3])
+    expect(push.mock.calls.map(([, path]) => path)).toEqual([gallery(2), gallery(1), gallery(0)])
+  })
+
+  it('with no collected address a picture tap opens nothing; a link tap is not followed', async () => {
+    const { push, body } = await withNotice('<img src="/local.png"><a href="https://example.com/">链接</a>')
+    fireEvent.click(body.querySelector('img')!)
+    const link = body.querySelector('a')!
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    link.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(push).not.toHaveBeenCalled()
+  })
+})
