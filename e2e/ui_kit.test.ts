@@ -173,10 +173,12 @@ describe('permission, position and phone', () => {
     expect(await page.evaluate(() => window.__appTest?.['permission.settingsOpened'])).toBe(1)
   })
 
-  it('a granted position gives the browser fix', async () => {
+  it('a granted position gives the browser fix with the address from the map service', async () => {
     const page = await openKit()
     await kit(page, '获取定位').tap()
-    await expect.poll(() => result(page), { timeout: 10_000 }).toMatch(/^30\.5928,114\.3055/)
+    await expect
+      .poll(() => result(page), { timeout: 10_000 })
+      .toMatch(/^30\.5928,114\.3055 湖北省武汉市\S+ 武汉市$/)
   })
 
   it('refused permissions are named in one settings dialog; "去设置" opens the settings', async () => {
