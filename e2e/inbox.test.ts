@@ -184,6 +184,61 @@ describe('notice list', () => {
   })
 })
 
+describe('notice list paging after a failure', () => {
+  it('a failed later page keeps the list; after a pull-down the same page is asked again', async () => {
+    const page = await openAt('/setting/notice_list_page')
+    const list = top(page).locator('.notice-row')
+    await expect.poll(() => list.count()).toBe(100)
+    await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
+    const scrollToEnd = () =>
+      top(page)
+        .locator('.paged-list')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollToEnd()
+    await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await list.count()).toBe(100)
+
+    // Pull down from the top: page 1 again, then the end of the list asks page 2, not 3.
+    await top(page)
+      .locator('.paged-list')
+      .evaluate((el) => el.scrollTo(0, 0))
+    await pullDown(page)
+    await expect
+      .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
+      .toBeGreaterThan(2)
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd()
+          return list.count()
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(108)
+    const asked = (await suite.control.requests('/Notice/GetNoticeList')).map(
+      (r) => (r.body as { pager: { num: number } }).pager.num,
+    )
+    expect(asked).toEqual([1, 2, 1, 2])
+  })
+})
+
+/** A finger pulling the list down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await top(page).locator('.paged-list').boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + i * 30) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 describe('notice detail', () => {
   it('renders the body sanitised: no script runs, no event attribute, links inert', async () => {
     await suite.control.setState('notices', [
