@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import type { PageContext } from '../ui/base/page_context'
+import { pageStack } from '../utils/routers/page_stack'
 import './overlay.css'
 
 // Our own dialogs (loading, confirmation, permission alert) each get a small React root on <body>,
@@ -30,6 +31,7 @@ export function showOverlay(
   const root: Root = createRoot(container)
   let open = true
   let cancelDispose: (() => void) | undefined
+  let releaseBack: (() => void) | undefined
   const unmount = () => {
     root.unmount()
     container.remove()
@@ -40,6 +42,7 @@ export function showOverlay(
       open = false
       openOverlays.delete(handle)
       cancelDispose?.()
+      releaseBack?.()
       // close() may run while React renders or commits (an effect, an animation end): unmount after that.
       queueMicrotask(unmount)
     },
@@ -48,6 +51,7 @@ export function showOverlay(
       open = false
       openOverlays.delete(handle)
       cancelDispose?.()
+      releaseBack?.()
       unmount()
     },
     isOpen: () => open,
@@ -58,6 +62,8 @@ export function showOverlay(
   openOverlays.add(handle)
   root.render(render(handle.close))
   if (ctx) cancelDispose = ctx.onDispose(handle.close)
+  // Like a dialog over a page: the back key closes it before it reaches the page.
+  releaseBack = pageStack.pushBackHandler(handle.close)
   return handle
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { ImageUtils } from '../utils/image_util'
+import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
 import './paged_list.css'
 
 export interface PagedListState<T> {
@@ -92,6 +93,8 @@ interface PagedListProps<T> {
   emptyText?: string
   /** Shown above the rows, inside the scrolling area. */
   header?: ReactNode
+  /** Which word the pull-down texts use (the list kit's title types). */
+  titleType?: string
   className?: string
 }
 
@@ -102,6 +105,7 @@ export function PagedList<T>({
   itemKey,
   emptyText = '暂无数据',
   header,
+  titleType,
   className,
 }: PagedListProps<T>) {
   const { items, loaded } = paged
@@ -118,12 +122,14 @@ export function PagedList<T>({
   }
   return (
     <div className={`paged-list ${className ?? ''}`}>
-      <PullToRefresh onRefresh={paged.refresh}>
+      <PullToRefresh onRefresh={paged.refresh} {...widgetEasyHeader({ titleType })}>
         {header}
         {items.map((item, i) => (
           <div key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</div>
         ))}
-        {loaded && <InfiniteScroll loadMore={paged.loadMore} hasMore={paged.hasMore} />}
+        {loaded && (
+          <InfiniteScroll loadMore={paged.loadMore} hasMore={paged.hasMore} {...widgetEasyFooter()} />
+        )}
       </PullToRefresh>
     </div>
   )
