@@ -44,6 +44,16 @@ describe('usePagedList', () => {
     expect(state().items).toEqual(['a', 'b'])
   })
 
+  it('keeps the rows shown when a refresh fails', () => {
+    const { state } = setup()
+    act(() => void state().refresh())
+    act(() => state().receive(['a']))
+    act(() => void state().refresh())
+    act(() => state().receive(undefined))
+    expect(state().items).toEqual(['a'])
+    expect(state().hasMore).toBe(true)
+  })
+
   it('shows an empty list after a failed first page and ignores load-more while a page is on its way', () => {
     const { asked, state } = setup()
     act(() => void state().refresh())

@@ -25,7 +25,8 @@ export interface PagedListState<T> {
 const ANSWER_WAIT_MS = 35_000
 
 /**
- * The paging rules of every list: pulling down asks page 1 and replaces the list; pulling up asks the
+ * The paging rules of every list: pulling down asks page 1 and replaces the list (a failed page 1 leaves
+ * it as it was); pulling up asks the
  * next page and appends it; an empty or failed later page steps the counter back and stops asking for
  * more until the next pull-down.
  */
@@ -67,8 +68,11 @@ export function usePagedList<T>(load: (page: number) => void): PagedListState<T>
 
   const receive = useCallback((list: T[] | undefined) => {
     if (pageRef.current === 1) {
-      setItemsState(list ?? [])
-      setHasMore((list?.length ?? 0) > 0)
+      // A failed refresh keeps what is shown, so rows stay on screen and the user can pull again.
+      if (list) {
+        setItemsState(list)
+        setHasMore(list.length > 0)
+      }
       setLoaded(true)
     } else if (list && list.length > 0) {
       setItemsState((old) => [...old, ...list])
