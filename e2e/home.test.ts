@@ -13,6 +13,9 @@ async function start(userName = 'demo'): Promise<Page> {
   const { page } = suite.phone
   await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
   await poll(() => page.locator('.home-page').isVisible()).toBe(true)
+  // The home data has come and its loading dialog (which would take a back press) is gone.
+  await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
+  await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
   return page
 }
 
@@ -104,8 +107,8 @@ describe('home dashboard', () => {
         const lines = [...document.querySelectorAll('.home-notice-line')]
         return lines.find((l) => Math.abs(l.getBoundingClientRect().left - box.left) < 3)?.textContent ?? ''
       })
-    await poll(current).toBe('[未读]关于开展冬季施工安全大检查的通知')
-    await poll(current, { timeout: 4500 }).toBe('十二月份监理例会安排')
+    await poll(current).toBe('[未读]关于开展冬季施工安全专项检查的通知')
+    await poll(current, { timeout: 4500 }).toBe('[未读]光缆接续作业规范（2026版）发布')
     const painted = () =>
       page.evaluate(() => {
         const c = document.querySelector<HTMLCanvasElement>('[data-testid="home-chart"] canvas')
@@ -204,7 +207,7 @@ describe('workbench and safety tabs', () => {
     expect(await titles(3)).toEqual(safe)
   })
 
-  it('a grid cell opens its module; a module not built yet shows the not-found page', async () => {
+  it('a grid cell opens its module with the code', async () => {
     const page = await start()
     await page.reload()
     await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])

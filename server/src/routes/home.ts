@@ -7,16 +7,15 @@ import { defineState } from '../store'
 import {
   seedCities,
   seedHomeModules,
-  seedHomeNotices,
   seedOrderStatistics,
   seedQuestions,
   seedVideos,
   type SeedQuestion,
 } from '../seed/home'
 import { menuItemsOf } from '../seed/users'
+import { notices } from './notice'
 
 export const homeModules = defineState('homeModules', seedHomeModules)
-export const homeNotices = defineState('homeNotices', seedHomeNotices)
 export const questions = defineState('questions', seedQuestions)
 export const videos = defineState('videos', seedVideos)
 export const orderStatistics = defineState('orderStatistics', seedOrderStatistics)
@@ -33,6 +32,8 @@ export interface AnswerRecord {
 
 /** Daily answers as received, oldest first. */
 export const answerRecords = defineState<AnswerRecord[]>('answerRecords', () => [])
+
+const HOME_NOTICES = 5
 
 export const VIDEO_ASSETS_PATH = '/assets/videos/'
 const ASSETS_DIR = path.join(REPO_ROOT, 'server/assets/videos')
@@ -95,7 +96,18 @@ export default function register(api: ApiRegistry): void {
     return {
       ModuleControl: { ...homeModules.get() },
       UserResList: menuItemsOf(user),
-      NoticeList: homeNotices.get().map((n) => ({ ...n })),
+      // The newest notices of the inbox, with this user's read marks.
+      NoticeList: notices
+        .get()
+        .slice(0, HOME_NOTICES)
+        .map((n) => ({
+          ID: n.ID,
+          Title: n.Title,
+          CreateTime: n.CreateTime,
+          ReleaseUserName: n.ReleaseUserName,
+          ReleaseTime: n.ReleaseTime,
+          IsRead: n.readBy.includes(user.UserID) ? '1' : '0',
+        })),
       ExercisesList: questions.get().map((q) => questionFor(q, user.UserID)),
       VideosList: videos.get().map((v) => ({
         ID: v.ID,

@@ -1,4 +1,4 @@
-// Demo data of the home dashboard: switches, notices, the day's questions, videos, statistics and cities.
+// Demo data of the home dashboard: switches, the day's questions, videos, statistics and cities.
 
 export interface HomeModules {
   IsExercisesShow: boolean
@@ -8,44 +8,6 @@ export interface HomeModules {
 
 export function seedHomeModules(): HomeModules {
   return { IsExercisesShow: true, IsNoticeShow: true, IsVideosShow: true }
-}
-
-export interface HomeNotice {
-  ID: string
-  Title: string
-  ReleaseUserName: string
-  ReleaseTime: string
-  CreateTime: string
-  IsRead: string
-}
-
-export function seedHomeNotices(): HomeNotice[] {
-  return [
-    {
-      ID: 'N3001',
-      Title: '关于开展冬季施工安全大检查的通知',
-      ReleaseUserName: '安全质量部',
-      ReleaseTime: '2026-12-18 09:00:00',
-      CreateTime: '2026-12-18 08:30:00',
-      IsRead: '0',
-    },
-    {
-      ID: 'N3002',
-      Title: '十二月份监理例会安排',
-      ReleaseUserName: '监理一部',
-      ReleaseTime: '2026-12-15 14:00:00',
-      CreateTime: '2026-12-15 13:20:00',
-      IsRead: '1',
-    },
-    {
-      ID: 'N3003',
-      Title: '宽带接入工程验收规范（修订版）发布',
-      ReleaseUserName: '建设管理部',
-      ReleaseTime: '2026-12-10 10:00:00',
-      CreateTime: '2026-12-10 09:40:00',
-      IsRead: '0',
-    },
-  ]
 }
 
 export interface SeedOption {

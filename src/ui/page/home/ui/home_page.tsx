@@ -8,6 +8,7 @@ import {
   FolderOutline,
 } from 'antd-mobile-icons'
 import { exitApp } from '../../../../platform/app'
+import { PageErrorBoundary } from '../../../init/page_error_boundary'
 import { LoadImage } from '../../../../utils/load_image'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
 import { WorkMenuItem } from '../model/work_menu_item'
@@ -86,6 +87,7 @@ export function TabHomePage() {
     <InMainPage.Provider value={true}>
       <div className="home-page">
         <div className="home-page-body">
+          {/* Each tab fails on its own: the bar and the other tabs stay usable. */}
           <Swiper
             ref={pages}
             className="home-page-pages"
@@ -94,16 +96,24 @@ export function TabHomePage() {
             onIndexChange={onPageChanged}
           >
             <Swiper.Item>
-              <TabIndexPage fromType={0} />
+              <PageErrorBoundary>
+                <TabIndexPage fromType={0} />
+              </PageErrorBoundary>
             </Swiper.Item>
             <Swiper.Item>
-              <TabWorkBenchPage />
+              <PageErrorBoundary>
+                <TabWorkBenchPage />
+              </PageErrorBoundary>
             </Swiper.Item>
             <Swiper.Item>
-              <TabWorkOrderPage />
+              <PageErrorBoundary>
+                <TabWorkOrderPage />
+              </PageErrorBoundary>
             </Swiper.Item>
             <Swiper.Item>
-              <TabSafePage />
+              <PageErrorBoundary>
+                <TabSafePage />
+              </PageErrorBoundary>
             </Swiper.Item>
           </Swiper>
         </div>

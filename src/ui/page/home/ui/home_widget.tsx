@@ -430,6 +430,8 @@ interface ItemMenuOptions {
 }
 
 const LONG_PRESS_MS = 500
+// A touch is followed by emulated mouse events; those are not a second press.
+const TOUCH_MOUSE_GAP_MS = 800
 
 /** One drawer row: arrow or subtitle at its end; tap and long press. */
 function ItemMenu({
@@ -441,7 +443,9 @@ function ItemMenu({
 }: { title: string; onTap: () => void } & ItemMenuOptions) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const pressed = useRef(false)
+  const lastTouch = useRef(0)
   const start = () => {
+    clearTimeout(timer.current)
     pressed.current = false
     if (!onLongPress) return
     timer.current = setTimeout(() => {
@@ -450,14 +454,30 @@ function ItemMenu({
     }, LONG_PRESS_MS)
   }
   const cancel = () => clearTimeout(timer.current)
+  const fromMouse = (fn: () => void) => () => {
+    if (Date.now() - lastTouch.current > TOUCH_MOUSE_GAP_MS) fn()
+  }
+  const fromTouch = (fn: () => void) => () => {
+    lastTouch.current = Date.now()
+    fn()
+  }
+  useEffect(() => () => clearTimeout(timer.current), [])
   return (
     <div
       className="drawer-menu-row"
       role="button"
-      onPointerDown={start}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
+      onTouchStart={fromTouch(start)}
+      onTouchEnd={(e) => {
+        lastTouch.current = Date.now()
+        cancel()
+        // After a long press the lifted finger is no tap: no click may reach what the press opened.
+        if (pressed.current) e.preventDefault()
+      }}
+      onTouchMove={fromTouch(cancel)}
+      onTouchCancel={fromTouch(cancel)}
+      onMouseDown={fromMouse(start)}
+      onMouseUp={fromMouse(cancel)}
+      onMouseLeave={fromMouse(cancel)}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         // The tap that ends a long press is not a tap.
