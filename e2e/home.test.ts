@@ -86,6 +86,20 @@ describe('main page', () => {
     await page.goBack()
     await poll(() => page.evaluate(() => window.__appExited ?? false)).toBe(true)
   })
+  it('"/home/home" stands alone: no version check with fromType 1; back once toasts, twice closes it', async () => {
+    const page = await start()
+    await page.evaluate(() => window.__app!.push('/home/home?fromType=1'))
+    await poll(async () => (await suite.control.requests('/Authorize/GetHomePageData')).length).toBe(2)
+    await poll(() => top(page).locator('[data-testid="home-answer"]').isVisible()).toBe(true)
+    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await page.goBack()
+    await poll(() => toastText(page)).toBe('再按一次退出')
+    expect(await paths(page)).toEqual(['/home/tab_home', '/home/home?fromType=1'])
+    await page.goBack()
+    await poll(() => paths(page)).toEqual(['/home/tab_home'])
+    expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
+    expect(await suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(1)
+  })
 })
 
 describe('home dashboard', () => {
