@@ -25,6 +25,9 @@ const listCalls = async () =>
 async function openTab(): Promise<Page> {
   const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
   await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+  // The tab loads only once it is shown, so its dialog never covers the home tab.
+  await page.waitForTimeout(500)
+  expect(await listCalls()).toEqual([])
   await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
   await expect.poll(() => rows(page).count(), { timeout: 8000 }).toBe(20)
   await noDialog(page)

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { UnorderedListOutline } from 'antd-mobile-icons'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../widget/app_bar'
@@ -16,10 +16,30 @@ export function siteDetailPath(order: SiteDesc): string {
   )
 }
 
+/** Runs `fn` once, when `el` first comes into view (at once where that cannot be watched). */
+function whenFirstShown(el: Element | null, fn: () => void): (() => void) | undefined {
+  if (!el || typeof IntersectionObserver === 'undefined') {
+    fn()
+    return undefined
+  }
+  const watch = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return
+    watch.disconnect()
+    fn()
+  })
+  watch.observe(el)
+  return () => watch.disconnect()
+}
+
 /** The main page's work-order tab: the user's orders by keyword and type, page by page. */
 export function TabWorkOrderPage() {
-  const list = useSiteOrderList()
+  const list = useSiteOrderList('', { autoStart: false })
   const [title, setTitle] = useState(TITLE)
+  const root = useRef<HTMLDivElement>(null)
+  // The main page builds every tab at once; this one loads when it is first shown, so its loading
+  // dialog never covers another tab.
+  const { start } = list
+  useEffect(() => whenFirstShown(root.current, start), [start])
   const ctx = list.presenter.view?.getContext()
   const pick = () =>
     list.openTypePicker((t) => {
@@ -28,7 +48,7 @@ export function TabWorkOrderPage() {
       list.selectType(t)
     })
   return (
-    <div className="site-order-page">
+    <div className="site-order-page" ref={root}>
       <AppBar
         title={title}
         showBack={false}

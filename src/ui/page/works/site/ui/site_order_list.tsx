@@ -18,7 +18,7 @@ const ALL = () => new ConfigTypeBean('', '全部', false)
  * The searchable, filterable paged order list shared by the work-order tab and the picker: the keyword
  * sent is the one of the last search action, and the first order type to arrive becomes the current one.
  */
-export function useSiteOrderList(operationType = '') {
+export function useSiteOrderList(operationType = '', { autoStart = true }: { autoStart?: boolean } = {}) {
   const keyword = useRef('')
   const current = useRef<ConfigTypeBean>(ALL())
   const [types, setTypes] = useState<ConfigTypeBean[]>([])
@@ -33,17 +33,25 @@ export function useSiteOrderList(operationType = '') {
     presenter.getSiteList(page, keyword.current, current.current.Key ?? '', operationType),
   )
   const started = useRef(false)
-  useEffect(() => {
+  const start = () => {
     if (started.current) return
     started.current = true
     presenter.getSiteTypeList()
     void paged.refresh()
-  }, [presenter, paged])
+  }
+  const startRef = useRef(start)
+  startRef.current = start
+  const [startOnce] = useState(() => () => startRef.current())
+  useEffect(() => {
+    if (autoStart) startRef.current()
+  }, [autoStart])
 
   return {
     presenter,
     paged,
     types,
+    /** The first loads (types, then page 1); later calls do nothing. */
+    start: startOnce,
     get currentType() {
       return current.current
     },
