@@ -1,15 +1,5 @@
-import { absoluteUrl, settings } from '../../config'
+import { mapService } from '../map'
 import type { PositionFix } from './index'
-
-interface RegeoReply {
-  formattedAddress?: unknown
-  province?: unknown
-  city?: unknown
-  district?: unknown
-  citycode?: unknown
-}
-
-const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /**
  * Adds the address from the map service's reverse geocoding. A failed lookup keeps the coordinates and
@@ -31,18 +21,7 @@ export async function withAddress(
     citycode: '',
   }
   try {
-    const url = `${absoluteUrl(settings.mapServiceUrl)}/regeo?lng=${encodeURIComponent(longitude)}&lat=${encodeURIComponent(latitude)}`
-    const res = await fetch(url)
-    if (!res.ok) return fix
-    const body = (await res.json()) as RegeoReply
-    return {
-      ...fix,
-      formattedAddress: str(body.formattedAddress),
-      province: str(body.province),
-      city: str(body.city),
-      district: str(body.district),
-      citycode: str(body.citycode),
-    }
+    return { ...fix, ...(await mapService.reverseGeocode({ latitude, longitude })) }
   } catch {
     return fix
   }
