@@ -73,6 +73,18 @@ describe('work-order tab', () => {
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(40)
     expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 1, 2])
+    // The last page, then an empty one: after that nothing more is asked for.
+    await noDialog(page)
+    await scrollToEnd(page)
+    await expect.poll(() => rows(page).count()).toBe(44)
+    await noDialog(page)
+    await scrollToEnd(page)
+    await expect.poll(async () => (await listCalls()).length).toBe(6)
+    await noDialog(page)
+    await scrollToEnd(page)
+    await page.waitForTimeout(500)
+    expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 1, 2, 3, 4])
+    expect(await rows(page).count()).toBe(44)
     expect((await listCalls())[0]).toEqual(
       expect.objectContaining({
         keywordSearch: '',

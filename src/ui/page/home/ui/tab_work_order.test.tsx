@@ -54,6 +54,19 @@ describe('TabWorkOrderPage', () => {
     expect(push.mock.calls[0][1]).toBe('/site/site_detail_page?orderId=OA004&orderType=A')
   })
 
+  it('picking the type that is already current sends nothing', async () => {
+    renderTab()
+    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    // The first type to arrive ("全部", Key "") has become current without a reload.
+    await vi.waitFor(async () => expect(await s.requests('/Order/GetOrderTypeList')).toHaveLength(1))
+    fireEvent.click(screen.getByRole('button', { name: '工单类型' }))
+    await screen.findByText('【工单类型】')
+    fireEvent.click(screen.getByRole('button', { name: '确定' }))
+    await act(() => new Promise((r) => setTimeout(r, 200)))
+    expect(await listCalls()).toHaveLength(1)
+    expect(screen.getByText('工单列表')).toBeInTheDocument()
+  })
+
   it('shows the placeholder after a failed first page', async () => {
     await s.fault({ path: '/Order/GetOrderList', status: 500 })
     renderTab()
