@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
-import { loggedIn, paths, setRights, swipe, toastText, top } from './home_support'
+import { drag, loggedIn, paths, setRights, swipe, toastText, top } from './home_support'
 
 const suite = phoneSuite()
 // Replies, lazy pages and animations take their time, more so with other test files running beside.
@@ -135,6 +135,26 @@ describe('home dashboard', () => {
     await poll(painted).toBeGreaterThan(1000)
     await body.locator('[data-testid="home-notice"]').tap()
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/setting/notice_list_page'])
+  })
+
+  it('pull to refresh loads again; the city list only while none is stored', async () => {
+    await suite.control.fault({ path: '/Common/GetCityList', code: 1, message: '暂无' })
+    const page = await start()
+    const count = async (p: string) => (await suite.control.requests(p)).length
+    const pull = async () => {
+      await drag(page, '.tab-index-body', 0, 300)
+      await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+      // The pull header shows its done state for a moment before a new pull is taken.
+      await page.waitForTimeout(1000)
+    }
+    await pull()
+    await poll(() => count('/Authorize/GetHomePageData')).toBe(2)
+    await poll(() => count('/Common/GetCityList')).toBe(2)
+    expect(await count('/Order/GetOrderStatisticsList')).toBe(2)
+    await pull()
+    await poll(() => count('/Authorize/GetHomePageData')).toBe(3)
+    await page.waitForTimeout(300)
+    expect(await count('/Common/GetCityList')).toBe(2)
   })
 
   it('the server switches and the W_SY rights decide each section', async () => {

@@ -46,21 +46,24 @@ export const paths = (page: Page) => page.evaluate(() => window.__app?.paths() ?
 /** The visible page of the stack. */
 export const top = (page: Page) => page.locator('.page-layer[aria-hidden="false"]')
 
-/** A horizontal finger swipe across the middle of `selector`'s box. */
-export async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+/** A finger drag of (dx, dy) from the middle of `selector`'s box (or from its top when dragging down). */
+export async function drag(page: Page, selector: string, dx: number, dy: number): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!
-  const y = box.y + box.height / 2
   const x0 = box.x + box.width / 2 - dx / 2
+  const y0 = dy > 0 ? box.y + 20 : box.y + box.height / 2 - dy / 2
   const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 8) })
+  const point = (i: number) => [{ x: x0 + (dx * i) / 10, y: y0 + (dy * i) / 10, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A horizontal finger swipe across the middle of `selector`'s box. */
+export const swipe = (page: Page, selector: string, dx: number) => drag(page, selector, dx, 0)
 
 /** The text of the current toast, or "" when none shows. */
 export const toastText = (page: Page) =>
