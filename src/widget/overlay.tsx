@@ -31,7 +31,8 @@ export function showOverlay(
   const root: Root = createRoot(container)
   let open = true
   let cancelDispose: (() => void) | undefined
-  let releaseBack: (() => void) | undefined
+  // Like a dialog over a page: the back key closes it before it reaches the page.
+  const releaseBack = pageStack.pushBackHandler(() => handle.close())
   const unmount = () => {
     root.unmount()
     container.remove()
@@ -42,7 +43,7 @@ export function showOverlay(
       open = false
       openOverlays.delete(handle)
       cancelDispose?.()
-      releaseBack?.()
+      releaseBack()
       // close() may run while React renders or commits (an effect, an animation end): unmount after that.
       queueMicrotask(unmount)
     },
@@ -51,7 +52,7 @@ export function showOverlay(
       open = false
       openOverlays.delete(handle)
       cancelDispose?.()
-      releaseBack?.()
+      releaseBack()
       unmount()
     },
     isOpen: () => open,
@@ -62,8 +63,6 @@ export function showOverlay(
   openOverlays.add(handle)
   root.render(render(handle.close))
   if (ctx) cancelDispose = ctx.onDispose(handle.close)
-  // Like a dialog over a page: the back key closes it before it reaches the page.
-  releaseBack = pageStack.pushBackHandler(handle.close)
   return handle
 }
 
