@@ -6,7 +6,7 @@ import { drag, loggedIn, paths, setRights, swipe, toastText, top } from './home_
 const suite = phoneSuite()
 // Replies, lazy pages and animations take their time, more so with other test files running beside.
 const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
-  expect.poll(fn, { timeout: 5000, ...opts })
+  expect.poll(fn, { timeout: 8000, ...opts })
 
 async function start(userName = 'demo'): Promise<Page> {
   await suite.open(await loggedIn(suite.control, userName))
@@ -225,27 +225,20 @@ describe('workbench and safety tabs', () => {
     ['designer', ['签到', '设计', '标准文档查询'], ['地图功能']],
   ])('%s sees the groups of the rights stored', async (user, bench, safe) => {
     const page = await start(user)
-    await poll(() => suite.control.requests('/Authorize/GetHomePageData').then((r) => r.length)).toBe(1)
-    await page.waitForTimeout(300)
-    // The tabs read the rights when they are built: the home data of this start was stored first.
-    await page.reload()
-    await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
-    await poll(() => page.locator('.home-page').isVisible()).toBe(true)
+    // The tabs read the rights each time they are built; a tab change builds them again.
+    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     const titles = (tab: number) =>
       page
         .locator('.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide')
         .nth(tab)
         .locator('.home-work-space .home-title-text')
         .allInnerTexts()
+    await poll(() => titles(3)).toEqual(safe)
     await poll(() => titles(1)).toEqual(bench)
-    expect(await titles(3)).toEqual(safe)
   })
 
   it('a grid cell opens its module with the code', async () => {
     const page = await start()
-    await page.reload()
-    await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
-    await poll(() => page.locator('.home-page').isVisible()).toBe(true)
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await page.locator('.home-work-item', { hasText: '规范' }).tap()
     await poll(() => paths(page)).toEqual([

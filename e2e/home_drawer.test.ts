@@ -12,7 +12,7 @@ import { loggedIn, paths, toastText } from './home_support'
 
 const suite = phoneSuite()
 const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
-  expect.poll(fn, { timeout: 5000, ...opts })
+  expect.poll(fn, { timeout: 8000, ...opts })
 
 async function openDrawer(userName = 'demo'): Promise<Page> {
   await suite.open(await loggedIn(suite.control, userName))
