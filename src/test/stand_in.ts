@@ -1,11 +1,13 @@
 // Starts the stand-in server in the test process and points the app's request layer at it.
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { Fault } from '../../server/src/control'
 import type { RecordedRequest, RouteModule } from '../../server/src/api'
 import { settings } from '../config'
 import { Api } from '../utils/http/api'
 import { SpUtil } from '../utils/db/sp_util'
+import { SPKeys } from '../utils/db/SPKeys'
 
 export interface StandIn {
   url: string
@@ -64,4 +66,37 @@ export async function nodeForm(
     form.append('files', blob, f.name)
   }
   return form
+}
+
+/**
+ * The usual hooks of a test file that talks to the stand-in: one server for the file, its state reset
+ * before each test and, with signedInAs, a live token of that user stored as the app's login token.
+ */
+export function standInSuite(opts: { routes?: RouteModule[]; signedInAs?: string } = {}): StandIn {
+  let s: StandIn | undefined
+  beforeAll(async () => {
+    s = await startStandIn(opts.routes)
+  })
+  afterAll(() => s?.close())
+  beforeEach(async () => {
+    await s!.reset()
+    if (opts.signedInAs) await SpUtil.putString(SPKeys.spRequestToken, await s!.token(opts.signedInAs))
+  })
+  const started = () => {
+    if (!s) throw new Error('the stand-in starts in beforeAll: use it inside tests')
+    return s
+  }
+  return {
+    get url() {
+      return started().url
+    },
+    get app() {
+      return started().app
+    },
+    reset: () => started().reset(),
+    fault: (f) => started().fault(f),
+    requests: (path) => started().requests(path),
+    token: (userName) => started().token(userName),
+    close: () => started().close(),
+  }
 }

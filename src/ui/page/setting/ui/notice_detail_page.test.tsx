@@ -1,22 +1,12 @@
 import { fireEvent, render, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../../../test/stand_in'
-import { SpUtil } from '../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../utils/db/SPKeys'
+import { describe, expect, it, vi } from 'vitest'
+import { standInSuite } from '../../../../test/stand_in'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../../../utils/routers/page_stack'
 import { detachedContext } from '../../../base/page_context'
 import { NoticeDetailPage } from './notice_detail_page'
 
-let s: StandIn
-beforeAll(async () => {
-  s = await startStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.reset()
-  await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
-})
+const s = standInSuite({ signedInAs: 'demo' })
 
 async function withNotice(content: string) {
   const notice = {

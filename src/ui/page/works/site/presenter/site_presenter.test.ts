@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../../../../test/stand_in'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
+import { describe, expect, it, vi } from 'vitest'
+import { standInSuite } from '../../../../../test/stand_in'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../base/page_context'
@@ -11,15 +9,7 @@ import { SitePagePresenter } from './site_presenter'
 
 const FAILED = '网络请求失败，请检查网络连接'
 
-let s: StandIn
-beforeAll(async () => {
-  s = await startStandIn()
-})
-afterAll(() => s.close())
-beforeEach(async () => {
-  await s.reset()
-  await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
-})
+const s = standInSuite({ signedInAs: 'demo' })
 
 function setup() {
   const ctx = detachedContext('/test')
