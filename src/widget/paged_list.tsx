@@ -36,7 +36,9 @@ export function usePagedList<T>(load: (page: number) => void): PagedListState<T>
   const [loaded, setLoaded] = useState(false)
   const [page, setPage] = useState(1)
   const pageRef = useRef(1)
-  const pending = useRef<{ resolve: () => void; timer: ReturnType<typeof setTimeout> } | undefined>(undefined)
+  const pending = useRef<
+    { resolve: () => void; timer: ReturnType<typeof setTimeout>; answered: Promise<void> } | undefined
+  >(undefined)
   const loadRef = useRef(load)
   loadRef.current = load
 
@@ -53,16 +55,18 @@ export function usePagedList<T>(load: (page: number) => void): PagedListState<T>
     settle()
     pageRef.current = n
     setPage(n)
-    return new Promise<void>((resolve) => {
-      pending.current = { resolve, timer: setTimeout(settle, ANSWER_WAIT_MS) }
-      loadRef.current(n)
-    })
+    let resolve!: () => void
+    const answered = new Promise<void>((r) => (resolve = r))
+    pending.current = { resolve, timer: setTimeout(settle, ANSWER_WAIT_MS), answered }
+    loadRef.current(n)
+    return answered
   }, [])
 
   const refresh = useCallback(() => ask(1), [ask])
 
   const loadMore = useCallback(() => {
-    if (pending.current) return Promise.resolve()
+    // While a page is on its way, asking again waits for it instead of asking twice.
+    if (pending.current) return pending.current.answered
     return ask(pageRef.current + 1)
   }, [ask])
 
