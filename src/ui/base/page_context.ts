@@ -22,6 +22,8 @@ export class PageContextImpl implements PageContext {
   private readonly disposers = new Set<() => void>()
   /** The page's leave check for the back key, set by useWillPop. */
   willPop: WillPop | undefined
+  /** True while the page's code is still being loaded. */
+  loading = false
 
   constructor(readonly path: string) {}
 

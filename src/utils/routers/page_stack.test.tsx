@@ -1,3 +1,4 @@
+import { lazy, type ReactElement } from 'react'
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Navigator, PageStack, useWillPop } from './page_stack'
@@ -63,5 +64,28 @@ describe('page stack', () => {
     release()
     await stack.maybePop()
     expect(stack.depth).toBe(1)
+  })
+})
+
+describe('a page still loading', () => {
+  it('ignores the back key until it has loaded', async () => {
+    const stack = new PageStack()
+    const exit = vi.fn()
+    stack.onExit = exit
+    let loaded!: () => void
+    const Slow = lazy(
+      () =>
+        new Promise<{ default: () => ReactElement }>((resolve) => {
+          loaded = () => resolve({ default: () => <Page name="slow" keep={() => false} /> })
+        }),
+    )
+    render(<Navigator stack={stack} />)
+    act(() => void stack.push('/slow', <Slow />))
+    await act(() => stack.maybePop())
+    expect(exit).not.toHaveBeenCalled()
+    await act(async () => loaded())
+    expect(await screen.findByText('slow')).toBeInTheDocument()
+    await act(() => stack.maybePop())
+    expect(exit).not.toHaveBeenCalled()
   })
 })

@@ -110,7 +110,8 @@ export class PageStack {
       return
     }
     const top = this.entries.at(-1)
-    if (!top) return
+    // A page still loading has not had the chance to register its leave check yet.
+    if (!top || top.ctx.loading) return
     const willPop = top.ctx.willPop
     if (willPop && !(await willPop())) return
     if (this.entries.at(-1) !== top) return
@@ -195,6 +196,16 @@ export function useWillPop(fn: WillPop | undefined): void {
   }, [ctx, active])
 }
 
+function PageLoading({ ctx }: { ctx: PageContextImpl }) {
+  useEffect(() => {
+    ctx.loading = true
+    return () => {
+      ctx.loading = false
+    }
+  }, [ctx])
+  return <div className="page-loading" />
+}
+
 function Layer({ entry, z, isTop }: { entry: PageEntry; z: number; isTop: boolean }) {
   return (
     <div
@@ -208,7 +219,7 @@ function Layer({ entry, z, isTop }: { entry: PageEntry; z: number; isTop: boolea
     >
       <EntryContext.Provider value={entry.ctx}>
         <PageErrorBoundary>
-          <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
+          <Suspense fallback={<PageLoading ctx={entry.ctx} />}>{entry.element}</Suspense>
         </PageErrorBoundary>
       </EntryContext.Provider>
     </div>
