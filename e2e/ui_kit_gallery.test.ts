@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
@@ -6,6 +7,8 @@ import { phoneSuite } from './support/suite'
 
 const suite = phoneSuite()
 const HOST = 'http://pics.test'
+// A six-second colour fade, made once with ffmpeg (lavfi colour source, H.264 baseline).
+const CLIP = new URL('./fixtures/clip.mp4', import.meta.url)
 const paths = (page: Page) => page.evaluate(() => window.__app?.paths() ?? [])
 const current = (page: Page) => page.locator('.picture-gallery').getAttribute('data-current')
 const download = (page: Page) => page.getByRole('button', { name: '保存图片' })
@@ -20,7 +23,7 @@ async function openGallery(items: string[], query: string, video?: Buffer): Prom
     const name = new URL(route.request().url()).pathname.slice(1)
     const cors = { 'access-control-allow-origin': '*' }
     if (name.endsWith('.mp4') && video)
-      return route.fulfill({ body: video, contentType: 'video/webm', headers: cors })
+      return route.fulfill({ body: video, contentType: 'video/mp4', headers: cors })
     if (name === 'missing.svg') return route.fulfill({ status: 404, headers: cors, body: '' })
     const color = { '1.svg': 'red', '2.svg': 'green', '3.svg': 'blue' }[name] ?? 'gray'
     return route.fulfill({ body: picture(color), contentType: 'image/svg+xml', headers: cors })
@@ -138,35 +141,10 @@ describe('picture_browse', () => {
   })
 
   it('with a video, page 0 plays the last mp4, pauses when left and plays again on return', async () => {
-    await suite.open()
-    // A short clip recorded in the browser itself, so no video file has to be shipped.
-    const clip = await suite.phone.page.evaluate(async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 90
-      canvas.height = 160
-      const g = canvas.getContext('2d')!
-      const stream = canvas.captureStream(25)
-      const rec = new MediaRecorder(stream, { mimeType: 'video/webm' })
-      const chunks: Blob[] = []
-      rec.ondataavailable = (e) => chunks.push(e.data)
-      const done = new Promise((r) => (rec.onstop = r))
-      rec.start()
-      for (let i = 0; i < 150; i++) {
-        g.fillStyle = `hsl(${i * 5}, 80%, 50%)`
-        g.fillRect(0, 0, 90, 160)
-        await new Promise((r) => setTimeout(r, 40))
-      }
-      rec.stop()
-      await done
-      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer())
-      let bin = ''
-      for (const b of bytes) bin += String.fromCharCode(b)
-      return btoa(bin)
-    })
     const page = await openGallery(
       [`${HOST}/1.svg`, `${HOST}/first.mp4`, `${HOST}/2.svg`, `${HOST}/last.mp4`],
       '&hasVideo=1',
-      Buffer.from(clip, 'base64'),
+      readFileSync(CLIP),
     )
     const video = page.locator('.gallery-video-page video')
     expect(await video.getAttribute('src')).toBe(`${HOST}/last.mp4`)

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTestHook } from '../platform/test_hooks'
 import { detachedContext } from '../ui/base/page_context'
@@ -92,6 +92,13 @@ describe('PictureGallery', () => {
     expect(screen.getByRole('progressbar', { name: '视频加载中' })).toBeInTheDocument()
     const photos = [...container.querySelectorAll('.zoomable-photo img')].map((i) => i.getAttribute('src'))
     expect(photos).toEqual(['http://h/a.mp4', 'http://h/b.mp4'])
+  })
+
+  it('a video that cannot load says so instead of spinning for ever', () => {
+    const { container } = renderGallery(['http://h/missing.mp4'], 0, true)
+    fireEvent.error(container.querySelector('video')!)
+    expect(screen.queryByRole('progressbar', { name: '视频加载中' })).toBeNull()
+    expect(screen.getByText('视频加载失败')).toBeInTheDocument()
   })
 
   it('without a video flag an mp4 item is a photo page', () => {

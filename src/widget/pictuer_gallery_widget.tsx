@@ -44,6 +44,7 @@ function PlayPauseIcon({ playing }: { playing: boolean }) {
 function VideoPage({ url, active }: { url: string; active: boolean }) {
   const video = useRef<HTMLVideoElement>(null)
   const [ready, setReady] = useState(false)
+  const [failed, setFailed] = useState(false)
   const [playing, setPlaying] = useState(false)
 
   // A play the browser refuses (no user gesture yet) leaves the video paused with the play button.
@@ -65,11 +66,13 @@ function VideoPage({ url, active }: { url: string; active: boolean }) {
         preload="auto"
         className={ready ? 'gallery-video' : 'gallery-video gallery-video-loading'}
         onLoadedData={() => setReady(true)}
+        onError={() => setFailed(true)}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
         onEnded={() => setPlaying(false)}
       />
-      {!ready && (
+      {failed && !ready && <div className="gallery-video-failed">视频加载失败</div>}
+      {!failed && !ready && (
         <div className="gallery-video-progress" role="progressbar" aria-label="视频加载中">
           <SpinLoading color="#FE6600" style={{ '--size': '24px' }} />
         </div>
