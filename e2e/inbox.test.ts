@@ -273,7 +273,6 @@ describe('notice detail', () => {
       '/home/tab_home',
       '/setting/notice_detail_page?title=other&noticeId=X1',
     ])
-    // Its picture address is not "http"-collected here? It is: the tap opens the gallery at it.
   })
 
   it('a picture tap opens the gallery at that picture', async () => {

@@ -49,12 +49,16 @@ describe('NoticeDetailPage', () => {
   })
 
   it('with no collected address a picture tap opens nothing; a link tap is not followed', async () => {
-    const { push, body } = await withNotice('<img src="/local.png"><a href="https://example.com/">链接</a>')
+    const { push, body } = await withNotice(
+      '<img src="/local.png" usemap="#m"><a href="https://example.com/"><b>链接</b></a>' +
+        '<map name="m"><area href="https://example.com/area" shape="rect" coords="0,0,10,10"></map>',
+    )
     fireEvent.click(body.querySelector('img')!)
-    const link = body.querySelector('a')!
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
-    link.dispatchEvent(event)
-    expect(event.defaultPrevented).toBe(true)
+    for (const link of [body.querySelector('a b')!, body.querySelector('area')!]) {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.dispatchEvent(event)
+      expect(event.defaultPrevented).toBe(true)
+    }
     expect(push).not.toHaveBeenCalled()
   })
 })

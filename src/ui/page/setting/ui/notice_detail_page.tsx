@@ -29,7 +29,8 @@ export function NoticeDetailPage({ noticeId }: NoticeDetailPageProps) {
 
   const onTap = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as HTMLElement
-    if (target.closest('a')) e.preventDefault()
+    // Links, image-map areas included, are shown and never followed.
+    if (target.closest('a, area')) e.preventDefault()
     if (!(target instanceof HTMLImageElement)) return
     // The gallery needs at least one address to show.
     if (pictures.length === 0) return
