@@ -330,15 +330,14 @@ describe('attachments', () => {
     await opened(page, () => pdf.tap())
     expect(await downloads('F00001')).toBe(1)
 
-    // Another order's document of the same name is its own file.
+    // Another order's document of the same name, already stored for the first order, is its own file.
     await page.evaluate(() => window.__app!.push('/site/site_detail_page?orderId=OA002&orderType=A'))
     await expect.poll(async () => (await paths(page)).length).toBe(3)
     await noDialog(page)
-    await top(page).locator('.adm-tabs-tab', { hasText: '施工信息' }).tap()
-    await opened(page, () => top(page).locator('.site-detail-body').getByText('施工组织方案.docx').tap())
-    const docs = (await suite.control.requests()).filter((r) => r.path.endsWith('.docx'))
-    expect(docs).toHaveLength(1)
-    expect(docs[0].path).not.toBe('/order-files/F00003.docx')
+    await top(page).locator('.adm-tabs-tab', { hasText: '设计信息' }).tap()
+    await opened(page, () => top(page).locator('.site-detail-body').getByText('设计方案说明.pdf').tap())
+    const pdfs = (await suite.control.requests()).filter((r) => r.path.endsWith('.pdf')).map((r) => r.path)
+    expect(pdfs).toEqual(['/order-files/F00001.pdf', '/order-files/F00007.pdf'])
   })
 
   it('a failed download closes the dialog, warns and downloads again on the next tap', async () => {

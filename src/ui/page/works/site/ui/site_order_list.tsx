@@ -107,6 +107,7 @@ export function SiteJobList({ list, onTap }: { list: SiteOrderList; onTap: (orde
     <PagedList
       paged={list.paged}
       emptyText="暂无工单数据~"
+      titleType="工单列表"
       itemKey={(o, i) => `${o.orderID ?? ''}#${i}`}
       renderItem={(o) => widgetItemJobDesc(o, () => onTap(o))}
       className="site-job-list"
