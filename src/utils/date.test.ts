@@ -47,8 +47,17 @@ describe('DateUtil.getDateTime and getDateStrByTimeStr', () => {
     ['2021-03-05', '2021-03-05 00:00:00'],
     ['20210305T140709', '2021-03-05 14:07:09'],
     ['2021-02-28 10:20:00.000', '2021-02-28 10:20:00'],
+    ['2021-03-05T23:59:59.9999999', '2021-03-05 23:59:59'],
   ])('reads %s', (text, expected) => {
     expect(DateUtil.getDateStrByTimeStr(text, DateFormat.NORMAL)).toBe(expected)
+  })
+
+  it.each([
+    ['2021-03-05 14:07:09.5', 500],
+    ['2021-03-05 14:07:09.1239', 123],
+    ['2021-03-05 14:07:09.9996', 999],
+  ])('keeps the milliseconds of %s without rounding up', (text, ms) => {
+    expect(DateUtil.getDateTime(text)?.getMilliseconds()).toBe(ms)
   })
 
   it('reads a zoned time as the same instant', () => {

@@ -85,7 +85,8 @@ export class DateUtil {
     const m = TIME_TEXT.exec(text.trim())
     if (!m) return undefined
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m
-    const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0
+    // Digits past the milliseconds are dropped, not rounded: .9999999 stays in its second.
+    const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0
     const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const
     let date: Date
     if (zone) {
