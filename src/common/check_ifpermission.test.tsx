@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PermissionAnswer, PermissionName, PermissionStatus } from '../platform/permission'
 import { setTestHook, testHook } from '../platform/test_hooks'
 import { detachedContext } from '../ui/base/page_context'
+import { pageStack } from '../utils/routers/page_stack'
 import { CheckIfPermission, permissionMessage } from './check_ifpermission'
 
 const head = '请您在手机设置中心授权应用允许：'
@@ -80,6 +81,28 @@ describe('CheckIfPermission.check', () => {
       fireEvent.click(screen.getByText(label))
       await waitFor(() => expect(screen.queryByText('操作提示')).toBeNull())
       expect(testHook<number>('permission.settingsOpened') ?? 0).toBe(opened)
+    },
+  )
+
+  it.each([['the back key'], ['取消']])(
+    '%s closes the dialog without opening the settings and hands the back key on',
+    async (how) => {
+      refuse({ storage: 'denied' })
+      const below = vi.fn()
+      const releaseBelow = pageStack.pushBackHandler(below)
+      await act(async () => {
+        await CheckIfPermission.check(['storage'])
+      })
+      await screen.findByText('操作提示')
+      if (how === '取消') fireEvent.click(screen.getByText('取消'))
+      else await act(() => pageStack.maybePop())
+      await waitFor(() => expect(screen.queryByText('操作提示')).toBeNull())
+      expect(below).not.toHaveBeenCalled()
+      expect(testHook('permission.settingsOpened')).toBeUndefined()
+
+      await act(() => pageStack.maybePop())
+      expect(below).toHaveBeenCalledTimes(1)
+      releaseBelow()
     },
   )
 

@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile'
 import type { PageContext } from '../ui/base/page_context'
 import { permissions, type PermissionAnswer, type PermissionName } from '../platform/permission'
+import { pageStack } from '../utils/routers/page_stack'
 import './check_ifpermission.css'
 
 const NAMES: Partial<Record<PermissionName, string>> = {
@@ -36,11 +37,13 @@ export class CheckIfPermission {
   static async check(list: PermissionName[], ctx?: PageContext | null): Promise<boolean> {
     const message = permissionMessage(await permissions.request(list))
     if (!message) return true
+    let releaseBack = () => {}
     const dialog = Dialog.show({
       title: '操作提示',
       content: <div className="permission-dialog-message">{message}</div>,
       closeOnMaskClick: false,
       closeOnAction: true,
+      onAction: () => releaseBack(),
       actions: [
         [
           { key: 'cancel', text: '取消' },
@@ -48,8 +51,14 @@ export class CheckIfPermission {
         ],
       ],
     })
+    const close = () => {
+      releaseBack()
+      dialog.close()
+    }
+    // Like the other dialogs, the back key closes it (as "取消") instead of leaving the page below.
+    releaseBack = pageStack.pushBackHandler(close)
     // The dialog belongs to the asking page: it goes when that page closes.
-    ctx?.onDispose(() => dialog.close())
+    ctx?.onDispose(close)
     return false
   }
 }
