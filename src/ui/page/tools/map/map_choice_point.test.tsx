@@ -178,6 +178,32 @@ describe('SelectLocationFromMapPage', () => {
     expect(fake.state.controller!.setCenter).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    "a search sent while the centre loads, answering %s it, lists under that centre's row",
+    async (_when, searchFirst) => {
+      open(false)
+      await waitFor(() => expect(fake.state.controller).toBeDefined())
+      await act(async () => {})
+      expect(fake.state.regeo).toHaveLength(1)
+      const box = screen.getByPlaceholderText('输入关键字')
+      fireEvent.change(box, { target: { value: '机房' } })
+      fireEvent.keyDown(box, { key: 'Enter', code: 'Enter', keyCode: 13 })
+      await waitFor(() => expect(fake.state.search).toHaveLength(1))
+      const answerSearch = () =>
+        act(async () => fake.state.search[0].resolve([poi('丙', '武汉市', 114.2, 30.4)]))
+      if (searchFirst) await answerSearch()
+      await act(async () => fake.state.regeo[0].resolve(address('中心地址')))
+      await waitFor(() => expect(fake.state.search).toHaveLength(2))
+      await act(async () => fake.state.search[1].resolve([poi('甲', '武汉市', 114.3, 30.5)]))
+      if (!searchFirst) await answerSearch()
+      expect(rowTitles()).toEqual(['当前位置', '丙'])
+      expect(screen.getByText('中心地址')).toBeInTheDocument()
+    },
+  )
+
   it('the clear button empties the box and leaves the list', async () => {
     open(false)
     await answerLoad(0, '地址', [poi('甲', '武汉市', 114.3, 30.5)])

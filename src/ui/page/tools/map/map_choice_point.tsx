@@ -41,6 +41,8 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   const controller = useRef<MapController | undefined>(undefined)
   // Only the latest load or search fills the list: an answer for a centre the map has left is dropped.
   const latest = useRef<{ seq: number; at?: LatLng; running: boolean }>({ seq: 0, running: false })
+  // The centre's address and first row follow the latest load, even when a keyword search took the list.
+  const latestLoad = useRef(0)
   const alive = useRef(true)
 
   useEffect(() => {
@@ -73,17 +75,25 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
     const last = latest.current
     if (last.running && last.at && samePlace(last.at, at)) return
     const { current, done } = begin({ ...at })
+    const load = ++latestLoad.current
+    const centreCurrent = () => alive.current && latestLoad.current === load
     setLoading(true)
     try {
       const regeo = await mapService.reverseGeocode(at)
-      if (!current()) return
+      if (!centreCurrent()) return
       address.current = regeo.formattedAddress
       const pois = await mapService.searchKeyword(address.current, city.current)
-      if (!current()) return
+      if (!centreCurrent()) return
+      const before = currentRow.current
       const here = PoiModel.currentPosition(at, address.current, city.current)
       currentRow.current = here
-      setRows([here, ...poiRows(pois)])
-      setLoading(false)
+      if (current()) {
+        setRows([here, ...poiRows(pois)])
+        setLoading(false)
+      } else {
+        // A keyword search has the list: its rows stay, under this centre's row.
+        setRows((shown) => [here, ...(before && shown[0] === before ? shown.slice(1) : shown)])
+      }
     } catch (e) {
       // No message: the list stays hidden until a later load or search answers.
       console.log(`map load: ${String(e)}`)
