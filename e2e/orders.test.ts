@@ -290,6 +290,9 @@ describe('work-order detail', () => {
     await expect.poll(async () => (await paths(page)).length).toBe(2)
 
     await tabTo(page, '监理信息')
+    // Not a QVR order: no supervision attachments, and the supervision logs start open.
+    expect(await body(page).locator('[data-section="监理附件"]').count()).toBe(0)
+    expect(await header(page, '监理日志').getAttribute('aria-expanded')).toBe('true')
     // Side-station records: 2 of them, no "more" button.
     await header(page, '旁站记录').tap()
     const side = body(page).locator('[data-section="旁站记录"]')
@@ -309,6 +312,18 @@ describe('work-order detail', () => {
     await page.goBack()
     await expect.poll(async () => (await paths(page)).length).toBe(2)
     expect(await notices.getByText('[未读]').count()).toBe(1)
+
+    await tabTo(page, '验收信息')
+    expect(await body(page).locator('.site-title-text').allInnerTexts()).toEqual([
+      '基础信息',
+      '验收结论',
+      '验收情况及遗留问题',
+      '验收报告(附件)',
+    ])
+    expect(await body(page).innerText()).not.toContain('关联验收单编码：')
+    // This order's acceptance has no conclusion yet.
+    await header(page, '验收结论').tap()
+    await expect.poll(() => body(page).locator('[data-section="验收结论"] .site-text').innerText()).toBe('--')
   })
 })
 
