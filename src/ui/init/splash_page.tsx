@@ -84,15 +84,16 @@ export function SplashPage() {
       if (splash) new Image().src = splash
       if (skipWanted.current) {
         navigate.current()
-        return
-      }
-      timers.current.start = setTimeout(() => {
-        timers.current.tick = setInterval(() => {
-          value -= 1
-          if (value <= 0) navigate.current()
-          else setCount(value)
+      } else {
+        timers.current.start = setTimeout(() => {
+          timers.current.tick = setInterval(() => {
+            value -= 1
+            if (value <= 0) navigate.current()
+            else setCount(value)
+          }, 1000)
         }, 1000)
-      }, 1000)
+      }
+      // Recorded also after an early skip: the request headers and the login read it.
       await recordDeviceDescription()
     })()
     const t = timers.current

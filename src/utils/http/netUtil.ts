@@ -134,12 +134,14 @@ export class NetUtil {
       }
       await files.write(targetPath, blob)
       LoggerUtil.i(`${url} -> ${targetPath} (${blob.size} bytes)`)
-      onDone?.()
     } catch (e) {
       LoggerUtil.e(e)
       await files.remove(targetPath).catch(() => undefined)
       onFailed?.('文件下载失败')
+      return
     }
+    // Outside the try: a caller's fault must not delete the file it was just given.
+    onDone?.()
   }
 
   static _handError(error: ErrorCallback | undefined, message: string): void {

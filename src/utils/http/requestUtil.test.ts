@@ -73,10 +73,11 @@ function post(path: string, params: Record<string, unknown> | null, expect?: Pay
   })
 }
 
-function upload(path: string, form: FormData) {
+function upload(path: string, form: FormData, expect?: PayloadKind) {
   return new Promise<Outcome>((resolve) => {
     const out: Outcome = { events: [] }
     RequestUtil.doUploadPicFile(base() + path, form, {
+      expect,
       callBack: (d) => resolve({ ...out, events: ['success'], data: d }),
       errorCallBack: (m) => resolve({ ...out, events: ['error'], error: m }),
     })
@@ -204,6 +205,10 @@ describe('JSON calls', () => {
     expect(lines.some((l) => l.includes('###LoggerUtil###[d] - [post]'))).toBe(true)
     expect(lines.some((l) => l.includes('"userName":"demo"'))).toBe(true)
     expect(lines.join('\n')).not.toMatch(/pw-XYZ|secret-token-123/)
+    log.mockClear()
+    expect((await post('/Test/Token', null)).token).toBe('fresh-token')
+    expect(log.mock.calls.some((c) => String(c[0]).includes('[i] - {"Code":0'))).toBe(true)
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).not.toContain('fresh-token')
     void SpUtil.remove(SPKeys.spRequestToken)
   })
 })
@@ -230,6 +235,36 @@ describe('uploads', () => {
     expect(out.events).toEqual(['error'])
     expect(out.error).toBeTruthy()
     expect(out.error).not.toBe(FAILED)
+  })
+
+  it.each([
+    ['a "Code" of the wrong type', { body: '{"Code":"0"}' }, undefined, /Code/],
+    ['an object where a list is expected', {}, 'list' as const, /not a list/],
+    ['a reply slower than the time-out', { delayMs: 1000 }, undefined, /超时/],
+  ])('reports %s with the failure text', async (_n, fault, kind, text) => {
+    NetUtil.timeouts.upload = 150
+    await s.fault({ path: '/Test/Upload', ...fault })
+    const out = await upload('/Test/Upload', await photoForm(), kind)
+    expect(out.events).toEqual(['error'])
+    expect(out.error).toMatch(text)
+  })
+
+  it('runs the error callback with the failure text after a success callback that throws', async () => {
+    const events: string[] = []
+    const form = await photoForm()
+    await new Promise<void>((resolve) => {
+      RequestUtil.doUploadPicFile(base() + '/Test/Upload', form, {
+        callBack: () => {
+          events.push('success')
+          throw new Error('boom')
+        },
+        errorCallBack: (m) => {
+          events.push(`error:${m}`)
+          resolve()
+        },
+      })
+    })
+    expect(events).toEqual(['success', 'error:boom'])
   })
 
   it('sends nothing without a connection', async () => {
@@ -262,6 +297,33 @@ describe('downloads', () => {
   ])('reports %s and leaves no file behind', async (_n, url) => {
     expect(await download(url(), 'dl/broken.pdf')).toBe('failed:文件下载失败')
     expect(await files.exists('dl/broken.pdf')).toBe(false)
+  })
+
+  it.each([
+    ['a status other than 200', { status: 204 }, 'failed:文件下载失败'],
+    ['a reply slower than the time-out', { delayMs: 1000 }, 'failed:文件下载失败'],
+    ['no connection', { offline: true }, `failed:${NO_NET}`],
+  ])('reports %s and leaves no file behind', async (_n, fault, outcome) => {
+    NetUtil.timeouts.download = 150
+    const { offline, ...rest } = fault as { offline?: boolean }
+    if (offline) setTestHook('network.offline', true)
+    else await s.fault({ path: '/update/lichuan-release.apk', ...rest })
+    const got = await download(`${s.url}/update/lichuan-release.apk`, 'dl/app-broken.apk')
+    setTestHook('network.offline', undefined)
+    expect(got).toBe(outcome)
+    expect(await files.exists('dl/app-broken.apk')).toBe(false)
+  })
+
+  it('keeps the downloaded file when the completion callback throws', async () => {
+    const failed = vi.fn()
+    const done = () => {
+      throw new Error('caller fault')
+    }
+    await expect(
+      NetUtil.downloadFile(`${s.url}/update/lichuan-release.apk`, 'dl/kept.apk', done, failed),
+    ).rejects.toThrow('caller fault')
+    expect(failed).not.toHaveBeenCalled()
+    expect(await files.exists('dl/kept.apk')).toBe(true)
   })
 })
 
