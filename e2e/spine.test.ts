@@ -76,11 +76,15 @@ describe('navigation', () => {
     await expect.poll(paths).toEqual(['/login/login_page'])
   })
 
-  it('opens a web page with its title and walks its history back before closing', async () => {
+  // On a phone the server's pages come from another origin than the app's own.
+  it.each([
+    ["from the app's own origin", (u: string) => u],
+    ['from another origin', (u: string) => u.replace('127.0.0.1', 'localhost')],
+  ])('opens a web page %s with its title and walks its history back before closing', async (_n, host) => {
     await suite.open()
     const { page } = suite.phone
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
-    const url = `${suite.stack.url}/android/template/app/AppPrivacyAgreement.html`
+    const url = `${host(suite.stack.url)}/android/template/app/AppPrivacyAgreement.html`
     await openPath(`/webview?title=${encodeURIComponent('协议 & 条款')}&url=${encodeURIComponent(url)}`)
     await expect.poll(() => page.getByRole('heading', { name: '协议 & 条款' }).isVisible()).toBe(true)
     const frame = page.frameLocator('iframe')

@@ -15,15 +15,12 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   const depth = useRef(-1)
 
   useWillPop(() => {
-    const win = frame.current?.contentWindow
-    if (!ready || !win || depth.current <= 0) return true
-    try {
-      win.history.back()
-      depth.current -= 2 // the load that follows counts one up again
-      return false
-    } catch {
-      return true // a page of another site: its history is not ours to walk
-    }
+    if (!ready || !frame.current || depth.current <= 0) return true
+    // The frame's own history is closed to us when its page comes from another site (as the server's
+    // pages do on a phone); the window's history also steps back through the frame's loads.
+    history.back()
+    depth.current -= 2 // the load that follows counts one up again
+    return false
   })
 
   return (
