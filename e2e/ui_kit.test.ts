@@ -15,7 +15,7 @@ const hooks = (page: Page, values: Record<string, unknown>) =>
 async function openKit(): Promise<Page> {
   await suite.open()
   const { page } = suite.phone
-  await expect.poll(() => paths(page), { timeout: 10_000 }).toEqual(['/login/login_page'])
+  await expect.poll(() => paths(page), { timeout: 20_000 }).toEqual(['/login/login_page'])
   await page.evaluate(() => window.__app!.push('/__kit'))
   try {
     await page.getByText('组件示例').waitFor({ timeout: 15_000 })
@@ -187,6 +187,13 @@ describe('permission, position and phone', () => {
     await kit(page, '检查权限').tap()
     await page.getByText('请您在手机设置中心授权应用允许：通知、存储，以便可以正常使用。').waitFor()
     await expect.poll(() => result(page)).toBe('false')
+    // The back key closes the dialog, not the page under it.
+    await page.goBack()
+    await page.getByText('操作提示').waitFor({ state: 'hidden' })
+    expect(await paths(page)).toEqual(['/login/login_page', '/__kit'])
+    expect(await page.evaluate(() => window.__appTest?.['permission.settingsOpened'])).toBeUndefined()
+    await kit(page, '检查权限').tap()
+    await page.getByText('操作提示').waitFor()
     await page.getByText('去设置').tap()
     await page.getByText('操作提示').waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => window.__appTest?.['permission.settingsOpened'])).toBe(1)

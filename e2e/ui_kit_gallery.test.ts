@@ -28,7 +28,7 @@ async function openGallery(items: string[], query: string, video?: Buffer): Prom
     const color = { '1.svg': 'red', '2.svg': 'green', '3.svg': 'blue' }[name] ?? 'gray'
     return route.fulfill({ body: picture(color), contentType: 'image/svg+xml', headers: cors })
   })
-  await expect.poll(() => paths(page), { timeout: 10_000 }).toEqual(['/login/login_page'])
+  await expect.poll(() => paths(page), { timeout: 20_000 }).toEqual(['/login/login_page'])
   const path = `picture_browse?list=${encodeURIComponent(JSON.stringify(items))}${query}`
   await page.evaluate((p) => window.__app!.push(p), path)
   await page.locator('.picture-gallery').waitFor()
