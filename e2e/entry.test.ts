@@ -84,6 +84,29 @@ describe('service agreement', () => {
   })
 })
 
+describe('notification reminder', () => {
+  it('stands above the agreement on a first start, and does not come again within 3 days', async () => {
+    await openLogin({ init: () => (window.__appTest = { 'permission.notification': 'denied' }) }, false)
+    const reminder = page().getByText('请您在手机设置中心授权应用允许：通知，以便可以接收消息提醒。')
+    const agreement = top().getByRole('dialog', { name: '服务协议和隐私政策' })
+    await expect.poll(() => reminder.isVisible()).toBe(true)
+    expect(await agreement.isVisible()).toBe(true)
+    const remindedAt = (await stored('allowNotification')) as number
+    expect(Math.abs(Date.now() - remindedAt)).toBeLessThan(60_000)
+    // The tap reaches the reminder, not the agreement under it.
+    await page().getByRole('button', { name: '取消' }).tap()
+    await expect.poll(() => reminder.count()).toBe(0)
+    expect(await agreement.isVisible()).toBe(true)
+
+    await page().reload()
+    await skipSplash()
+    await expect.poll(() => agreement.isVisible(), { timeout: 5000 }).toBe(true)
+    await page().waitForTimeout(300)
+    expect(await reminder.count()).toBe(0)
+    expect(await stored('allowNotification')).toBe(remindedAt)
+  })
+})
+
 describe('login', () => {
   it('checks the account before the password, and typing clears the error', async () => {
     await openLogin()
@@ -107,6 +130,8 @@ describe('login', () => {
     await fill('请输入密码', 'wrong')
     await top().getByRole('button', { name: '登录' }).tap()
     await expect.poll(() => toast().innerText()).toContain('账号或密码错误')
+    // A warning toast: the red kind.
+    expect(await toast().evaluate((el) => el.style.getPropertyValue('--app-toast-bg'))).toBe('#F44336')
     expect(await stored('SP_REQUEST_TOKEN')).toBeNull()
     expect(await stored('SP_LOGIN_STATUS')).toBeNull()
     expect(await paths()).toEqual(['/login/login_page'])

@@ -66,6 +66,21 @@ describe('version check on the login page', () => {
     expect(await page().getByRole('dialog').count()).toBe(0)
   })
 
+  it('on a first start the update dialog stands above the agreement', async () => {
+    await suite.control.setState('version', newer(0))
+    await suite.open({})
+    await skipSplash()
+    await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
+    const agreement = page().getByRole('dialog', { name: '服务协议和隐私政策' })
+    await expect.poll(() => dialog().isVisible(), { timeout: 5000 }).toBe(true)
+    expect(await agreement.isVisible()).toBe(true)
+    // The tap reaches the update dialog, not the agreement under it.
+    await dialog().getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => dialog().count()).toBe(0)
+    await agreement.getByRole('button', { name: '同意', exact: true }).tap()
+    await expect.poll(() => agreement.count()).toBe(0)
+  })
+
   it('offers an optional update, downloads it with real progress and closes when installing', async () => {
     await openWith(newer(0))
     // A slow line, so the bar can be watched filling.
