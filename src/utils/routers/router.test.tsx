@@ -72,6 +72,25 @@ describe('route matching', () => {
   })
 })
 
+describe("the app's route handlers", () => {
+  it.each([
+    ['/tools/map_latLng_page?getPoint=1', { getPoint: true }],
+    ['/tools/map_latLng_page?getPoint=0', { getPoint: false }],
+    ['/tools/map_latLng_page?getPoint=true', { getPoint: false }],
+    ['/tools/map_latLng_page', { getPoint: false }],
+    ['/home/home', { fromType: 0 }],
+    ['/home/home?fromType=2', { fromType: 2 }],
+    ['/webview?title=a+b&url=http%3A%2F%2Fx%2F%3Fa%3D1%26b%3D2', { title: 'a b', url: 'http://x/?a=1&b=2' }],
+    ['/site/site_search_list_page', { operationType: '' }],
+  ])('%s gives the page %j', async (path, props) => {
+    const { Routes } = await import('./routers')
+    Routes.init()
+    const { element, matched } = Routes.router.build(path)
+    expect(matched).toBe(true)
+    expect(element.props).toEqual(props)
+  })
+})
+
 describe('parameter readers', () => {
   it.each([
     [{ n: ['3'] }, 3],
