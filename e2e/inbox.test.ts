@@ -207,19 +207,23 @@ describe('notice list paging after a failure', () => {
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
       .toBeGreaterThan(2)
+    const asked = async () =>
+      (await suite.control.requests('/Notice/GetNoticeList')).map(
+        (r) => (r.body as { pager: { num: number } }).pager.num,
+      )
+    // Scrolled until the next page is asked for (scrolling on after it landed asks the empty page 3).
     await expect
       .poll(
         async () => {
           await scrollToEnd()
-          return list.count()
+          return (await asked()).length
         },
         { timeout: 15_000 },
       )
-      .toBe(108)
-    const asked = (await suite.control.requests('/Notice/GetNoticeList')).map(
-      (r) => (r.body as { pager: { num: number } }).pager.num,
-    )
-    expect(asked).toEqual([1, 2, 1, 2])
+      .toBeGreaterThanOrEqual(4)
+    await expect.poll(() => list.count()).toBe(108)
+    // The failed page 2 is asked again, not skipped for page 3.
+    expect((await asked()).slice(0, 4)).toEqual([1, 2, 1, 2])
   })
 })
 
