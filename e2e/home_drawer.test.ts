@@ -8,16 +8,17 @@ import { buildApp } from '../server/src/app'
 import { phoneSuite } from './support/suite'
 import { openPhone, PREFERENCES_PREFIX } from './support/phone'
 import { Control } from './support/stack'
-import { loggedIn, paths, toastText } from './home_support'
+import { loggedIn, paths, toastText, top } from './home_support'
 
 const suite = phoneSuite()
 const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 8000, ...opts })
 
-async function openDrawer(userName = 'demo'): Promise<Page> {
-  await suite.open(await loggedIn(suite.control, userName))
+async function openDrawer(userName = 'demo', extra: Record<string, unknown> = {}): Promise<Page> {
+  await suite.open(await loggedIn(suite.control, userName, extra))
   const { page } = suite.phone
-  await poll(() => page.locator('.home-page').isVisible(), { timeout: 8000 }).toBe(true)
+  // The splash takes about 2 s; a loaded machine takes longer to bring up the main page.
+  await poll(() => page.locator('.home-page').isVisible(), { timeout: 15000 }).toBe(true)
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
   await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
   await page.getByRole('button', { name: '打开导航菜单' }).tap()
@@ -75,6 +76,9 @@ describe('drawer', () => {
     await page.getByText(row, { exact: true }).tap()
     await poll(async () => (await paths(page))[1]?.startsWith(path)).toBe(true)
     await poll(() => page.locator('[data-testid="home-drawer"]').isVisible()).toBe(false)
+    // The page itself opens, not the not-found page.
+    await poll(() => top(page).innerText()).not.toBe('')
+    expect(await top(page).innerText()).not.toContain('页面不存在')
     if (row === '隐私协议')
       expect((await paths(page))[1]).toContain(encodeURIComponent('/template/app/user_privacy.html'))
   })
@@ -112,9 +116,16 @@ describe('drawer', () => {
   })
 
   it('"退出登录" returns to the login page without the token; the stored user stays', async () => {
-    const page = await openDrawer()
+    const page = await openDrawer('demo', { SP_LOGIN_NAME: 'demo' })
+    const before = await stored(page)
     await page.getByRole('button', { name: '退出登录' }).tap()
     await poll(() => dialogText(page)).toContain('确认退出当前登录用户？')
+    await dialog(page).getByText('取消', { exact: true }).tap()
+    await poll(() => dialog(page).count()).toBe(0)
+    expect([await paths(page), await stored(page)]).toEqual([['/home/tab_home'], before])
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await poll(() => dialogText(page)).toContain('确认退出当前登录用户？')
+    await page.waitForTimeout(300) // the dialog springs open
     await dialog(page).getByText('确认', { exact: true }).tap()
     await poll(() => paths(page)).toEqual(['/login/login_page'])
     const prefs = await stored(page)
@@ -125,6 +136,13 @@ describe('drawer', () => {
     ])
     expect(JSON.parse(prefs.SP_LOGIN_INFO as string)).toMatchObject({ UserName: 'demo' })
     expect(await suite.control.requests('/Authorize/Logout')).toHaveLength(0)
+    const account = () => top(page).getByPlaceholder('请输入账号/手机号').inputValue()
+    await poll(account).toBe('demo')
+    // The next start: the login page again, without asking for the service agreement.
+    await page.reload()
+    await poll(() => paths(page), { timeout: 8000 }).toEqual(['/login/login_page'])
+    await poll(account).toBe('demo')
+    expect(await page.locator('.protocol-mask').count()).toBe(0)
   })
 })
 
@@ -162,6 +180,12 @@ describe('server switch in a release build', () => {
       await longPress(page, '检查新版本')
       await poll(() => dialogText(page)).toContain('确认切换为测试环境地址？')
       await page.waitForTimeout(300) // the dialog springs open
+      await dialog(page).getByText('取消', { exact: true }).tap({ timeout: 5000 })
+      await poll(() => dialog(page).count()).toBe(0)
+      expect((await stored(page)).runningTest).toBeUndefined()
+      await longPress(page, '检查新版本')
+      await poll(() => dialogText(page)).toContain('确认切换为测试环境地址？')
+      await page.waitForTimeout(300)
       await dialog(page).getByText('确认', { exact: true }).tap({ timeout: 5000 })
       // The first dialog may still be fading out when the notice opens.
       const notice = page.locator('.adm-dialog-body', { hasText: '需重新启动app生效！' })
