@@ -3,6 +3,7 @@ import { JsonReadError } from '../../../../utils/json_reader'
 import { ExercisesModel } from '../../works/answer/model/exercises_model'
 import { TopicAnswer } from '../../works/answer/model/topic_answer'
 import { VideoDetailModel } from '../../works/video/model/video_detail_model'
+import { CityModel } from './city_model'
 import { HomeDataModel } from './home_data'
 import { InformDataModel } from './inform_data'
 
@@ -60,5 +61,30 @@ describe('home records', () => {
 
   it('an answer option is sent with its integer mark', () => {
     expect(new TopicAnswer('O1', 1).toJson()).toEqual({ optionsID: 'O1', isAnswer: 1 })
+  })
+
+  it.each([
+    [
+      'no County and IsSelect null',
+      { Code: '01', Name: '甲市', IsSelect: null },
+      ['Code', 'Name', 'ParentCode', 'IsSelect'],
+    ],
+    [
+      'counties and marks',
+      {
+        Code: '01',
+        Name: '甲市',
+        IsSelect: true,
+        County: [{ Code: '0101', ParentCode: '01', IsSelect: true }],
+      },
+      ['Code', 'Name', 'ParentCode', 'County', 'IsSelect'],
+    ],
+  ])('a city with %s is written back whole', (_name, json, keys) => {
+    const city = CityModel.fromJson(json)
+    const out = city.toJson()
+    expect(Object.keys(out)).toEqual(keys)
+    expect(CityModel.fromJson(JSON.parse(JSON.stringify(out)) as typeof out)).toEqual(city)
+    expect(city.IsSelect).toBe(json.IsSelect === true)
+    if (!('County' in json)) expect(city.County).toBeUndefined()
   })
 })
