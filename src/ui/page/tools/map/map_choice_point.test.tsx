@@ -253,6 +253,21 @@ describe('SelectLocationFromMapPage', () => {
     expect(back.mock.calls[0][1]).toMatchObject(expected)
   })
 
+  it('picker mode: a second tap while the map moves closes the page once', async () => {
+    const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {})
+    open(true)
+    await answerLoad(0, '地址', [poi('甲', '武汉市', 114.3, 30.5)])
+    await waitFor(() => expect(fake.state.controller).toBeDefined())
+    // A move to where the map already is may end late and without a move-end, so the rows stay.
+    fake.state.controller!.setCenter.mockImplementation(() => new Promise((r) => setTimeout(r, 50)))
+    fireEvent.click(screen.getByText('当前位置'))
+    fireEvent.click(screen.getByText('甲'))
+    await waitFor(() => expect(back).toHaveBeenCalled())
+    await act(() => new Promise((r) => setTimeout(r, 100)))
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(back.mock.calls[0][1]).toMatchObject({ title: '当前位置' })
+  })
+
   it('the position fix 2 s after opening sets the city of later searches and moves nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {

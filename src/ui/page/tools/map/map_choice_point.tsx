@@ -44,6 +44,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   // The centre's address and first row follow the latest load, even when a keyword search took the list.
   const latestLoad = useRef(0)
   const alive = useRef(true)
+  const closing = useRef(false)
 
   useEffect(() => {
     alive.current = true
@@ -159,7 +160,9 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   }
 
   const tapRow = async (row: PoiModel) => {
-    if (!getPoint) return
+    // A second tap while the map moves must not close the opener too.
+    if (!getPoint || closing.current) return
+    closing.current = true
     await controller.current?.setCenter(row.latLng, ZOOM)
     NavigatorUtils.goBackWithParams(ctx, row)
   }
