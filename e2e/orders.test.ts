@@ -53,37 +53,41 @@ async function pullDown(page: Page, selector: string): Promise<void> {
 const scrollToEnd = (page: Page) => listOf(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 describe('work-order tab', () => {
-  it('lists 20 orders, loads more on pull-up, steps back after a failed page and reloads on pull-down', async () => {
+  it('lists 20 orders, loads more on pull-up, offers a failed page again and reloads on pull-down', async () => {
     const page = await openTab()
     expect(await tab(page).locator('.app-bar-title').innerText()).toBe('工单列表')
     const first = await rows(page).first().innerText()
     expect(first).toContain('工单编码：')
     expect(first).toContain('计划完工日期：')
 
-    // A failed pull-up: the list stays and the same page is asked for again later.
+    // A failed pull-up: the list stays and the footer offers the same page again on a tap.
     await suite.control.fault({ path: '/Order/GetOrderList', code: 5, message: '服务繁忙' })
     await scrollToEnd(page)
     await expect.poll(() => toastText(page)).toBe('服务繁忙')
     expect(await rows(page).count()).toBe(20)
+    await noDialog(page)
+    await tab(page).getByRole('button', { name: '上拉加载' }).tap()
+    await expect.poll(() => rows(page).count()).toBe(40)
 
     await listOf(page).evaluate((el) => el.scrollTo(0, 0))
     await pullDown(page, '.site-order-page .paged-list')
-    await expect.poll(async () => (await listCalls()).length).toBe(3)
+    await expect.poll(async () => (await listCalls()).length).toBe(4)
     await noDialog(page)
+    await expect.poll(() => rows(page).count()).toBe(20)
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(40)
-    expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 1, 2])
+    expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 2, 1, 2])
     // The last page, then an empty one: after that nothing more is asked for.
     await noDialog(page)
     await scrollToEnd(page)
     await expect.poll(() => rows(page).count()).toBe(44)
     await noDialog(page)
     await scrollToEnd(page)
-    await expect.poll(async () => (await listCalls()).length).toBe(6)
+    await expect.poll(async () => (await listCalls()).length).toBe(7)
     await noDialog(page)
     await scrollToEnd(page)
     await page.waitForTimeout(500)
-    expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 1, 2, 3, 4])
+    expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 2, 1, 2, 3, 4])
     expect(await rows(page).count()).toBe(44)
     expect((await listCalls())[0]).toEqual(
       expect.objectContaining({

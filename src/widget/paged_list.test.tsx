@@ -26,20 +26,37 @@ describe('usePagedList', () => {
     expect(state().items).toEqual(['z'])
   })
 
-  it.each([
-    ['an empty later page', [] as string[]],
-    ['a failed later page', undefined],
-  ])('steps the page back after %s and stops asking until the next refresh', (_name, answer) => {
+  it('steps the page back after an empty later page and stops asking until the next refresh', async () => {
     const { asked, state } = setup()
     act(() => void state().refresh())
     act(() => state().receive(['a']))
-    act(() => void state().loadMore())
-    act(() => state().receive(answer))
+    let more!: Promise<void>
+    act(() => void (more = state().loadMore()))
+    act(() => state().receive([]))
+    await expect(more).resolves.toBeUndefined()
     expect(state().page).toBe(1)
     expect(state().hasMore).toBe(false)
     expect(state().items).toEqual(['a'])
-    act(() => void state().loadMore())
+    act(() => void state().refresh())
+    act(() => state().receive(['a']))
+    expect(state().hasMore).toBe(true)
+    expect(asked).toEqual([1, 2, 1])
+  })
+
+  it('after a failed later page, steps back and keeps offering that page', async () => {
+    const { asked, state } = setup()
+    act(() => void state().refresh())
+    act(() => state().receive(['a']))
+    let more!: Promise<void>
+    act(() => void (more = state().loadMore()))
+    act(() => state().receive(undefined))
+    // The rejection is what turns the footer into its retry button.
+    await expect(more).rejects.toThrow()
+    expect(state().page).toBe(1)
+    expect(state().hasMore).toBe(true)
+    act(() => void (more = state().loadMore()))
     act(() => state().receive(['b']))
+    await expect(more).resolves.toBeUndefined()
     expect(asked).toEqual([1, 2, 2])
     expect(state().items).toEqual(['a', 'b'])
   })
