@@ -1,8 +1,11 @@
+import { createElement } from 'react'
+import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { BacklogDetail } from '../model/backlog_detail'
 import { NoticeDetail } from '../model/notice_detail'
 import { backlogPath, noticeDetailPath } from './backlog_route'
 import { collectPictureUrls, pictureIndex, sanitizeNoticeHtml } from './notice_html'
+import { NoticeListRow } from './notice_rows'
 import { markRead, unreadFirst } from './read_order'
 
 const backlog = (fields: Record<string, string>) => BacklogDetail.fromJson(fields)
@@ -28,6 +31,19 @@ describe('unread first', () => {
   it('a notice without "IsRead" is unread', () => {
     const notices = [NoticeDetail.fromJson({ ID: 'x', IsRead: '1' }), NoticeDetail.fromJson({ ID: 'y' })]
     expect(unreadFirst(notices).map((n) => n.ID)).toEqual(['y', 'x'])
+  })
+})
+
+describe('notice list row', () => {
+  it.each([
+    ['with its publisher', { ReleaseUserName: '安全质量部' }, '2026-12-20 09:00 / 安全质量部'],
+    ['without a publisher: nothing after the slash', {}, '2026-12-20 09:00 / '],
+  ])('%s', (_what, fields, line) => {
+    const notice = NoticeDetail.fromJson({ Title: '通知', ReleaseTime: '2026-12-20 09:00', ...fields })
+    const { container } = render(createElement(NoticeListRow, { notice, onTap: () => {} }))
+    expect(container.querySelector('.notice-row-line')?.textContent).toBe(line)
+    // No "IsRead": unread.
+    expect(container.querySelector('.notice-row')?.className).toBe('notice-row unread')
   })
 })
 
