@@ -95,6 +95,15 @@ export function useBackTwice(): () => boolean {
   }
 }
 
+/**
+ * The home tab's own back guard, only while it stands alone: inside the main page it must not touch the
+ * page's leave check, which is the main page's (a tab that fails and unmounts would otherwise drop it).
+ */
+function StandAloneBackGuard() {
+  useWillPop(useBackTwice())
+  return null
+}
+
 export interface TabIndexPageProps {
   /** 0 inside the main page: the silent version check follows each home-data load. */
   fromType?: number
@@ -150,9 +159,6 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
     return pageStack.pushBackHandler(() => setDrawerOpen(false))
   }, [drawerOpen])
 
-  const backTwice = useBackTwice()
-  useWillPop(inMainPage ? undefined : backTwice)
-
   const onAnswer = (chosen: TopicOption[], index: number) => {
     const question = homeData?.ExercisesList?.[index]
     const { answers, isAnswer } = scoreAnswer(chosen, question)
@@ -171,6 +177,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
 
   return (
     <div className="tab-index">
+      {!inMainPage && <StandAloneBackGuard />}
       <header className="tab-index-bar">
         <button
           type="button"
