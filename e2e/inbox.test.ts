@@ -185,7 +185,7 @@ describe('notice list', () => {
 })
 
 describe('notice list paging after a failure', () => {
-  it('a failed later page keeps the list; after a pull-down the same page is asked again', async () => {
+  it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
     const list = top(page).locator('.notice-row')
     await expect.poll(() => list.count()).toBe(100)
@@ -198,6 +198,9 @@ describe('notice list paging after a failure', () => {
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
     await page.waitForTimeout(300)
     expect(await list.count()).toBe(100)
+    // The footer's retry asks page 2 again, not page 3.
+    await top(page).getByRole('button', { name: '上拉加载' }).tap()
+    await expect.poll(() => list.count()).toBe(108)
 
     // Pull down from the top: page 1 again, then the end of the list asks page 2, not 3.
     await top(page)
@@ -206,7 +209,8 @@ describe('notice list paging after a failure', () => {
     await pullDown(page)
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
-      .toBeGreaterThan(2)
+      .toBeGreaterThan(3)
+    await expect.poll(() => list.count()).toBe(100)
     const asked = async () =>
       (await suite.control.requests('/Notice/GetNoticeList')).map(
         (r) => (r.body as { pager: { num: number } }).pager.num,
@@ -220,10 +224,10 @@ describe('notice list paging after a failure', () => {
         },
         { timeout: 15_000 },
       )
-      .toBeGreaterThanOrEqual(4)
+      .toBeGreaterThanOrEqual(5)
     await expect.poll(() => list.count()).toBe(108)
     // The failed page 2 is asked again, not skipped for page 3.
-    expect((await asked()).slice(0, 4)).toEqual([1, 2, 1, 2])
+    expect((await asked()).slice(0, 5)).toEqual([1, 2, 2, 1, 2])
   })
 })
 
