@@ -58,10 +58,14 @@ describe('main page', () => {
     ['demo', ['签到', '施工日志', '监理日志', '随手拍']],
     ['safety', ['随手拍']],
     ['designer', ['签到']],
-  ])('"发布" offers %s only the quick entries held', async (user, names) => {
+    ['builder', [], []],
+  ])('"发布" offers %s only the quick entries held', async (user, names, rights?: string[]) => {
+    if (rights) await setRights(suite.control, user, rights)
     const page = await start(user)
     await page.getByRole('button', { name: '发布' }).tap()
     const sheet = page.locator('[data-testid="publish-sheet"]')
+    // Without any of the four rights only the close button stands under the empty grid.
+    await poll(() => sheet.getByRole('button', { name: '关闭' }).isVisible()).toBe(true)
     await poll(() => sheet.locator('.home-sheet-cell').allInnerTexts()).toEqual(names)
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await poll(() => sheet.isVisible()).toBe(false)
