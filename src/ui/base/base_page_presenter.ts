@@ -1,7 +1,27 @@
 import { BasePresenter } from './base_presenter'
 import type { BaseIView } from './base_iview'
-import { RequestUtil, type PostCallbacks, type UploadCallbacks } from '../../utils/http/requestUtil'
+import {
+  RequestUtil,
+  type PayloadKind,
+  type PostCallbacks,
+  type UploadCallbacks,
+} from '../../utils/http/requestUtil'
+import { REQUEST_FAILED } from '../../utils/http/netUtil'
 import type { JsonObject } from '../../utils/json_reader'
+import { LoggerUtil } from '../../utils/logger'
+import { LoadingDialog } from '../../widget/loading'
+
+/** What a request ends in: the read payload (and a new token, when the reply had one), or a message to show. */
+export type RequestResult<T> = { data: T; token?: string } | { error: string }
+
+export interface RequestOptions<T> {
+  /** Text of the loading dialog shown while the request runs; none is shown without it. */
+  loading?: string
+  /** Turns "Data" into the caller's record; a reply it cannot read is a failed request. */
+  read?: (data: never) => T
+  /** The kind of "Data" expected; default "object". */
+  expect?: PayloadKind
+}
 
 export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
   private disposed = false
@@ -19,6 +39,72 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
   dispose(): void {
     this.disposed = true
     this.view = undefined
+  }
+
+  /**
+   * Sends one JSON call: opens the loading dialog (when asked), reads the reply, closes the dialog exactly
+   * once, and resolves. The caller's own code runs after this resolves, outside the transport, so a fault
+   * there is a program fault and never a network message.
+   */
+  protected request<T = JsonObject>(
+    url: string,
+    params: JsonObject | null | undefined,
+    options: RequestOptions<T> = {},
+  ): Promise<RequestResult<T>> {
+    return this.settle(options, (done) => {
+      let token: string | undefined
+      RequestUtil.doPost<unknown>(url, params, {
+        expect: options.expect,
+        // The token callback follows the data callback synchronously: wait one microtask for it.
+        callBack: (data) => queueMicrotask(() => done({ data, token })),
+        errorCallBack: (error) => done({ error }),
+        tokenCallBack: (t) => (token = t),
+      })
+    })
+  }
+
+  /** A multipart upload with the same dialog and reading rules as request. */
+  protected upload<T = JsonObject>(
+    url: string,
+    form: FormData,
+    options: RequestOptions<T> = {},
+  ): Promise<RequestResult<T>> {
+    return this.settle(options, (done) => {
+      RequestUtil.doUploadPicFile<unknown>(url, form, {
+        expect: options.expect,
+        callBack: (data) => queueMicrotask(() => done({ data })),
+        errorCallBack: (error) => done({ error }),
+      })
+    })
+  }
+
+  private settle<T>(
+    options: RequestOptions<T>,
+    send: (done: (r: RequestResult<unknown>) => void) => void,
+  ): Promise<RequestResult<T>> {
+    const ctx = this.view?.getContext()
+    if (options.loading !== undefined) LoadingDialog.showLoadingDialog(ctx, options.loading)
+    return new Promise((resolve) => {
+      let settled = false
+      send((raw) => {
+        if (settled) return
+        settled = true
+        let result: RequestResult<T>
+        if ('error' in raw) result = raw
+        else {
+          try {
+            const data = options.read ? options.read(raw.data as never) : (raw.data as T)
+            result = raw.token === undefined ? { data } : { data, token: raw.token }
+          } catch (e) {
+            LoggerUtil.e(e)
+            result = { error: REQUEST_FAILED }
+          }
+        }
+        // Read before the dialog closes, and close it once, whatever the outcome.
+        if (options.loading !== undefined) LoadingDialog.hiddenDialog(ctx)
+        resolve(result)
+      })
+    })
   }
 
   /**

@@ -3,7 +3,6 @@ import { isAndroid } from '../../../../platform/platform'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { Api } from '../../../../utils/http/api'
-import { LoadingDialog } from '../../../../widget/loading'
 import type { LoginIView } from '../iview/login_iview'
 import { UserModel } from '../model/user_info'
 import { VersionInfo } from '../model/version_info'
@@ -26,22 +25,15 @@ export function loginBody(account: string, password: string, registerId: string)
 }
 
 export class LoginPagePresenter extends BasePagePresenter<LoginIView> {
-  login(account: string, password: string, registerId: string): void {
+  async login(account: string, password: string, registerId: string): Promise<void> {
     this.hintSoft()
-    const ctx = this.view?.getContext()
-    LoadingDialog.showLoadingDialog(ctx, `${account} 正在登录中...`)
-    this.doPost(Api.LOGIN, loginBody(account, password, registerId), {
-      callBack: (data) => {
-        const user = UserModel.fromJson(data)
-        LoadingDialog.hiddenDialog(ctx)
-        this.view?.getLoginInfoData(user)
-      },
-      errorCallBack: (message) => {
-        LoadingDialog.hiddenDialog(ctx)
-        this.view?.loginFailed(message)
-      },
-      tokenCallBack: (token) => void SpUtil.putString(SPKeys.spRequestToken, token),
+    const r = await this.request(Api.LOGIN, loginBody(account, password, registerId), {
+      loading: `${account} 正在登录中...`,
+      read: UserModel.fromJson,
     })
+    if ('error' in r) return this.view?.loginFailed(r.error)
+    if (r.token !== undefined) await SpUtil.putString(SPKeys.spRequestToken, r.token)
+    this.view?.getLoginInfoData(r.data)
   }
 
   /** Asks for the newest build; a failure is only logged. */
