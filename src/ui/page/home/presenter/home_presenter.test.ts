@@ -133,14 +133,14 @@ describe('HomePagePresenter', () => {
     expect(q.Options!.map((o) => o.UserAnswer)).toEqual(['', '1', '', ''])
   })
 
-  it('a failed answer: the warning toast first, then the dialog closes once', async () => {
+  it('a failed answer: the dialog closes once, then the warning toast shows', async () => {
     await s.fault({ path: '/PublishTest/SubmitAnswerRecord', code: 1, message: '提交失败' })
     const { p, view, hidden, warning } = presenterWithView()
     const order: string[] = []
     warning.mockImplementation(() => void order.push('toast'))
     hidden.mockImplementation(() => void order.push('hide'))
     p.submitTodayAnswer('PT20261221', 'E101', [new TopicAnswer('O1011', 0)], 0)
-    await vi.waitFor(() => expect(order).toEqual(['toast', 'hide']))
+    await vi.waitFor(() => expect(order).toEqual(['hide', 'toast']))
     expect(warning).toHaveBeenCalledWith('提交失败')
     expect(view.answerTopicData).not.toHaveBeenCalled()
   })

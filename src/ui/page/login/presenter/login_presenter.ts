@@ -37,9 +37,8 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIView> {
   }
 
   /** Asks for the newest build; a failure is only logged. */
-  checkVersion(): void {
-    this.doPost(Api.CHECK_VERSION, undefined, {
-      callBack: (data) => this.view?.getVersionInfoData(VersionInfo.fromJson(data)),
-    })
+  async checkVersion(): Promise<void> {
+    const r = await this.request(Api.CHECK_VERSION, undefined, { read: VersionInfo.fromJson })
+    if (!('error' in r)) this.view?.getVersionInfoData(r.data)
   }
 }
