@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react'
-import type { PageContext } from '../../ui/base/page_context'
+import type { PageContext } from './page_context'
 import { Application } from './application'
 import { pageStack, type PushOptions } from './page_stack'
-import { Routes } from './routers'
+import { Routes } from '../../ui/init/routers'
 
 // The context argument says which page asks; the app has one navigator, so it is not needed to find it.
 type Ctx = PageContext | undefined

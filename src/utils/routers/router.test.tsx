@@ -63,7 +63,7 @@ describe('route matching', () => {
   })
 
   it('prints the not-found line through the handler the route table installs', async () => {
-    const { Routes } = await import('./routers')
+    const { Routes } = await import('../../ui/init/routers')
     const log = vi.spyOn(console, 'log')
     Routes.init()
     const { matched } = Routes.router.build('/nowhere')
@@ -83,7 +83,7 @@ describe("the app's route handlers", () => {
     ['/webview?title=a+b&url=http%3A%2F%2Fx%2F%3Fa%3D1%26b%3D2', { title: 'a b', url: 'http://x/?a=1&b=2' }],
     ['/site/site_search_list_page', { operationType: '' }],
   ])('%s gives the page %j', async (path, props) => {
-    const { Routes } = await import('./routers')
+    const { Routes } = await import('../../ui/init/routers')
     Routes.init()
     const { element, matched } = Routes.router.build(path)
     expect(matched).toBe(true)

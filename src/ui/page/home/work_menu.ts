@@ -1,11 +1,11 @@
 import { SpUtil } from '../../../utils/db/sp_util'
 import { SPKeys } from '../../../utils/db/SPKeys'
-import type { PageContext } from '../../base/page_context'
+import type { PageContext } from '../../../utils/routers/page_context'
 import { NavigatorUtils } from '../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../utils/toast'
 import { ToolsRouter } from '../works/tools_router'
 import { WorksRouter } from '../works/work_router'
-import { ConfigTypeBean } from './model/config_bean'
+import { ConfigTypeBean } from '../../../utils/model/config_bean'
 import { WorkMenuItem } from './model/work_menu_item'
 
 /** The eight record forms, opened through "/qvr/pageQVR"; their codes double as record types. */

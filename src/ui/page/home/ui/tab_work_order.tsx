@@ -3,8 +3,8 @@ import { UnorderedListOutline } from 'antd-mobile-icons'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../widget/app_bar'
 import { WorksRouter } from '../../works/work_router'
-import type { SiteDesc } from '../../works/site/model/site_desc'
-import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site/ui/site_order_list'
+import type { SiteDesc } from '../../../../utils/model/site_desc'
+import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site'
 
 const TITLE = '工单列表'
 

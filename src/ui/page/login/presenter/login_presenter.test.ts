@@ -4,7 +4,7 @@ import { setTestHook } from '../../../../platform/test_hooks'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadingDialog } from '../../../../widget/loading'
-import { detachedContext } from '../../../base/page_context'
+import { detachedContext } from '../../../../utils/routers/page_context'
 import type { LoginIView } from '../iview/login_iview'
 import { deviceMakerOf, loginBody, LoginPagePresenter } from './login_presenter'
 

@@ -4,8 +4,8 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { Api } from '../../../../utils/http/api'
 import type { LoginIView } from '../iview/login_iview'
-import { UserModel } from '../model/user_info'
-import { VersionInfo } from '../model/version_info'
+import { UserModel } from '../../../../utils/model/user_info'
+import { VersionInfo } from '../../../../utils/model/version_info'
 
 /** The maker sent with the login: the stored brand, trimmed and lower-cased; Redmi phones count as xiaomi. */
 export function deviceMakerOf(brand: string): string {

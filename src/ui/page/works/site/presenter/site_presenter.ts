@@ -1,5 +1,5 @@
 import { BasePagePresenter } from '../../../../base/base_page_presenter'
-import type { PageContext } from '../../../../base/page_context'
+import type { PageContext } from '../../../../../utils/routers/page_context'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
@@ -7,10 +7,10 @@ import { Pager } from '../../../../../utils/http/pager'
 import { asObject } from '../../../../../utils/json_reader'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
-import { ConfigTypeBean } from '../../../home/model/config_bean'
+import { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { SiteIView } from '../iview/site_iview'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { SiteDesc } from '../model/site_desc'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 
 export const SITE_PAGE_SIZE = 20
 

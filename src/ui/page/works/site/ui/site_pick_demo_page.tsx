@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
 import { WorksRouter } from '../../work_router'
-import { SiteDesc } from '../model/site_desc'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 
 /** "/__site_pick" (builds that are not release builds): opens the order picker and shows what it returns. */
 export function SitePickDemoPage({ operationType }: { operationType?: string }) {

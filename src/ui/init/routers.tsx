@@ -1,24 +1,24 @@
-import { WidgetNotFound } from '../../ui/init/404'
-import { lazyPage } from './lazy_page'
-import { LoginRouter } from '../../ui/page/login/login_router'
-import { SettingRouter } from '../../ui/page/setting/setting_router'
-import { WorksRouter } from '../../ui/page/works/work_router'
-import { ToolsRouter } from '../../ui/page/works/tools_router'
-import { QvrRouter } from '../../ui/page/works/qvr_router'
-import { Application } from './application'
-import { AppRouter, intParam, param } from './router'
-import type { IRouterProvider } from './router_init'
+import { WidgetNotFound } from './404'
+import { lazyPage } from '../../utils/routers/lazy_page'
+import { LoginRouter } from '../page/login/login_router'
+import { SettingRouter } from '../page/setting/setting_router'
+import { WorksRouter } from '../page/works/work_router'
+import { ToolsRouter } from '../page/works/tools_router'
+import { QvrRouter } from '../page/works/qvr_router'
+import { Application } from '../../utils/routers/application'
+import { AppRouter, intParam, param } from '../../utils/routers/router'
+import type { IRouterProvider } from '../../utils/routers/router_init'
 
-const TabHomePage = lazyPage<object, typeof import('../../ui/page/home/ui/home_page')>(
-  () => import('../../ui/page/home/ui/home_page'),
+const TabHomePage = lazyPage<object, typeof import('../page/home/ui/home_page')>(
+  () => import('../page/home/ui/home_page'),
   'TabHomePage',
 )
-const TabIndexPage = lazyPage<{ fromType?: number }, typeof import('../../ui/page/home/ui/tab_index')>(
-  () => import('../../ui/page/home/ui/tab_index'),
+const TabIndexPage = lazyPage<{ fromType?: number }, typeof import('../page/home/ui/tab_index')>(
+  () => import('../page/home/ui/tab_index'),
   'TabIndexPage',
 )
-const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('../../ui/init/webview_page')>(
-  () => import('../../ui/init/webview_page'),
+const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('./webview_page')>(
+  () => import('./webview_page'),
   'WebViewPage',
 )
 
