@@ -68,7 +68,7 @@ describe('drawer', () => {
   })
 
   it.each([
-    ['修改密码', 'login/update_psd_page'],
+    ['修改密码', '/login/update_psd_page'],
     ['意见反馈', '/setting/feedback_page'],
     ['隐私协议', `/webview?title=${encodeURIComponent('用户隐私协议')}&url=`],
   ])('"%s" closes the drawer and opens %s', async (row, path) => {

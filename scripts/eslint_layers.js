@@ -53,6 +53,8 @@ function layerProblem(root, file, target, lazy) {
   if (from[0] === 'platform' && to[0] !== 'platform' && to.join('/') !== 'config.ts') {
     return `platform/ imports only platform/ and config.ts, not ${to.join('/')}`
   }
+  const shared = ['platform', 'utils', 'common', 'widget'].includes(from[0])
+  if (shared && to[0] === 'ui') return `a shared layer (${from[0]}/) must not import ${to.join('/')}`
   const a = featureOf(from)
   const b = featureOf(to)
   if (b === undefined) return undefined

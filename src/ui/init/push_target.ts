@@ -1,6 +1,6 @@
 import type { JPushModel } from '../../utils/model/jpush_model'
-import { QvrRouter } from '../page/works/qvr_router'
-import { WorksRouter } from '../page/works/work_router'
+import { qvrRoutes } from '../page/works/qvr_routes'
+import { worksRoutes } from '../page/works/work_routes'
 
 /** Action endings that open a record form, tested in this order; the first hit decides. */
 const RECORD_FORMS: [ending: string, menuCode: string][] = [
@@ -18,13 +18,10 @@ export function pushTargetPath(model: JPushModel): string | undefined {
   const action = model.action ?? ''
   const form = RECORD_FORMS.find(([ending]) => action.endsWith(ending))
   if (form) {
-    return (
-      `${QvrRouter.pageQVR}?menuUrl=${encodeURIComponent(form[1])}` +
-      `&orderId=${encodeURIComponent(model.orderid ?? '')}`
-    )
+    return qvrRoutes.pageQVR({ menuUrl: form[1], orderId: model.orderid ?? '' })
   }
   if (action.endsWith(SUPERVISION_NOTICE)) {
-    return `${WorksRouter.noticesDetailPage}?id=${encodeURIComponent(model.dataid ?? '')}`
+    return worksRoutes.noticesDetail({ id: model.dataid ?? '' })
   }
   return undefined
 }

@@ -6,6 +6,7 @@ import { WorksRouter } from '../page/works/work_router'
 import { ToolsRouter } from '../page/works/tools_router'
 import { QvrRouter } from '../page/works/qvr_router'
 import { Application } from '../../utils/routers/application'
+import { appRoutes } from '../../utils/routers/app_routes'
 import { AppRouter, intParam, param } from '../../utils/routers/router'
 import type { IRouterProvider } from '../../utils/routers/router_init'
 
@@ -23,16 +24,14 @@ const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('./
 )
 
 export class Routes {
-  static router: AppRouter
   static _listRouter: IRouterProvider[] = []
 
-  static readonly webViewPage = '/webview'
-  static readonly tabHomePage = '/home/tab_home'
-  static readonly homePage = '/home/home'
+  static readonly webViewPage = appRoutes.webView.path
+  static readonly tabHomePage = appRoutes.tabHome.path
+  static readonly homePage = appRoutes.home.path
 
   static init(): void {
     const router = new AppRouter()
-    Routes.router = router
     Routes.configureRoutes(router)
     Application.router = router
   }

@@ -14,7 +14,8 @@ import { TopicAnswer } from '../../works/answer'
 import type { ExercisesModel } from '../../works/answer'
 import type { TopicOption } from '../../works/answer'
 import type { VideoDetailModel } from '../../works/video'
-import { WorksRouter } from '../../works/work_router'
+import { worksRoutes } from '../../works/work_routes'
+import { settingRoutes } from '../../setting/setting_routes'
 import { CityModel } from '../../../../utils/model/city_model'
 import type { HomeDataModel } from '../model/home_data'
 import type { InformDataModel } from '../model/inform_data'
@@ -167,10 +168,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
 
   const onVideo = (video: VideoDetailModel) => {
     presenter.playVideo(video.ID)
-    NavigatorUtils.push(
-      ctx,
-      `${WorksRouter.playVideoPage}?videoPath=${encodeURIComponent(video.M3u8Path ?? '')}`,
-    )
+    NavigatorUtils.push(ctx, worksRoutes.playVideo({ videoPath: video.M3u8Path ?? '' }))
   }
 
   const gates = homeGates(homeData)
@@ -192,7 +190,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
           type="button"
           className="tab-index-message"
           aria-label="消息"
-          onClick={() => NavigatorUtils.push(ctx, 'message_page')}
+          onClick={() => NavigatorUtils.push(ctx, settingRoutes.message())}
         >
           <MessageOutline />
         </button>

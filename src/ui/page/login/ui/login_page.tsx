@@ -7,7 +7,7 @@ import { LoadAssetImage } from '../../../../utils/load_image'
 import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
-import { Routes } from '../../../init/routers'
+import { appRoutes } from '../../../../utils/routers/app_routes'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
 import { DefaultButton } from '../../../../widget/default_button'
@@ -38,7 +38,7 @@ export function LoginPage() {
       loginInfo.updateInfo(user)
       if (!user.firstSignin) {
         void SpUtil.putBool(SPKeys.spLoginStatus, true)
-        NavigatorUtils.push(ctx, Routes.tabHomePage, { replace: true })
+        NavigatorUtils.push(ctx, appRoutes.tabHome(), { replace: true })
       } else {
         NavigatorUtils.push(ctx, LoginRouter.updatePsdPage)
       }

@@ -40,7 +40,7 @@ describe('NoticeDetailPage', () => {
     )
     const imgs = body.querySelectorAll('img')
     const gallery = (index: number) =>
-      `picture_browse?list=${encodeURIComponent(JSON.stringify(['http://p/a.png', 'https://p/b.png', 'http://p/a.png']))}&index=${index}`
+      `/picture_browse?list=${encodeURIComponent(JSON.stringify(['http://p/a.png', 'https://p/b.png', 'http://p/a.png']))}&index=${index}`
     fireEvent.click(imgs[0])
     fireEvent.click(imgs[1])
     // A picture whose address was not collected opens the gallery at its start.

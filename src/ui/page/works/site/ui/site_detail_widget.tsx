@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { Utils } from '../../../../../utils/app_util'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import type { PageContext } from '../../../../../utils/routers/page_context'
-import { WorksRouter } from '../../work_router'
+import { worksRoutes } from '../../work_routes'
 import type { BureauPoints } from '../model/detail/bureau_points'
 import type { BureauPoints_PON } from '../model/detail/bureau_points_pon'
 import type { DeviceMaterials } from '../model/detail/device_materials'
@@ -346,9 +346,9 @@ const LOG_LABELS: [string, string, string, boolean] = ['日志提交人', '提�
 
 /** The path a record row opens: the notice detail for supervision notices, the record detail otherwise. */
 export function recordDetailPath(code: string, record: SiteDetailRecord): string {
-  const json = encodeURIComponent(JSON.stringify(record.toJson()))
-  if (code === 'W_JL_400040') return `${WorksRouter.noticesDetailPage}?submitDetail=${json}`
-  return `${WorksRouter.submitDetailPage}?menuUrl=${encodeURIComponent(code)}&submitDetail=${json}`
+  const json = JSON.stringify(record.toJson())
+  if (code === 'W_JL_400040') return worksRoutes.noticesDetail({ submitDetail: json })
+  return worksRoutes.submitDetail({ menuUrl: code, submitDetail: json })
 }
 
 export function widgetItemRecordInfo(
