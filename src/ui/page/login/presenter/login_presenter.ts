@@ -24,6 +24,8 @@ export function loginBody(account: string, password: string, registerId: string)
   }
 }
 
+export const LOGIN_INCOMPLETE = '登录失败：服务器未返回完整的登录信息，请稍后重试'
+
 export class LoginPagePresenter extends BasePagePresenter<LoginIView> {
   async login(account: string, password: string, registerId: string): Promise<void> {
     this.hintSoft()
@@ -32,7 +34,10 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIView> {
       read: UserModel.fromJson,
     })
     if ('error' in r) return this.view?.loginFailed(r.error)
-    if (r.token !== undefined) await SpUtil.putString(SPKeys.spRequestToken, r.token)
+    // Without a token every later call is refused, and without a user nothing can be shown:
+    // such a reply is no login, and nothing of it is kept.
+    if (!r.token || !r.data.userID) return this.view?.loginFailed(LOGIN_INCOMPLETE)
+    await SpUtil.putString(SPKeys.spRequestToken, r.token)
     this.view?.getLoginInfoData(r.data)
   }
 
