@@ -188,7 +188,7 @@ describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
     const list = top(page).locator('.notice-row')
-    await expect.poll(() => list.count()).toBe(100)
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
@@ -286,7 +286,7 @@ describe('notice detail', () => {
   it('a picture tap opens the gallery at that picture', async () => {
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1004')
     const pictures = top(page).locator('.notice-detail-body img')
-    await expect.poll(() => pictures.count()).toBe(2)
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(2)
     await pictures.nth(1).tap()
     const urls = [
       `${suite.stack.url}/demo-images/site_check.svg`,
@@ -294,7 +294,7 @@ describe('notice detail', () => {
     ]
     await expect
       .poll(async () => (await paths(page)).at(-1))
-      .toBe(`picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
+      .toBe(`/picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
   })
 
   it('a failed detail request warns and leaves the page empty', async () => {

@@ -5,6 +5,7 @@ import { SettingRouter } from '../page/setting/setting_router'
 import { WorksRouter } from '../page/works/work_router'
 import { ToolsRouter } from '../page/works/tools_router'
 import { QvrRouter } from '../page/works/qvr_router'
+import { WebViewPage } from './webview_route'
 import { Application } from '../../utils/routers/application'
 import { appRoutes } from '../../utils/routers/app_routes'
 import { AppRouter, intParam, param } from '../../utils/routers/router'
@@ -17,10 +18,6 @@ const TabHomePage = lazyPage<object, typeof import('../page/home/ui/home_page')>
 const TabIndexPage = lazyPage<{ fromType?: number }, typeof import('../page/home/ui/tab_index')>(
   () => import('../page/home/ui/tab_index'),
   'TabIndexPage',
-)
-const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('./webview_page')>(
-  () => import('./webview_page'),
-  'WebViewPage',
 )
 
 export class Routes {

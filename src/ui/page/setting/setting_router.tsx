@@ -3,13 +3,10 @@ import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { LoginRouter } from '../login/login_router'
+import { WebViewPage } from '../../init/webview_route'
 import { kitPage, pictureBrowse, pictureBrowseRoute } from '../../../widget/picture_browse_route'
 import { settingRoutes } from './setting_routes'
 
-const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('../../init/webview_page')>(
-  () => import('../../init/webview_page'),
-  'WebViewPage',
-)
 const FileReaderPage = lazyPage<object, typeof import('../../../widget/file_reader')>(
   () => import('../../../widget/file_reader'),
   'FileReaderPage',

@@ -41,8 +41,6 @@ function presenterWithView() {
   return { p, view, shown, hidden, toast, warning }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150))
-
 describe('HomePagePresenter', () => {
   it('home data: the rights, sections and videos of the user; the dialog closes once', async () => {
     const { p, view, shown, hidden } = presenterWithView()
@@ -68,9 +66,8 @@ describe('HomePagePresenter', () => {
     async (_n, fault, message) => {
       await s.fault({ path: '/Authorize/GetHomePageData', ...fault })
       const { p, view, hidden, toast } = presenterWithView()
-      p.getHomeData()
-      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message))
-      await settle()
+      await p.getHomeData()
+      expect(toast).toHaveBeenCalledWith(message)
       expect(hidden).toHaveBeenCalledTimes(1)
       expect(view.getHomeData).not.toHaveBeenCalled()
     },
@@ -79,9 +76,9 @@ describe('HomePagePresenter', () => {
   it('a reply after the page has gone changes nothing', async () => {
     await s.fault({ path: '/Authorize/GetHomePageData', delayMs: 100 })
     const { p, view } = presenterWithView()
-    p.getHomeData()
+    const done = p.getHomeData()
     p.dispose()
-    await new Promise((r) => setTimeout(r, 300))
+    await done
     expect(view.getHomeData).not.toHaveBeenCalled()
   })
 
@@ -98,11 +95,10 @@ describe('HomePagePresenter', () => {
   it('cities are stored with their counties; a failed call stores nothing', async () => {
     const { p } = presenterWithView()
     await s.fault({ path: '/Common/GetCityList', code: 1, message: 'x' })
-    p.getCityList()
-    await settle()
+    await p.getCityList()
     expect(SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson)).toEqual([])
-    p.getCityList()
-    await vi.waitFor(() => expect(SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson).length).toBe(3))
+    await p.getCityList()
+    expect(SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson).length).toBe(3)
     const [wuhan] = SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson)
     expect(wuhan.County?.[0]).toMatchObject({ Name: '江岸区', ParentCode: '420100', IsSelect: false })
   })

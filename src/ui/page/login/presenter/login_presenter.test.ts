@@ -69,7 +69,6 @@ function presenterWithView() {
   return { p, view, shown, hidden }
 }
 
-
 describe('LoginPagePresenter', () => {
   it('a good login hands over the user and stores the token; the dialog closes once', async () => {
     const { p, view, shown, hidden } = presenterWithView()
