@@ -247,7 +247,8 @@ export default function register(api: ApiRegistry): void {
     try {
       if (!request.isMultipart()) throw new ApiError(400, '请选择要上传的文件')
       let user: ReturnType<typeof userForToken>
-      for await (const part of request.parts()) {
+      // Names keep their folder parts here, so a name with a path is refused rather than cut.
+      for await (const part of request.parts({ preservePath: true })) {
         if (part.type === 'field') {
           fields[part.fieldname] = String(part.value ?? '')
           if (part.fieldname === 'Token') user = userForToken(fields.Token)

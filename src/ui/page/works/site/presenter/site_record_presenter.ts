@@ -116,6 +116,32 @@ export const recordBodies = {
 }
 
 /**
+ * The upload's multipart form: the five text fields in order, then one "files" part per photo named by the
+ * text after the last "/" of its path. A photo whose file is gone gives the message instead.
+ */
+export async function uploadForm(
+  paths: readonly string[],
+  longitude: string,
+  latitude: string,
+  cityName: string,
+  address: string,
+): Promise<FormData | string> {
+  const form = new FormData()
+  form.append('Longitude', longitude)
+  form.append('Latitude', latitude)
+  form.append('CityName', cityName)
+  form.append('Address', address)
+  form.append('Token', token())
+  for (const path of paths) {
+    if (path === '') continue
+    const blob = await PhotoFolder.read(path)
+    if (!blob) return `照片文件已不存在：${fileNameOf(path)}`
+    form.append('files', blob, fileNameOf(path))
+  }
+  return form
+}
+
+/**
  * Uploads a record form's photos, files its record by one of four calls, loads its order and the day's
  * weather. Every failure is one warning toast; the form keeps all it holds.
  */
@@ -143,18 +169,8 @@ export class SiteRecordPagePresenter extends BasePagePresenter<SiteRecordIView> 
       LoggerUtil.e(message)
       ToastUtils.showWarning(`图片上传失败.\n${message}`)
     }
-    const form = new FormData()
-    form.append('Longitude', longitude)
-    form.append('Latitude', latitude)
-    form.append('CityName', cityName)
-    form.append('Address', address)
-    form.append('Token', token())
-    for (const path of paths) {
-      if (path === '') continue
-      const blob = await PhotoFolder.read(path)
-      if (!blob) return fail(`照片文件已不存在：${fileNameOf(path)}`)
-      form.append('files', blob, fileNameOf(path))
-    }
+    const form = await uploadForm(paths, longitude, latitude, cityName, address)
+    if (typeof form === 'string') return fail(form)
     const r = await this.upload<UploadFileModel[]>(Api.UPLOAD_FILES, form, {
       expect: 'list',
       read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
