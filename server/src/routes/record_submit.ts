@@ -104,28 +104,31 @@ function fileIds(v: unknown): string[] {
   return v
 }
 
+const fileModel = (p: StoredPhoto, origin: string) => ({
+  ID: p.ID,
+  RelationID: '',
+  FileName: p.FileName,
+  FileSize: p.size,
+  FileExtension: path.extname(p.savedName),
+  FilePath: `/record-photos/${p.savedName}`,
+  DisposeFilePath: `${origin}/record-photos/${p.savedName}`,
+  Status: 1,
+  CreateUser: p.user,
+})
+
+export const originOf = (r: FastifyRequest) => `${r.protocol}://${r.host}`
+
+/** The uploaded photos of these IDs as the app reads files; unknown IDs are left out. */
+export function filesOf(ids: string[], origin: string) {
+  return ids.flatMap((id) => {
+    const p = uploadedPhotos.get().find((f) => f.ID === id)
+    return p ? [fileModel(p, origin)] : []
+  })
+}
+
 export default function register(api: ApiRegistry): void {
   const photoDir = path.join(api.dataDir, 'record-photos')
   mkdirSync(photoDir, { recursive: true })
-
-  const fileModel = (p: StoredPhoto, origin: string) => ({
-    ID: p.ID,
-    RelationID: '',
-    FileName: p.FileName,
-    FileSize: p.size,
-    FileExtension: path.extname(p.savedName),
-    FilePath: `/record-photos/${p.savedName}`,
-    DisposeFilePath: `${origin}/record-photos/${p.savedName}`,
-    Status: 1,
-    CreateUser: p.user,
-  })
-  const originOf = (r: FastifyRequest) => `${r.protocol}://${r.host}`
-
-  const filesOf = (ids: string[], origin: string) =>
-    ids.flatMap((id) => {
-      const p = uploadedPhotos.get().find((f) => f.ID === id)
-      return p ? [fileModel(p, origin)] : []
-    })
 
   /** Stores a record and answers like the real server (no "Data"). */
   const file = (
