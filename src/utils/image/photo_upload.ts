@@ -17,12 +17,15 @@ export async function photoUploadForm(
   paths: readonly string[],
   position: PhotoPosition,
   token: string,
+  /** Fields some uploads carry between the position and "Token" (an attachment's "RelationID" and "Type"). */
+  extra: [string, string][] = [],
 ): Promise<FormData | { missing: string }> {
   const form = new FormData()
   form.append('Longitude', position.longitude)
   form.append('Latitude', position.latitude)
   form.append('CityName', position.cityName)
   form.append('Address', position.address)
+  for (const [name, value] of extra) form.append(name, value)
   form.append('Token', token)
   for (const path of paths) {
     if (path === '') continue
