@@ -7,7 +7,8 @@ import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
 import { JL_YBGC } from '../../qvr/model/jl_ybgc_model'
 import type { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { fileIdsOf, SiteRecordPagePresenter, uploadForm } from './site_record_presenter'
+import { photoUploadForm } from '../../../../../utils/image/photo_upload'
+import { fileIdsOf, SiteRecordPagePresenter } from './site_record_presenter'
 
 const s = standInSuite({ signedInAs: 'demo' })
 
@@ -209,8 +210,9 @@ describe('the upload form', () => {
   it('has the five fields in order, then one "files" part per photo named after its last "/"; a missing file is reported', async () => {
     await PhotoFolder.write('tmp/image/a_1.jpg', new Blob(['A'], { type: 'image/jpeg' }))
     await PhotoFolder.write('b.jpg', new Blob(['BB'], { type: 'image/jpeg' }))
-    const form = await uploadForm(['', 'tmp/image/a_1.jpg', 'b.jpg'], '114.3', '30.5', '武汉市', '地址')
-    if (typeof form === 'string') throw new Error(form)
+    const position = { longitude: '114.3', latitude: '30.5', cityName: '武汉市', address: '地址' }
+    const form = await photoUploadForm(['', 'tmp/image/a_1.jpg', 'b.jpg'], position, 'tk')
+    if ('missing' in form) throw new Error(form.missing)
     const entries = [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).name])
     expect(entries.map(([k]) => k)).toEqual([
       'Longitude',
@@ -223,7 +225,22 @@ describe('the upload form', () => {
     ])
     expect(entries.slice(0, 4).map(([, v]) => v)).toEqual(['114.3', '30.5', '武汉市', '地址'])
     expect(entries.slice(5).map(([, v]) => v)).toEqual(['a_1.jpg', 'b.jpg'])
-    expect(await uploadForm(['', 'tmp/image/gone.jpg'], '', '', '', '')).toBe('照片文件已不存在：gone.jpg')
+    expect(await photoUploadForm(['', 'tmp/image/gone.jpg'], position, 'tk')).toEqual({ missing: 'gone.jpg' })
+    // An order attachment carries its relation and type between the position and the token.
+    const withExtra = await photoUploadForm([], position, 'tk', [
+      ['RelationID', 'OA001'],
+      ['Type', '工程复工令'],
+    ])
+    if ('missing' in withExtra) throw new Error(withExtra.missing)
+    expect([...withExtra.keys()]).toEqual([
+      'Longitude',
+      'Latitude',
+      'CityName',
+      'Address',
+      'RelationID',
+      'Type',
+      'Token',
+    ])
   })
 
   it('a failed upload toasts "图片上传失败." with the reason and calls no view', async () => {

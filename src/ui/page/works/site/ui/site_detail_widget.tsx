@@ -20,7 +20,7 @@ import type { Order_SJ_ZQKH } from '../model/detail/order_sj_zqkh'
 import type { Order_SJ_ZQKHFG } from '../model/detail/order_sj_zqkhfg'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import type { SiteDetailRecord } from '../model/site_detail_record'
-import type { UploadFileModel } from '../model/upload_file_model'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { checkFileIsExists } from './site_attachment'
 import './site_detail.css'
 
