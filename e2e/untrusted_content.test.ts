@@ -56,3 +56,33 @@ describe('notice body', () => {
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
   })
 })
+
+describe('order attachments', () => {
+  it('an SVG with a script is handed over as a download: its script never runs on the app', async () => {
+    const page = await openAt('/site/site_detail_page?orderId=OA001&orderType=A')
+    await top(page).getByText('工单详情').waitFor()
+    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 8000 }).toBe(0)
+    await suite.control.fault({
+      path: '/order-files/F00002.svg',
+      status: 200,
+      contentType: 'image/svg+xml',
+      body:
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>' +
+        'localStorage.setItem("__svgRan", "1"); if (window.opener) window.opener.__svgRan = 1' +
+        '</script><text y="20">图</text></svg>',
+    })
+    await top(page).locator('.adm-tabs-tab', { hasText: '设计信息' }).tap()
+    const popups: string[] = []
+    page.context().on('page', (p) => popups.push(p.url()))
+    const download = page.waitForEvent('download', { timeout: 10_000 })
+    await top(page).locator('.site-detail-body').getByText('图纸/../总平面图.svg').tap()
+    expect((await download).suggestedFilename()).toBe('总平面图.svg')
+    expect(popups).toEqual([])
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('__svgRan'),
+        (window as { __svgRan?: unknown }).__svgRan ?? null,
+      ]),
+    ).toEqual([null, null])
+  })
+})
