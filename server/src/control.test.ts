@@ -37,7 +37,9 @@ describe('test-control API', () => {
 
   it('is not there at all unless switched on', async () => {
     for (const url of ['/__test__/reset', '/__test__/token'])
-      expect((await without.inject({ method: 'POST', url, payload: { userName: 'demo' } })).statusCode).toBe(404)
+      expect((await without.inject({ method: 'POST', url, payload: { userName: 'demo' } })).statusCode).toBe(
+        404,
+      )
     expect((await without.inject({ method: 'GET', url: '/__test__/state/users' })).statusCode).toBe(404)
   })
 
@@ -52,6 +54,8 @@ describe('test-control API', () => {
     expect(await login(withControl, 'demo', 'demo123')).toBe(0)
     expect(await login(withControl, 'demo', 'wrong')).toBe(1)
     const again = await withControl.inject({ method: 'GET', url: '/__test__/state/users' })
-    expect(again.json<Record<string, unknown>[]>().find((u) => u.UserName === 'demo')?.ScreenName).toBe('改名')
+    expect(again.json<Record<string, unknown>[]>().find((u) => u.UserName === 'demo')?.ScreenName).toBe(
+      '改名',
+    )
   })
 })

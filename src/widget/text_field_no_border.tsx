@@ -1,4 +1,10 @@
-import { useRef, type ChangeEvent, type ClipboardEvent, type CompositionEvent, type KeyboardEvent } from 'react'
+import {
+  useRef,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type CompositionEvent,
+  type KeyboardEvent,
+} from 'react'
 import type { TextEditingController } from './text_controller'
 import './text_field_no_border.css'
 
