@@ -15,6 +15,7 @@ export default defineConfig({
           restoreMocks: true,
           // Many tests talk to a stand-in over loopback; on a loaded machine 5 s is not always enough.
           testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {
