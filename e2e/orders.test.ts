@@ -368,7 +368,10 @@ describe('attachments', () => {
     await expect.poll(() => toastText(page)).toBe('文件下载失败')
     expect(await page.locator('.loading-dialog-mask').count()).toBe(0)
     expect(await paths(page)).toHaveLength(2)
-    await opened(page, () => svg.tap())
+    // An SVG is never shown on the app's origin: it is handed over as a download.
+    const handedOver = page.waitForEvent('download', { timeout: 8000 })
+    await svg.tap()
+    await handedOver
     expect(await downloads('F00002')).toBe(2)
   })
 
