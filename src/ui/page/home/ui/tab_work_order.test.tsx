@@ -57,10 +57,11 @@ describe('TabWorkOrderPage', () => {
     expect(screen.getByText('工单列表')).toBeInTheDocument()
   })
 
-  it('shows the placeholder after a failed first page', async () => {
-    await s.fault({ path: '/Order/GetOrderList', status: 500 })
+  it('a failed first page shows its message on the placeholder, not the empty text', async () => {
+    await s.fault({ path: '/Order/GetOrderList', code: 4, message: '登录已失效' })
     renderTab()
-    await screen.findByText('暂无工单数据~')
+    expect(await screen.findByRole('alert')).toHaveTextContent('登录已失效')
+    expect(screen.queryByText('暂无工单数据~')).toBeNull()
     expect(rows()).toHaveLength(0)
   })
 })

@@ -23,12 +23,9 @@ export function MessagePage() {
   const [tab, setTab] = useState(0)
   const swiper = useRef<SwiperRef>(null)
 
-  const presenter = useBasePage(() => new NoticePagePresenter(), {
-    getBacklogListData: (list) => backlog.receive(list),
-    getNoticeListData: (list) => notices.receive(list),
-  })
-  const backlog = usePagedList<BacklogDetail>((page) => presenter.getBacklogList(page))
-  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page))
+  const presenter = useBasePage(() => new NoticePagePresenter(), {})
+  const backlog = usePagedList<BacklogDetail>((page) => presenter.getBacklogList(page), { quiet: true })
+  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page), { quiet: true })
 
   useEffect(() => {
     void backlog.refresh()

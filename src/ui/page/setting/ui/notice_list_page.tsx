@@ -14,10 +14,8 @@ import './notice.css'
 /** The published notices, page by page, unread first. */
 export function NoticeListPage() {
   const ctx = usePageContext()
-  const presenter = useBasePage(() => new NoticePagePresenter(), {
-    getNoticeListData: (list) => notices.receive(list),
-  })
-  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page))
+  const presenter = useBasePage(() => new NoticePagePresenter(), {})
+  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page), { quiet: true })
 
   useEffect(() => {
     void notices.refresh()
