@@ -94,6 +94,9 @@ export function PagedList<T>({
     scrollMargin: margin,
     getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
   })
+  // The windowing never scrolls by itself as rows are measured, so every scroll is the user's and a
+  // scroll to the end can be taken as a pull-up.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false
 
   // The rows start below the header (and the pull-down head): the windowing needs that offset.
   useLayoutEffect(() => {

@@ -114,6 +114,7 @@ export function SiteJobList({ list, onTap }: { list: SiteOrderList; onTap: (orde
       itemKey={(o, i) => `${o.orderID ?? ''}#${i}`}
       renderItem={(o) => widgetItemJobDesc(o, () => onTap(o))}
       className="site-job-list"
+      estimateRowHeight={150}
     />
   )
 }
