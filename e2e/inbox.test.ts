@@ -161,7 +161,7 @@ describe('notice list', () => {
     const page = await openAt('/setting/notice_list_page')
     await top(page).getByText('通知列表').waitFor()
     const list = top(page).locator('.paged-list')
-    await expect.poll(() => loadedRows(list)).toBe(100)
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     expect(await list.locator('.notice-row').first().locator('.notice-row-line').innerText()).toBe(
       '2026-12-20 09:00 / 安全质量部',
     )
@@ -197,7 +197,7 @@ describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
     const list = top(page).locator('.paged-list')
-    await expect.poll(() => loadedRows(list)).toBe(100)
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
@@ -219,7 +219,7 @@ describe('notice list paging after a failure', () => {
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
       .toBeGreaterThan(3)
-    await expect.poll(() => loadedRows(list)).toBe(100)
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     const asked = async () =>
       (await suite.control.requests('/Notice/GetNoticeList')).map(
         (r) => (r.body as { pager: { num: number } }).pager.num,

@@ -146,6 +146,83 @@ describe('work-order tab', () => {
   })
 })
 
+/** Picks an order type in the tab's picker, once its wheel has settled on it. */
+async function pickType(page: Page, name: string): Promise<void> {
+  await tab(page).getByRole('button', { name: '工单类型' }).tap()
+  const sheet = page.locator('.app-picker')
+  await sheet.getByText('【工单类型】').waitFor()
+  await sheet.getByText(name).tap()
+  await sheet.locator('[aria-label="active"]', { hasText: name }).waitFor()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** A finger pulling the list up from near its bottom edge, past its end. */
+async function pullUp(page: Page): Promise<void> {
+  const box = (await listOf(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height - 40
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 - i * 12) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const pages = async () => (await listCalls()).map((b) => b.pager.num)
+const footer = (page: Page) => tab(page).locator('.paged-list-footer')
+
+describe('work-order tab paging rules', () => {
+  it('a short first page asks nothing more; a pull past the end does, and an empty page is asked again', async () => {
+    const page = await openTab()
+    const field = tab(page).getByPlaceholder('输入工单名称或工单编码进行搜索...')
+    await field.fill('光谷')
+    await field.press('Enter')
+    await expect.poll(() => rowCount(page)).toBe(1)
+    await noDialog(page)
+    await footer(page).getByText('上拉加载').waitFor()
+    // Only the pull asks for page 2: had the footer's being in view asked, it would stand before it.
+    await pullUp(page)
+    await footer(page).getByText('没有更多').waitFor()
+    expect(await pages()).toEqual([1, 1, 2])
+    await noDialog(page)
+    await pullUp(page)
+    await expect.poll(pages).toEqual([1, 1, 2, 2])
+    await footer(page).getByText('没有更多').waitFor()
+    expect(await rowCount(page)).toBe(1)
+  })
+
+  it('a failed first page shows its message on a placeholder that a pull-down reloads', async () => {
+    await suite.control.fault({ path: '/Order/GetOrderList', code: 4, message: '登录信息已过期' })
+    const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
+    await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+    await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
+    await tab(page).getByRole('alert').getByText('登录信息已过期').waitFor()
+    expect(await tab(page).getByText('暂无工单数据~').count()).toBe(0)
+    await noDialog(page)
+    await pullDown(page, '.site-order-page .paged-list')
+    await expect.poll(() => rowCount(page)).toBe(20)
+    expect(await pages()).toEqual([1, 1])
+  })
+
+  it('a new type whose load fails shows none of the old rows; picking it again asks again', async () => {
+    const page = await openTab()
+    await suite.control.fault({ path: '/Order/GetOrderList', code: 5, message: '服务繁忙' })
+    await pickType(page, 'OLT新建及扩容')
+    await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
+    await tab(page).getByRole('alert').getByText('服务繁忙').waitFor()
+    expect(await rowCount(page)).toBe(0)
+    expect(await rows(page).count()).toBe(0)
+    await noDialog(page)
+    await pickType(page, 'OLT新建及扩容')
+    await expect.poll(() => rowCount(page)).toBe(4)
+    expect((await listCalls()).map((b) => b.orderType)).toEqual(['', 'B', 'B'])
+  })
+})
+
 describe('order picker', () => {
   it('returns the tapped order to its opener; the back key returns nothing', async () => {
     const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
