@@ -123,6 +123,8 @@ async function oneRun(stack: Stack): Promise<ListRun> {
   const phone = await openPhone(stack.url, await loggedIn(stack.control, 'demo'))
   try {
     const { page } = phone
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.evaluate('globalThis.__name = (f) => f')
     await page.locator('.adm-tab-bar-item', { hasText: '工单' }).waitFor({ timeout: 60_000 })
     await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
     await page.waitForFunction(

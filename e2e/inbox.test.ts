@@ -241,8 +241,8 @@ describe('notice list paging after a failure', () => {
 })
 
 /** A finger pulling the list down from near its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await top(page).locator('.paged-list').boundingBox())!
+async function pullDown(page: Page, list = top(page).locator('.paged-list')): Promise<void> {
+  const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 20
   const cdp = await page.context().newCDPSession(page)
@@ -255,6 +255,37 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+describe('inbox and notice list after a failed first page', () => {
+  it('the inbox shows the message once on each tab, not its empty text, and a pull-down asks again', async () => {
+    await suite.control.fault({ path: '/Backlog/GetBacklogMessageList', code: 4, message: '登录信息已过期' })
+    await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
+    const page = await openAt('message_page')
+    const slide = (i: number) => top(page).locator('.adm-swiper-item').nth(i)
+    await slide(0).getByRole('alert').getByText('登录信息已过期').waitFor({ timeout: 10_000 })
+    expect(await top(page).getByText('暂无相关<待办提醒>文件.').count()).toBe(0)
+    // The message stands on the list alone: no toast repeats it.
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    await top(page).locator('.adm-tabs-tab').nth(1).tap()
+    await expect.poll(() => slide(1).getByRole('alert').count(), { timeout: 10_000 }).toBe(1)
+    expect(await top(page).getByText('暂无相关<通知公告>文件.').count()).toBe(0)
+    await top(page).locator('.adm-tabs-tab').nth(0).tap()
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
+    await pullDown(page, slide(0).locator('.paged-list'))
+    await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
+  })
+
+  it('the notice list shows the loading state first, then the message, and reloads on a pull-down', async () => {
+    await suite.control.fault({ path: '/Notice/GetNoticeList', code: 7, message: '查询失败', delayMs: 1500 })
+    const page = await openAt('/setting/notice_list_page')
+    await top(page).locator('.paged-list-loading').getByText('加载中...').waitFor({ timeout: 10_000 })
+    await top(page).getByRole('alert').getByText('查询失败').waitFor({ timeout: 10_000 })
+    expect(await top(page).getByText('暂无通知列表数据~').count()).toBe(0)
+    await pullDown(page)
+    await expect.poll(() => loadedRows(top(page).locator('.paged-list')), { timeout: 10_000 }).toBe(100)
+    expect(await suite.control.requests('/Notice/GetNoticeList')).toHaveLength(2)
+  })
+})
 
 describe('notice detail', () => {
   it('renders the body sanitised: no script runs, no event attribute, links inert', async () => {
