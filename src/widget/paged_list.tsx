@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -86,13 +87,19 @@ export function PagedList<T>({
   const touch = useRef<{ y: number; atEnd: boolean } | undefined>(undefined)
   const lastTop = useRef(0)
 
+  // The windowing lays out every row again whenever the key function changes: only new rows change it.
+  const keyOf = useRef({ itemKey, estimateRowHeight })
+  keyOf.current = { itemKey, estimateRowHeight }
+  const getItemKey = useCallback((i: number) => keyOf.current.itemKey?.(items[i], i) ?? i, [items])
+  const [estimateSize] = useState(() => () => keyOf.current.estimateRowHeight)
+  const [getScrollElement] = useState(() => () => scrollRef.current)
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
+    getScrollElement,
+    estimateSize,
     overscan: 6,
     scrollMargin: margin,
-    getItemKey: itemKey ? (i) => itemKey(items[i], i) : undefined,
+    getItemKey,
   })
   // The windowing never scrolls by itself as rows are measured, so every scroll is the user's and a
   // scroll to the end can be taken as a pull-up.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../utils/routers/page_stack'
@@ -26,6 +26,8 @@ export function MessagePage() {
   const presenter = useBasePage(() => new NoticePagePresenter(), {})
   const backlog = usePagedList<BacklogDetail>((page) => presenter.getBacklogList(page), { quiet: true })
   const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page), { quiet: true })
+  const backlogShown = useMemo(() => unreadFirst(backlog.items), [backlog.items])
+  const noticesShown = useMemo(() => unreadFirst(notices.items), [notices.items])
 
   useEffect(() => {
     void backlog.refresh()
@@ -68,7 +70,7 @@ export function MessagePage() {
       >
         <Swiper.Item>
           <PagedList
-            paged={{ ...backlog, items: unreadFirst(backlog.items) }}
+            paged={{ ...backlog, items: backlogShown }}
             emptyText={emptyText(TABS[0])}
             itemKey={(item, i) => item.ID ?? i}
             renderItem={(item) => <BacklogRow item={item} onTap={() => tapBacklog(item)} />}
@@ -76,7 +78,7 @@ export function MessagePage() {
         </Swiper.Item>
         <Swiper.Item>
           <PagedList
-            paged={{ ...notices, items: unreadFirst(notices.items) }}
+            paged={{ ...notices, items: noticesShown }}
             emptyText={emptyText(TABS[1])}
             itemKey={(item, i) => item.ID ?? i}
             renderItem={(notice) => <NoticeInboxRow notice={notice} onTap={() => tapNotice(notice)} />}
