@@ -1,4 +1,4 @@
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { showOverlay, type OverlayHandle } from './overlay'
 import { LogoLoading } from './loadingLogo'
 import './loading.css'

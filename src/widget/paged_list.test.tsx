@@ -1,10 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import type { RequestResult } from '../ui/base/base_page_presenter'
 import { ToastUtils } from '../utils/toast'
-import { PagedList, usePagedList, type PagedListState } from './paged_list'
+import { PagedList, usePagedList, type PageAnswer, type PagedListState } from './paged_list'
 
-type Answer = RequestResult<string[]>
+type Answer = PageAnswer<string>
 
 /** A loader whose pages answer when the test says so. */
 function pages(options: { quiet?: boolean } = {}) {

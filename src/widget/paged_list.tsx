@@ -17,7 +17,13 @@ import type { FooterStatus, PagedListState } from './paged_list_state'
 import './paged_list.css'
 
 export { usePagedList } from './paged_list_state'
-export type { FooterStatus, PageLoader, PagedListOptions, PagedListState } from './paged_list_state'
+export type {
+  FooterStatus,
+  PageAnswer,
+  PageLoader,
+  PagedListOptions,
+  PagedListState,
+} from './paged_list_state'
 
 /** How far a finger must pull past the end before letting go asks for the next page. */
 const PULL_UP_PX = 50

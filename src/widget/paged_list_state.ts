@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import type { RequestResult } from '../ui/base/base_page_presenter'
 import { ToastUtils } from '../utils/toast'
 
-/** One page of a list: its rows, or the message of a failed request. */
-export type PageLoader<T> = (page: number) => Promise<RequestResult<T[]>>
+/** One page of a list: its rows, or the message of a failed request (a presenter's RequestResult fits). */
+export type PageAnswer<T> = { data: T[] } | { error: string }
+export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>
 
 /** What the load-more footer says. */
 export type FooterStatus = 'pulling' | 'ready' | 'loading' | 'loaded' | 'noMore'

@@ -1,5 +1,5 @@
 import type { BaseIView } from '../../../../base/base_iview'
-import type { ConfigTypeBean } from '../../../home/model/config_bean'
+import type { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { OrderInfoDetail } from '../model/detail/order_info_detail'
 
 /** The pages that list, pick and show work orders; a page leaves out what it has no use for. */
