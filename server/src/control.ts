@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { findUser, issueToken } from './auth'
 import { sendJson, splitPath, urlPathOf, type RequestLog } from './api'
 import { hasState, readState, resetAll, stateNames, writeState } from './store'
+import { manyOrders } from './seed/orders'
 
 /** A fault for the next matching calls, applied before the endpoint's own handler. */
 export interface Fault {
@@ -161,6 +162,16 @@ export function registerControl(app: FastifyInstance, log: RequestLog, faults: F
     const user = typeof userName === 'string' ? findUser(userName) : undefined
     if (!user) return reply.code(404).send({ error: `no user "${userName}"` })
     return { token: issueToken(user) }
+  })
+
+  // Many orders at once, for list load tests: {"count": n} replaces the seeded orders.
+  app.post('/__test__/seed/orders', async (request, reply) => {
+    const { count } = (request.body ?? {}) as { count?: unknown }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) {
+      return reply.code(400).send({ error: 'a "count" from 0 to 20000 is needed' })
+    }
+    writeState('orders', manyOrders(count))
+    return { ok: true }
   })
 
   app.get('/__test__/state', async () => stateNames())
