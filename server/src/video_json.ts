@@ -7,7 +7,7 @@ export function videoJson(v: SeedVideo, origin: string): Record<string, string |
   const stream = v.uploaded ? `${origin}/files/${v.uploaded}` : `${origin}${VIDEO_ASSETS_PATH}${v.stream}`
   return {
     ID: v.ID,
-    Name: `${v.ID}.mp4`,
+    Name: v.fileName ?? `${v.ID}.mp4`,
     Content: v.Content,
     CodecName: 'h264',
     VideosSize: '66740',

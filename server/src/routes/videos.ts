@@ -75,6 +75,7 @@ export default function videoRoutes(api: ApiRegistry): void {
     api.app.post(`${base}/Videos/UploadVideos`, async (request, reply) => {
       const fields: Record<string, string> = {}
       let saved: string | undefined
+      let fileName = ''
       try {
         if (!request.isMultipart()) throw new ApiError(400, '请选择要上传的文件')
         for await (const part of request.parts()) {
@@ -94,6 +95,7 @@ export default function videoRoutes(api: ApiRegistry): void {
           await mkdir(uploadsDir, { recursive: true })
           const name = `${randomBytes(12).toString('hex')}.mp4`
           saved = name
+          fileName = part.filename
           await pipeline(part.file, new VideoSniffer(), createWriteStream(path.join(uploadsDir, name)))
           if (part.file.truncated) throw new ApiError(413, '上传的文件过大')
         }
@@ -108,6 +110,7 @@ export default function videoRoutes(api: ApiRegistry): void {
           cover: '',
           stream: '',
           uploaded: saved,
+          fileName,
           CreateUser: user.UserID,
           CreateUserName: user.ScreenName,
           CreateTime: now(),

@@ -90,6 +90,8 @@ export interface SeedVideo {
   cover: string
   stream: string
   uploaded?: string
+  /** The name the upload came with. */
+  fileName?: string
   CreateUser: string
   CreateUserName: string
   CreateTime: string

@@ -6,7 +6,8 @@ import type { LocalVideo, VideoCompressor, VideoFiles } from './index'
 //   "video.pick"       "cancel" answers as if the user cancelled
 //   "video.size"       a byte count the picked video reports instead of its own (size rules)
 //   "video.thumbnail"  "fail" answers no thumbnail, "throw" fails with an error
-//   "video.compress"   "fail" answers no compressed file, "throw" fails with an error; else a compressed copy
+//   "video.compress"   "fail" answers no compressed file, "throw" fails with an error, "hold" waits until the
+//                      test calls window.__appTest["video.finishCompress"](); else a compressed copy at once
 //   "video.compressed" a list the name of each compressed video is appended to
 //   "video.released"   a list the name of each released copy is appended to
 
@@ -114,12 +115,17 @@ export const browserVideoFiles: VideoFiles = {
 }
 
 export const browserVideoCompressor: VideoCompressor = {
-  compress(video) {
+  async compress(video) {
     const mode = testHook<string>('video.compress')
-    if (mode === 'throw') return Promise.reject(new Error('compression failed'))
-    if (mode === 'fail') return Promise.resolve(null)
+    if (mode === 'hold') {
+      await new Promise<void>((resolve) => {
+        if (window.__appTest) window.__appTest['video.finishCompress'] = resolve
+      })
+    }
+    if (mode === 'throw') throw new Error('compression failed')
+    if (mode === 'fail') return null
     const name = video.name.replace(/(\.[^./]*)?$/, '_compressed.mp4')
     testHook<string[]>('video.compressed')?.push(name)
-    return Promise.resolve(localFile(video.blob.slice(0, video.blob.size, 'video/mp4'), name))
+    return localFile(video.blob.slice(0, video.blob.size, 'video/mp4'), name)
   },
 }

@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent, type Ref } from 'react'
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type Ref,
+} from 'react'
 import { LeftOutline } from 'antd-mobile-icons'
 import { exitApp } from '../../platform/app'
 import { isIOS } from '../../platform/platform'
@@ -16,6 +24,9 @@ import { VideoPlayerSlider } from './video_player_slider'
 
 // A second tap within this time makes a double tap; a single tap waits for it to pass.
 const DOUBLE_TAP_MS = 300
+// A touch that moves further than this, or is held longer, is no tap (the gesture layer's drags).
+const TAP_SLOP_PX = 10
+const TAP_MAX_MS = 500
 
 const stop = (e: MouseEvent) => e.stopPropagation()
 
@@ -27,6 +38,7 @@ export function VideoPlayerControl({ ref }: { ref?: Ref<VideoPlayerControlHandle
   const [shown, setShown] = useState({ position: 0, duration: 0 })
   const landscape = useOrientation() === 'landscape'
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const down = useRef<{ id: number; x: number; y: number; at: number } | undefined>(undefined)
   useControllerValue(controller)
 
   useEffect(
@@ -86,10 +98,29 @@ export function VideoPlayerControl({ ref }: { ref?: Ref<VideoPlayerControlHandle
     }, DOUBLE_TAP_MS)
   }
 
+  // Taps are read from the pointer itself, so a drag of the gesture layer never counts as one.
+  const onPointerDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('button, [data-no-pan]')) return
+    down.current = { id: e.pointerId, x: e.clientX, y: e.clientY, at: e.timeStamp }
+  }
+  const onPointerUp = (e: PointerEvent) => {
+    const d = down.current
+    down.current = undefined
+    if (!d || d.id !== e.pointerId) return
+    const moved = Math.hypot(e.clientX - d.x, e.clientY - d.y)
+    if (moved <= TAP_SLOP_PX && e.timeStamp - d.at <= TAP_MAX_MS) onTap()
+  }
+
   const showBack = pageStack.depth > 1 || landscape
   const playing = controller?.value.isPlaying === true
   return (
-    <div className="video-control" data-testid="video-control" onClick={onTap}>
+    <div
+      className="video-control"
+      data-testid="video-control"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (down.current = undefined)}
+    >
       {!visibility.hidden && (
         <div className="video-controls" style={{ opacity: visibility.opacity }} data-testid="video-controls">
           <div className="video-bar video-top">

@@ -24,7 +24,6 @@ interface PanState {
   originY: number
   lastX: number
   lastY: number
-  dragged: boolean
 }
 
 /**
@@ -54,7 +53,6 @@ export function VideoPlayerPan({ children }: { children: ReactNode }) {
     originY: 0,
     lastX: 0,
     lastY: 0,
-    dragged: false,
   })
 
   const reset = () => {
@@ -157,7 +155,6 @@ export function VideoPlayerPan({ children }: { children: ReactNode }) {
     const st = s.current
     st.pointerId = e.pointerId
     st.axis = undefined
-    st.dragged = false
     st.originX = st.lastX = e.clientX
     st.originY = st.lastY = e.clientY
   }
@@ -169,7 +166,6 @@ export function VideoPlayerPan({ children }: { children: ReactNode }) {
       const dy = e.clientY - st.originY
       if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return
       st.axis = Math.abs(dx) >= Math.abs(dy) ? 'h' : 'v'
-      st.dragged = true
       area.current?.setPointerCapture?.(e.pointerId)
       if (st.axis === 'h') void hStart().then(() => hUpdate(e.clientX - st.originX))
       else {
@@ -198,13 +194,6 @@ export function VideoPlayerPan({ children }: { children: ReactNode }) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onClickCapture={(e) => {
-        // The lift at the end of a drag is not a tap.
-        if (s.current.dragged) {
-          s.current.dragged = false
-          e.stopPropagation()
-        }
-      }}
     >
       {children}
       <div className="video-pan-label-wrap">
