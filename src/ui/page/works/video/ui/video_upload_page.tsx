@@ -10,6 +10,7 @@ import {
   type LocalVideo,
   type VideoPickSource,
 } from '../../../../../platform/video'
+import { compressImage as compressPhoto } from '../../../../../utils/image'
 import { LoadImage } from '../../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { pageStack, usePageContext } from '../../../../../utils/routers/page_stack'
@@ -25,11 +26,8 @@ import { playLocalVideoPath } from './video_paths'
 import { prepareVideo, type ImageCompressor, type VideoChoice } from './video_pick'
 import './video_pages.css'
 
-// Until the photo layer's compression is wired in, the drawn frame is kept as it is.
-const keepAsIs: ImageCompressor = (input) => Promise.resolve(input)
-
 /** "上传视频文件": record or pick a video, give it a title and a description, and upload it for review. */
-export function VideoUploadPage({ compressImage = keepAsIs }: { compressImage?: ImageCompressor }) {
+export function VideoUploadPage({ compressImage = compressPhoto }: { compressImage?: ImageCompressor }) {
   const ctx = usePageContext()
   const title = useTextController()
   const content = useTextController()
