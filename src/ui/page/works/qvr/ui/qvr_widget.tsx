@@ -1,6 +1,6 @@
 import { DownFill, EnvironmentOutline, RightOutline } from 'antd-mobile-icons'
 import type { ReactElement } from 'react'
-import type { PageContext } from '../../../../base/page_context'
+import type { PageContext } from '../../../../../utils/routers/page_context'
 import { CommonConfig } from '../../../../../common/common_config'
 import { Utils } from '../../../../../utils/app_util'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
@@ -10,7 +10,7 @@ import { PickerDialog } from '../../../../../widget/picker'
 import { DEFAULT_SUBTITLE, PhotoGrid } from '../../../../../widget/photo_grid'
 import type { TextEditingController } from '../../../../../widget/text_controller'
 import { ToolsRouter } from '../../tools_router'
-import type { PoiModel } from '../../../tools/map/poi_model'
+import type { PoiModel } from '../../../tools'
 import './qvr_widget.css'
 
 // The rows of the role record forms. Each returns a finished row and keeps no state.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonReadError } from '../../../../../utils/json_reader'
 import { OrderInfoDetail } from './detail/order_info_detail'
-import { SiteDesc } from './site_desc'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SiteDetailRecord } from './site_detail_record'
 import { UploadFileModel } from './upload_file_model'
 

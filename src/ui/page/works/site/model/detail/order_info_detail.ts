@@ -1,5 +1,5 @@
 import { asObject, list, object, writeJson, type JsonObject } from '../../../../../../utils/json_reader'
-import { SiteDesc } from '../site_desc'
+import { SiteDesc } from '../../../../../../utils/model/site_desc'
 import { SiteDetailRecord } from '../site_detail_record'
 import { UploadFileModel } from '../upload_file_model'
 import { Order_Accept } from './order_accept'

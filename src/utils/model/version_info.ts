@@ -1,4 +1,4 @@
-import { asObject, int, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { asObject, int, text, writeJson, type JsonObject } from '../json_reader'
 
 /** The newest build the server announces. */
 export class VersionInfo {

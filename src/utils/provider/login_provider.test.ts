@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SpUtil } from '../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../utils/db/SPKeys'
+import { SpUtil } from '../db/sp_util'
+import { SPKeys } from '../db/SPKeys'
 import { UserModel } from '../model/user_info'
 import { LoginInfoProvider } from './login_provider'
 import { SiteDescProvider } from './site_provider'
-import { SiteDesc } from '../../works/site/model/site_desc'
+import { SiteDesc } from '../model/site_desc'
 
 beforeEach(async () => {
   localStorage.clear()

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../../utils/change_notifier'
-import { SpUtil } from '../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../utils/db/SPKeys'
+import { ChangeNotifier } from '../change_notifier'
+import { SpUtil } from '../db/sp_util'
+import { SPKeys } from '../db/SPKeys'
 import { UserModel } from '../model/user_info'
 
 /** The current user for the whole run, restored from the preferences when none is held yet. */

@@ -1,4 +1,4 @@
-import { asObject, bool, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { asObject, bool, text, writeJson, type JsonObject } from '../json_reader'
 
 /** The signed-in user. The password typed at this run's login is held in memory only. */
 export class UserModel {

@@ -1,4 +1,4 @@
-import { asObject, text, writeJson, type JsonObject } from '../../../../../utils/json_reader'
+import { asObject, text, writeJson, type JsonObject } from '../json_reader'
 
 /** A work order as the server lists it and as pages hand it on (the picker's result, a draft's order). */
 export class SiteDesc {

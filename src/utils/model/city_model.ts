@@ -1,4 +1,4 @@
-import { bool, list, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { bool, list, text, writeJson, type JsonObject } from '../json_reader'
 
 /** A city, or a county inside a city. */
 export class CityModel {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../utils/change_notifier'
-import type { SiteDesc } from '../../works/site/model/site_desc'
+import { ChangeNotifier } from '../change_notifier'
+import type { SiteDesc } from '../model/site_desc'
 
 /** One picked work order. */
 export class SiteDescProvider extends ChangeNotifier {

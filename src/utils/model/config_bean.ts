@@ -1,4 +1,4 @@
-import { bool, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { bool, text, writeJson, type JsonObject } from '../json_reader'
 
 /** A key/value option of every option list, filter and list picker. */
 export class ConfigTypeBean {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import { useNotifier } from './change_notifier'
-import { LoginInfoProvider } from '../ui/page/login/provider/login_provider'
-import { SiteDescProvider } from '../ui/page/login/provider/site_provider'
+import { useNotifier } from '../change_notifier'
+import { LoginInfoProvider } from './login_provider'
+import { SiteDescProvider } from './site_provider'
 
 interface AppProviders {
   loginInfo: LoginInfoProvider

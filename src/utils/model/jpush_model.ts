@@ -1,4 +1,4 @@
-import { asObject, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { asObject, text, writeJson, type JsonObject } from '../json_reader'
 
 /** The extras of a tapped notification. */
 export class JPushModel {

@@ -1,0 +1,3 @@
+// What the role records offer other features: their models (the record presenter submits and reads them).
+export { fetchWeather, WeatherModel } from './model/weather_model'
+export { JL_YBGC } from './model/jl_ybgc_model'
