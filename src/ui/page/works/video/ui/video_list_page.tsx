@@ -8,7 +8,7 @@ import { ToastUtils } from '../../../../../utils/toast'
 import { AppBar } from '../../../../../widget/app_bar'
 import { PagedList, usePagedList } from '../../../../../widget/paged_list'
 import { useBasePage } from '../../../../base/base_page'
-import { WorksRouter } from '../../work_router'
+import { worksRoutes } from '../../work_routes'
 import type { VideoDetailModel } from '../model/video_detail_model'
 import { VideoPagePresenter } from '../presenter/video_presenter'
 import { confirmDialog } from './confirm_dialog'
@@ -39,7 +39,7 @@ export function VideoListPage() {
   }, [])
 
   const upload = () =>
-    NavigatorUtils.pushResult<boolean>(ctx, WorksRouter.uploadVideoPage, (ok) => {
+    NavigatorUtils.pushResult<boolean>(ctx, worksRoutes.uploadVideo(), (ok) => {
       if (ok === true) void videos.refresh()
     })
 

@@ -1,12 +1,12 @@
-import { WorksRouter } from '../../work_router'
+import { worksRoutes } from '../../work_routes'
 
 /** The play page of a network video; the address is encoded whole, so "?" and "&" in it survive. */
 export const playNetworkVideoPath = (address: string | undefined): string =>
-  `${WorksRouter.playVideoPage}?videoPath=${encodeURIComponent(address ?? '')}`
+  worksRoutes.playVideo({ videoPath: address ?? '' })
 
 /** The play page of a local file (the upload page's preview). */
 export const playLocalVideoPath = (path: string): string =>
-  `${WorksRouter.playVideoPage}?videoPath=${encodeURIComponent(path)}&fileType=0`
+  worksRoutes.playVideo({ videoPath: path, fileType: '0' })
 
 /** A video with "Status" "1000" is under review; every other value counts as released. */
 export const isUnderReview = (status: string | undefined): boolean => status === '1000'
