@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { usePageContext } from '../../../../utils/routers/page_stack'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
-import { widgetHomeWorkSpace } from './home_widget'
+import { widgetHomeWorkSpace } from './home_work_space'
 import './tab_menu.css'
 
 const item = (code: string, name: string) => WorkMenuItem.of(code, `main/ic_${code.slice(-6)}`, name)
