@@ -44,3 +44,16 @@ describe('start-up', () => {
     },
   )
 })
+
+describe('the served app', () => {
+  it('has an icon of its own at /favicon.ico and the one the page names', async () => {
+    const ico = await fetch(suite.stack.url + '/favicon.ico')
+    expect([ico.status, ico.headers.get('content-type')]).toEqual([200, 'image/vnd.microsoft.icon'])
+    const { page } = await suite.open()
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')].map((l) => l.href),
+    )
+    for (const href of named) expect((await fetch(href)).status).toBe(200)
+    expect(named).toHaveLength(2)
+  })
+})
