@@ -34,33 +34,78 @@ export interface HomeChartHandle {
 /** Loads and registers the tool box with the bar view its switch needs. */
 const loadTools = () => import('./home_chart_tools').then((m) => echarts.use(m.CHART_TOOLS))
 
+/** The option without what the first strokes can do without: legend, average lines, tool tip, tool box. */
+function bare(option: HomeChartOption) {
+  return {
+    xAxis: option.xAxis,
+    yAxis: option.yAxis,
+    series: option.series.map(({ markLine: _later, ...line }) => line),
+  }
+}
+
+/** Measures the chart's texts once, so the font lookup for them is done before the chart draws. */
+function warmTexts(option: HomeChartOption): void {
+  const ctx = document.createElement('canvas').getContext('2d')
+  if (!ctx) return
+  ctx.font = '12px sans-serif'
+  ctx.measureText([...option.legend.data, ...option.xAxis.data, '平均值', '0123456789.'].join(''))
+}
+
+/** Runs `fn` in a task of its own after the next frame. */
+const nextStep = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
+
 /**
- * A chart in `box`. The first drawing leaves out the tool box (and the empty title, which draws nothing);
- * once that has been painted the chart reloads once with the whole option, tool box included.
+ * A chart in `box`. A chart's first drawing runs much code for the first time, so it is done in steps,
+ * each in a task of its own after a painted frame: the texts' font, the axes and lines, then legend,
+ * average lines and tool tip. Then the chart reloads once with the whole option, tool box included (the
+ * empty title draws nothing and is left out). Later options are drawn whole at once.
  */
 export function createHomeChart(box: HTMLElement): HomeChartHandle {
   const chart = echarts.init(box)
   let drawn: string | undefined
   let latest: HomeChartOption | undefined
-  let tools: 'none' | 'loading' | 'ready' | 'failed' = 'none'
+  let tools = false
+  let started = false
+  let reloaded = false
   let disposed = false
-  const put = (option: HomeChartOption) => {
-    const { title: _empty, toolbox, ...shown } = option
+  // Tells what has been painted: "drawn" (before the reload), then "complete" (reloaded, tools included).
+  chart.on('finished', () => {
+    box.dataset.chart = reloaded ? 'complete' : 'drawn'
+  })
+  const put = (option: echarts.EChartsCoreOption) => {
+    if (disposed) return
     // lazyUpdate: the option is taken in this task and painted in the next frame's, not both at once.
-    chart.setOption(tools === 'ready' ? { ...shown, toolbox } : shown, { notMerge: true, lazyUpdate: true })
+    chart.setOption(option, { notMerge: true, lazyUpdate: true })
   }
-  const reloadWithTools = () => {
-    loadTools()
-      .then(
-        () => (tools = 'ready'),
-        (e: unknown) => {
-          tools = 'failed'
-          console.log(`chart tools not loaded: ${String(e)}`)
-        },
-      )
-      .finally(() => {
-        if (!disposed && latest) put(latest)
-      })
+  const whole = (option: HomeChartOption) => {
+    const { title: _empty, toolbox, ...shown } = option
+    return tools ? { ...shown, toolbox } : shown
+  }
+  const step = (fn: (option: HomeChartOption) => void) => () =>
+    nextStep(() => {
+      if (!disposed && latest) fn(latest)
+    })
+  const start = () => {
+    step((o) => {
+      warmTexts(o)
+      step((o) => {
+        put(bare(o))
+        step((o) => {
+          put(whole(o))
+          step(() => {
+            loadTools()
+              .then(
+                () => (tools = true),
+                (e: unknown) => console.log(`chart tools not loaded: ${String(e)}`),
+              )
+              .finally(() => {
+                reloaded = true
+                if (latest) put(whole(latest))
+              })
+          })()
+        })()
+      })()
+    })()
   }
   const onResize = () => chart.resize()
   window.addEventListener('resize', onResize)
@@ -70,11 +115,13 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
       if (key === drawn) return
       drawn = key
       latest = option
-      put(option)
-      if (tools === 'none') {
-        tools = 'loading'
-        requestAnimationFrame(() => setTimeout(reloadWithTools, 0))
+      if (!started) {
+        started = true
+        start()
+      } else if (reloaded) {
+        put(whole(option))
       }
+      // Otherwise the steps still to come take the latest option.
     },
     dispose() {
       disposed = true

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
 import { Popup, Swiper, TabBar, type SwiperRef } from 'antd-mobile'
 import {
   AddOutline,
@@ -92,11 +92,13 @@ const HomeBar = memo(function HomeBar({
 export function TabHomePage() {
   const ctx = usePageContext()
   const [barIndex, setBarIndex] = useState(0)
-  // A tab page is built when it is first shown (or swiped towards) and kept from then on.
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false, false])
+  // A tab page is built when it is first shown (or swiped towards) and kept from then on. It is built in
+  // slices the browser can interrupt: the bar answers at once, the page follows within a few frames.
+  const [built, setBuilt] = useState<readonly boolean[]>([false, false, false, false])
   const build = useCallback((page: number) => {
-    setBuilt((b) => (b[page] ? b : b.map((on, i) => on || i === page)))
+    startTransition(() => setBuilt((b) => (b[page] ? b : b.map((on, i) => on || i === page))))
   }, [])
+  useEffect(() => build(0), [build])
   const [publishList] = useState(publishDefaults)
   const [sheet, setSheet] = useState<WorkMenuItem[] | undefined>(undefined)
   const pages = useRef<SwiperRef>(null)

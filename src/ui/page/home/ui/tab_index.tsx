@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react'
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react'
 import { Popup, PullToRefresh } from 'antd-mobile'
 import { MessageOutline } from 'antd-mobile-icons'
 import { useBasePage } from '../../../base/base_page'
@@ -122,10 +122,11 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
     getHomeData: (data) => {
       if (!ctx.isMounted()) return
       ConfigMenuUtil.saveMenuItems(data.UserResList)
-      setHomeData(data)
+      // The sections are drawn in slices the browser can interrupt, so a tap is answered meanwhile.
+      startTransition(() => setHomeData(data))
       if (fromType === 0) presenter.checkVersion(true)
     },
-    getInformData: (data) => setInform(data),
+    getInformData: (data) => startTransition(() => setInform(data)),
     answerTopicData: () => presenter.getHomeData(),
     getVersionInfoData: (info, silent) => void upgrade.getVersionInfoData(info, silent),
   })
