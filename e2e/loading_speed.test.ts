@@ -57,3 +57,94 @@ describe('the served app', () => {
     expect(named).toHaveLength(2)
   })
 })
+
+const top = (page: Page) => page.locator('.page-layer[aria-hidden="false"]')
+
+async function home(delayStatisticsMs = 0): Promise<Page> {
+  if (delayStatisticsMs > 0) {
+    await suite.control.fault({ path: '/Order/GetOrderStatisticsList', delayMs: delayStatisticsMs })
+  }
+  const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
+  await poll(() => paths(page)).toEqual(['/home/tab_home'])
+  return page
+}
+
+describe('home screen', () => {
+  it('late statistics move nothing: the board holds its height until they come', async () => {
+    const page = await home(2500)
+    const answer = top(page).locator('[data-testid="home-answer"]')
+    const pending = top(page).locator('[data-testid="home-board-pending"]')
+    await poll(() => answer.isVisible()).toBe(true)
+    await poll(() => pending.count()).toBe(1)
+    const before = (await answer.boundingBox())!.y
+    const held = (await pending.boundingBox())!.height
+    await poll(() => top(page).locator('[data-testid="home-board"]').isVisible(), { timeout: 15_000 }).toBe(
+      true,
+    )
+    expect((await top(page).locator('[data-testid="home-board"]').boundingBox())!.height).toBeCloseTo(held, 0)
+    expect((await answer.boundingBox())!.y).toBeCloseTo(before, 0)
+  })
+
+  it('the chart fits the card at 390 px, its legend at the top left; the tool box comes with the reload', async () => {
+    const page = await home()
+    const chart = top(page).locator('[data-testid="home-chart"]')
+    await poll(() => chart.getAttribute('data-chart'), { timeout: 20_000 }).toBe('complete')
+    const card = (await top(page).locator('[data-testid="home-board"]').boundingBox())!
+    const box = (await chart.boundingBox())!
+    expect(box.width).toBeLessThanOrEqual(375)
+    expect(box.x).toBeGreaterThanOrEqual(card.x)
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+    expect(box.height).toBe(280)
+    // Where the series' colours stand in the picture: the legend's marks are in the top band, left half.
+    const marks = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="home-chart"] canvas')!
+      const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+      const band = Math.round(height * 0.1)
+      const at = (x0: number, x1: number, y0: number, y1: number) => {
+        let n = 0
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) {
+            const i = (y * width + x) * 4
+            // the first series' blue
+            if (data[i + 3] > 200 && data[i + 2] > 150 && data[i] < 120 && data[i + 1] < 150) n++
+          }
+        return n
+      }
+      return {
+        topLeft: at(0, Math.round(width / 2), 0, band),
+        topRight: at(Math.round(width / 2), width, 0, band),
+        bottom: at(0, width, height - band, height),
+      }
+    })
+    expect(marks.topLeft).toBeGreaterThan(20)
+    expect(marks.bottom).toBe(0)
+  })
+
+  it('menu icons are pictures, not drawn documents; the spinner turns by its style sheet alone', async () => {
+    await suite.control.fault({ path: '/Authorize/GetHomePageData', delayMs: 4000 })
+    const page = await home()
+    const ring = page.locator('.loading-dialog-mask .logo-loading-ring')
+    await poll(() => ring.count()).toBe(1)
+    const running = () =>
+      ring.evaluate((el) =>
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a as CSSAnimation).animationName)
+          .sort(),
+      )
+    expect(await running()).toEqual(['logo-loading-arc', 'logo-loading-turn'])
+    // Nothing of the ring is rewritten by script while it turns.
+    const attrs = () => ring.evaluate((el) => el.outerHTML)
+    const first = await attrs()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await attrs()).toBe(first)
+    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+
+    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
+    const icons = page.locator('.menu-tab img[data-asset^="main/"]')
+    await poll(() => icons.count()).toBeGreaterThan(10)
+    const sources = await icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+    expect(sources.filter((s) => !/\.png$/.test(s))).toEqual([])
+  })
+})

@@ -56,7 +56,7 @@ const nextStep = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 
 
 /**
  * A chart in `box`. A chart's first drawing runs much code for the first time, so it is done in steps,
- * each in a task of its own after a painted frame: the texts' font, the axes and lines, then legend,
+ * each in a task of its own after a painted frame: the texts' font, the axes, the lines, then legend,
  * average lines and tool tip. Then the chart reloads once with the whole option, tool box included (the
  * empty title draws nothing and is left out). Later options are drawn whole at once.
  */
@@ -81,31 +81,27 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
     const { title: _empty, toolbox, ...shown } = option
     return tools ? { ...shown, toolbox } : shown
   }
-  const step = (fn: (option: HomeChartOption) => void) => () =>
-    nextStep(() => {
-      if (!disposed && latest) fn(latest)
-    })
-  const start = () => {
-    step((o) => {
-      warmTexts(o)
-      step((o) => {
-        put(bare(o))
-        step((o) => {
-          put(whole(o))
-          step(() => {
-            loadTools()
-              .then(
-                () => (tools = true),
-                (e: unknown) => console.log(`chart tools not loaded: ${String(e)}`),
-              )
-              .finally(() => {
-                reloaded = true
-                if (latest) put(whole(latest))
-              })
-          })()
-        })()
-      })()
-    })()
+  const start = async () => {
+    const steps: ((o: HomeChartOption) => void)[] = [
+      warmTexts,
+      (o) => put({ ...bare(o), series: [] }),
+      (o) => put(bare(o)),
+      (o) => put(whole(o)),
+    ]
+    for (const run of steps) {
+      await new Promise<void>((r) => nextStep(r))
+      if (disposed || !latest) return
+      run(latest)
+    }
+    await new Promise<void>((r) => nextStep(r))
+    try {
+      await loadTools()
+      tools = true
+    } catch (e) {
+      console.log(`chart tools not loaded: ${String(e)}`)
+    }
+    reloaded = true
+    if (latest) put(whole(latest))
   }
   const onResize = () => chart.resize()
   window.addEventListener('resize', onResize)
@@ -117,7 +113,7 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
       latest = option
       if (!started) {
         started = true
-        start()
+        void start()
       } else if (reloaded) {
         put(whole(option))
       }
