@@ -2,6 +2,10 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { defineAnswerRoutes } from './answer/answer_routes'
+import { defineDocumentRoutes } from './document/document_routes'
+import { defineLogRoutes } from './log/log_routes'
+import { defineSignRoutes } from './sign/sign_routes'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -56,6 +60,10 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    defineSignRoutes(router, WorksRouter)
+    defineAnswerRoutes(router, WorksRouter)
+    defineLogRoutes(router, WorksRouter)
+    defineDocumentRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define('/__site_pick', (p) => <SitePickDemoPage operationType={param(p, 'operationType')} />)
     }
