@@ -1,5 +1,5 @@
 import { seedQuestions } from './home'
-import { localTime } from './sign'
+import { chinaAt, chinaDay, localTime } from './sign'
 
 // Earlier days' answers of the demo user: 25 answered questions, one a day, newest first.
 
@@ -11,13 +11,14 @@ export interface SeedAnsweredQuestion {
 export function seedAnswerHistory(now = new Date()): SeedAnsweredQuestion[] {
   const bank = seedQuestions()
   const out: SeedAnsweredQuestion[] = []
+  const today = chinaDay(now)
   for (let i = 1; i <= 25; i++) {
     const q = bank[i % bank.length]
     const right = i % 4 !== 0
     const correct = q.Options.filter((o) => o.IsAnswer === '1')
     const wrong = q.Options.find((o) => o.IsAnswer === '0')!
     const chosen = new Set(right ? correct.map((o) => o.ID) : [wrong.ID])
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 9, 30, 0)
+    const day = chinaAt(today.y, today.m, today.day - i, 9, 30, 0)
     out.push({
       UserID: 'U1001',
       question: {

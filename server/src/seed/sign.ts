@@ -16,8 +16,24 @@ export interface SeedSignIn {
 
 const p2 = (n: number) => String(n).padStart(2, '0')
 
+// The server keeps China time (UTC+8, no daylight saving), whatever the machine's zone, as the phones do.
+const CHINA_MS = 8 * 3_600_000
+
+/** "yyyy-MM-dd HH:mm:ss" of an instant in China time. */
 export function localTime(d: Date): string {
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
+  const c = new Date(d.getTime() + CHINA_MS)
+  return `${c.getUTCFullYear()}-${p2(c.getUTCMonth() + 1)}-${p2(c.getUTCDate())} ${p2(c.getUTCHours())}:${p2(c.getUTCMinutes())}:${p2(c.getUTCSeconds())}`
+}
+
+/** The instant of a China wall-clock time (month from 0, may run over like Date's). */
+export function chinaAt(y: number, m: number, day: number, h = 0, min = 0, s = 0): Date {
+  return new Date(Date.UTC(y, m, day, h, min, s) - CHINA_MS)
+}
+
+/** Year, month (from 0) and day of an instant in China time. */
+export function chinaDay(d: Date): { y: number; m: number; day: number } {
+  const c = new Date(d.getTime() + CHINA_MS)
+  return { y: c.getUTCFullYear(), m: c.getUTCMonth(), day: c.getUTCDate() }
 }
 
 const SITES = [
@@ -42,16 +58,15 @@ export function seedSignIns(now = new Date()): SeedSignIn[] {
     })
   }
   // The three months before this one: the 3rd, the 9th (two sign-ins) and the 19th.
+  const { y, m, day } = chinaDay(now)
   for (let back = 3; back >= 1; back--) {
-    const y = now.getFullYear()
-    const m = now.getMonth() - back
-    add(SITES[0], new Date(y, m, 3, 9, 12, 5))
-    add(SITES[1], new Date(y, m, 9, 8, 30, 0))
-    add(SITES[0], new Date(y, m, 9, 14, 5, 40))
-    add(SITES[2], new Date(y, m, 19, 10, 20, 0))
+    add(SITES[0], chinaAt(y, m - back, 3, 9, 12, 5))
+    add(SITES[1], chinaAt(y, m - back, 9, 8, 30, 0))
+    add(SITES[0], chinaAt(y, m - back, 9, 14, 5, 40))
+    add(SITES[2], chinaAt(y, m - back, 19, 10, 20, 0))
   }
   // This month: the 1st unless that is today, then today at the first order half an hour ago.
-  if (now.getDate() > 1) add(SITES[1], new Date(now.getFullYear(), now.getMonth(), 1, 9, 0, 0))
+  if (day > 1) add(SITES[1], chinaAt(y, m, 1, 9, 0, 0))
   add(SITES[0], new Date(now.getTime() - 30 * 60 * 1000))
   // Newest first, as the server lists them.
   return out.reverse()

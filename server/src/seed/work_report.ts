@@ -1,4 +1,4 @@
-import { localTime } from './sign'
+import { chinaAt, chinaDay, localTime } from './sign'
 
 // Work reports of the demo user, newest first: 25 daily ones (two pages) and 3 weekly ones.
 
@@ -26,8 +26,8 @@ const ORDERS = [
 
 export function seedWorkReports(now = new Date()): SeedWorkReport[] {
   const out: SeedWorkReport[] = []
-  const at = (daysBack: number) =>
-    localTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 18, 0, 0))
+  const { y, m, day } = chinaDay(now)
+  const at = (daysBack: number) => localTime(chinaAt(y, m, day - daysBack, 18, 0, 0))
   for (let i = 1; i <= 25; i++) {
     const [OrderID, OrderName] = ORDERS[i % ORDERS.length]
     out.push({

@@ -99,7 +99,7 @@ class StandInController implements MapController {
   }
 
   private readonly down = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('button')) return
+    if ((e.target as HTMLElement).closest('button, .tappable')) return
     this.drag = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false }
     this.surface.setPointerCapture?.(e.pointerId)
   }

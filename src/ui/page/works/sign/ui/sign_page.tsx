@@ -162,13 +162,9 @@ export function SignPage({ operationType }: { operationType?: string }) {
     if (locating.current) return locating.current
     const retry = again ? { callBack: () => void locate(false) } : {}
     const asked = LocationUtils.requestLocation(ctx, retry)
-    // A fix that comes after the time-out is still taken for the screen.
+    // The fix is taken for the screen when it comes, even after the time-out.
     asked.then((fix) => fix && ctx.isMounted() && !fixRef.current && applyFix(fix)).catch(() => undefined)
     const p = withTimeout(asked, FIX_TIMEOUT_MS)
-      .then((fix) => {
-        if (fix && ctx.isMounted()) applyFix(fix)
-        return fix
-      })
       .catch((e: unknown) => {
         LoggerUtil.e(e)
         if (ctx.isMounted()) LocationUtils.showLocationFailed(ctx, retry)
