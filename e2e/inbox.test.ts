@@ -43,7 +43,7 @@ describe('inbox', () => {
     ])
     const first = rows(page).first()
     expect(await first.locator('.notice-row-line').allInnerTexts()).toEqual([
-      '洪山区南湖花园宽带接入工程',
+      '光谷天地FTTH接入工程',
       '监理单位下发了关于管道回填质量的监理通知，请及时查看并回复。',
     ])
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(253, 235, 227)')
@@ -55,7 +55,7 @@ describe('inbox', () => {
       .toEqual([
         '/home/tab_home',
         'message_page',
-        '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=202612010004',
+        '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=OA005',
       ])
     await top(page).getByText('页面不存在').first().waitFor()
     const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')

@@ -16,9 +16,10 @@ import { useBasePage } from '../../../base/base_page'
 import { LoginRouter } from '../login_router'
 import { LoginPagePresenter } from '../presenter/login_presenter'
 import { checkLogin } from './form_checks'
-import { useFormField } from './form_field'
+import { useFormField } from '../../../../widget/form/form_field'
 import { checkPermission } from './notification_reminder'
 import { ProtocolDialog } from './protocol_dialog'
+import '../../../../widget/form/field_row.css'
 import './login_page.css'
 
 /** The first screen of a user who is not signed in. */

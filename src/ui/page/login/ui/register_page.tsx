@@ -7,9 +7,11 @@ import { DefaultButton } from '../../../../widget/default_button'
 import { useBasePage } from '../../../base/base_page'
 import type { RegInfo } from '../model/reg_info'
 import { RegisterPresenter } from '../presenter/register_presenter'
-import { FieldRow } from './field_row'
+import { FieldRow } from '../../../../widget/form/field_row'
 import { checkRegister } from './form_checks'
-import { useFormField } from './form_field'
+import { useFormField } from '../../../../widget/form/form_field'
+import './login_page.css'
+import './form_page.css'
 
 /** Shows the issued account and its temporary password; resolves once "我知道了" closed it. */
 function showAccountIssued(info: RegInfo): Promise<void> {

@@ -8,9 +8,11 @@ import { DefaultButton } from '../../../../widget/default_button'
 import { useBasePage } from '../../../base/base_page'
 import { LoginRouter } from '../login_router'
 import { UpdatePsdPresenter } from '../presenter/update_psd_presenter'
-import { FieldRow } from './field_row'
+import { FieldRow } from '../../../../widget/form/field_row'
 import { checkUpdatePsd } from './form_checks'
-import { useFormField } from './form_field'
+import { useFormField } from '../../../../widget/form/form_field'
+import './login_page.css'
+import './form_page.css'
 
 /** The password change; after a first sign-in it changes the initial password typed at the login. */
 export function UpdatePsdPage() {
