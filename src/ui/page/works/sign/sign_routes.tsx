@@ -9,6 +9,10 @@ const SignCalendarPage = lazyPage<{ calendarType: number }, typeof import('./ui/
   () => import('./ui/sign_calendar_page'),
   'SignCalendarPage',
 )
+const SignLocalePage = lazyPage<object, typeof import('./ui/sign_locale_page')>(
+  () => import('./ui/sign_locale_page'),
+  'SignLocalePage',
+)
 
 /** The sign-in pages, under the paths the works router names. */
 export function defineSignRoutes(
@@ -19,4 +23,5 @@ export function defineSignRoutes(
   router.define(paths.signCalendarPage, (p) => (
     <SignCalendarPage calendarType={intParam(p, 'calendarType', 0)} />
   ))
+  router.define(paths.signLocalePage, () => <SignLocalePage />)
 }
