@@ -19,7 +19,7 @@ import type { SiteDesc } from '../../site/model/site_desc'
 import { WorksRouter } from '../../work_router'
 import type { SignInfoModel } from '../model/sign_info_model'
 import { SignPagePresenter } from '../presenter/sign_presenter'
-import { isWithinTwoHours } from './sign_rule'
+import { isWithinTwoHours, todayStatus } from './sign_rule'
 import { widgetHomeTitle, widgetSignInfo, widgetSignOrder } from './sign_widget'
 import './sign.css'
 
@@ -97,9 +97,8 @@ export function SignPage({ operationType }: { operationType?: string }) {
     getSignInRecords: (records, query) => {
       // A late reply for an order that is no longer the picked one says nothing about it.
       if (query.orderId !== orderRef.current?.orderID) return
-      if (records.length > 0)
-        setSign({ orderId: query.orderId, status: 1, time: records[0].CreateTime ?? '' })
-      else setSign({ ...signRef.current, orderId: query.orderId, status: 0 })
+      const found = todayStatus(records)
+      setSign({ orderId: query.orderId, status: found.status, time: found.time ?? signRef.current.time })
     },
     getSignStatus: (success, message) => {
       if (!success) {

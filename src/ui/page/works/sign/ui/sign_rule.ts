@@ -14,3 +14,9 @@ export function isWithinTwoHours(lastSignTime: string | undefined, now: Date): b
   const hours = Math.trunc((now.getTime() - last.getTime()) / HOUR_MS)
   return hours < 2
 }
+
+/** What a reply of today's sign-ins at one order says: 1 and the latest time when it holds any, else 0. */
+export function todayStatus(records: { CreateTime?: string }[]): { status: 0 | 1; time?: string } {
+  if (records.length === 0) return { status: 0 }
+  return { status: 1, time: records[0].CreateTime ?? '' }
+}
