@@ -18,8 +18,6 @@ import './sign.css'
 const CHECK_MARK = ImageUtils.assetUrl('icons/ic_sign_check')
 const MIN_PAGE = { year: 2018, month: 1 }
 const SWIPE_PX = 50
-// Header and weekday row above the day rows.
-const CALENDAR_TOP_PX = 76
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 
@@ -140,7 +138,6 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
 
   const isCurrentMonth = shown.year === now.getFullYear() && shown.month === now.getMonth() + 1
   const calendarHeight = height ?? calcCalendarHeight(selectedDay)
-  const rows = (calendarHeight - 30) / 60
   const inShownMonth = (d: Date) => d.getFullYear() === shown.year && d.getMonth() + 1 === shown.month
   const todayKey = dayKey(now)
   const selectedKey = dayKey(selectedDay)
@@ -175,10 +172,8 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
         className="sign-calendar"
         data-testid="sign-calendar"
         hidden={!calendarShown}
-        style={{
-          height: calendarHeight + CALENDAR_TOP_PX - 30,
-          ['--sign-row-height' as string]: `${(calendarHeight - 30) / rows}px`,
-        }}
+        data-height={calendarHeight}
+        style={{ ['--sign-days-height' as string]: `${calendarHeight - 30}px` }}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
