@@ -67,7 +67,8 @@ describe('work reports', () => {
     await noDialog(page)
     await poll(() => tabBody(page, 0).locator('.log-card').count()).toBe(20)
     const calls = await suite.control.requests('/WorkReport/GetWorkReportList')
-    expect(calls.map((c) => (c.body as { reportType: string }).reportType)).toEqual(['day', 'week'])
+    // Both kinds are asked at once; they may reach the server in either order.
+    expect(calls.map((c) => (c.body as { reportType: string }).reportType).sort()).toEqual(['day', 'week'])
 
     // Daily, from the add menu: the checks first, then a failed submit keeps the form.
     await top(page).getByRole('button', { name: '新增' }).tap()
