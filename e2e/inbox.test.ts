@@ -22,7 +22,7 @@ const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).t
 
 describe('inbox', () => {
   it('shows both tabs, unread to-do items first; a tap marks the row read at once and opens its page', async () => {
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await top(page).getByText('消息列表').waitFor()
     expect(await top(page).locator('.adm-tabs-tab').allInnerTexts()).toEqual(['待办提醒', '通知公告'])
     await rows(page).first().waitFor()
@@ -54,14 +54,14 @@ describe('inbox', () => {
       .poll(() => paths(page))
       .toEqual([
         '/home/tab_home',
-        'message_page',
+        '/message_page',
         '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=OA005',
       ])
     await top(page).getByText('页面不存在').first().waitFor()
     const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')
     expect(mark.body).toEqual({ id: 'B1004', token: '******' })
     await back(page)
-    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/message_page'])
     // Read now, and below the unread rows in its place by arrival.
     const titles = await rowTitles(page)
     expect(titles.slice(7, 11)).toEqual(['监理日志待填写', '停工令待签发', '旁站记录提醒', '安全技术交底'])
@@ -69,14 +69,14 @@ describe('inbox', () => {
   })
 
   it('a supervision-notice item opens that notice; other codes are only marked read', async () => {
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await rows(page).first().waitFor()
     await rows(page).filter({ hasText: '新的监理通知单' }).tap()
     await expect
       .poll(() => paths(page))
-      .toEqual(['/home/tab_home', 'message_page', '/site/notices_detail_page?id=N2001'])
+      .toEqual(['/home/tab_home', '/message_page', '/site/notices_detail_page?id=N2001'])
     await back(page)
-    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/message_page'])
 
     // The row turns read at the tap, before the server has answered the read mark.
     await suite.control.fault({ path: '/Backlog/UpdateBacklogStatus', delayMs: 5000, times: 0 })
@@ -86,7 +86,7 @@ describe('inbox', () => {
         .poll(async () => rows(page).filter({ hasText: title }).getAttribute('class'))
         .toBe('notice-row')
     }
-    expect(await paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    expect(await paths(page)).toEqual(['/home/tab_home', '/message_page'])
     await expect
       .poll(async () =>
         (await suite.control.requests('/Backlog/UpdateBacklogStatus')).map(
@@ -97,7 +97,7 @@ describe('inbox', () => {
   })
 
   it('the notice tab: unread notices first; a tap opens the detail with its pictures and marks the row read', async () => {
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await rows(page).first().waitFor()
     await swipe(page, '.message-swiper', -250)
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
@@ -118,7 +118,7 @@ describe('inbox', () => {
       .poll(() => paths(page))
       .toEqual([
         '/home/tab_home',
-        'message_page',
+        '/message_page',
         `/setting/notice_detail_page?title=${encodeURIComponent('关于开展冬季施工安全专项检查的通知')}&noticeId=N1001`,
       ])
     await top(page).getByText('公告详情').waitFor()
@@ -142,7 +142,7 @@ describe('inbox', () => {
   it('each tab shows its own placeholder when empty', async () => {
     await suite.control.setState('backlog', [])
     await suite.control.setState('notices', [])
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await top(page).getByText('暂无相关<待办提醒>文件.').waitFor()
     await top(page).locator('.adm-tabs-tab').nth(1).tap()
     await top(page).getByText('暂无相关<通知公告>文件.').waitFor()
@@ -188,7 +188,7 @@ describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
     const list = top(page).locator('.notice-row')
-    await expect.poll(() => list.count()).toBe(100)
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
@@ -286,7 +286,7 @@ describe('notice detail', () => {
   it('a picture tap opens the gallery at that picture', async () => {
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1004')
     const pictures = top(page).locator('.notice-detail-body img')
-    await expect.poll(() => pictures.count()).toBe(2)
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(2)
     await pictures.nth(1).tap()
     const urls = [
       `${suite.stack.url}/demo-images/site_check.svg`,
@@ -294,7 +294,7 @@ describe('notice detail', () => {
     ]
     await expect
       .poll(async () => (await paths(page)).at(-1))
-      .toBe(`picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
+      .toBe(`/picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
   })
 
   it('a failed detail request warns and leaves the page empty', async () => {

@@ -371,4 +371,20 @@ describe('attachments', () => {
     await opened(page, () => svg.tap())
     expect(await downloads('F00002')).toBe(2)
   })
+
+  it.each([
+    ['an HTML error page', '<html><body>登录已过期</body></html>', 'text/html; charset=utf-8'],
+    ['a JSON reply', '{"Code":1,"Message":"文件不存在"}', 'application/json'],
+  ])('%s in place of the PDF is a failed download and keeps nothing', async (_n, reply, contentType) => {
+    const page = await openDetail('OA001', 'A')
+    await tabTo(page, '设计信息')
+    await suite.control.fault({ path: '/order-files/F00001.pdf', body: reply, contentType })
+    const pdf = body(page).getByText('设计方案说明.pdf')
+    await pdf.tap()
+    await expect.poll(() => toastText(page)).toBe('文件下载失败')
+    expect(await page.locator('.loading-dialog-mask').count()).toBe(0)
+    // Nothing was kept: the next tap downloads the real file and opens it.
+    await opened(page, () => pdf.tap())
+    expect(await downloads('F00001')).toBe(2)
+  })
 })

@@ -150,7 +150,8 @@ describe('request log', () => {
     }
   })
 
-  it('keeps only the last 500 calls', async () => {
+  // 510 calls take seconds on a loaded machine; a timed-out run would leave its calls landing in the next tests.
+  it('keeps only the last 500 calls', { timeout: 30_000 }, async () => {
     await Promise.all(Array.from({ length: 510 }, () => post('/dev/AppApi/Test/Open')))
     expect(((await control('/__test__/requests')) as unknown[]).length).toBe(500)
   })

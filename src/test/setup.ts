@@ -2,22 +2,13 @@
 // adapter under React 19, and toasts and dialogs live outside the test container, so each test clears them.
 import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
-import { Dialog, Toast, unstableSetRender } from 'antd-mobile'
-import { createRoot, type Root } from 'react-dom/client'
+import { Dialog, Toast } from 'antd-mobile'
 import { act } from 'react'
 import { afterEach } from 'vitest'
+import { setAntdRenderAdapter } from '../ui/init/render_adapter'
 import { closeAllOverlays } from '../widget/overlay'
 
-type WithRoot = (Element | DocumentFragment) & { _reactRoot?: Root }
-unstableSetRender((node, container) => {
-  const c = container as WithRoot
-  c._reactRoot ||= createRoot(c)
-  c._reactRoot.render(node)
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0))
-    c._reactRoot?.unmount()
-  }
-})
+setAntdRenderAdapter()
 
 afterEach(async () => {
   cleanup()

@@ -1,4 +1,4 @@
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from './routers/page_context'
 import { permissions, requestOne } from '../platform/permission'
 import { position, type PositionFix } from '../platform/position'
 import { CommonDialog } from '../widget/common_dialog'

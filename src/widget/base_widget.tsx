@@ -1,6 +1,6 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react'
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import type { TextEditingController } from './text_controller'
 import './base_widget.css'
 

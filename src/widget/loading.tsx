@@ -1,4 +1,4 @@
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { showOverlay, type OverlayHandle } from './overlay'
 import { LogoLoading } from './loadingLogo'
 import './loading.css'
@@ -27,6 +27,9 @@ export function LoadingDialogView({ text }: { text: string }) {
 }
 
 export class LoadingDialog {
+  /** The text the dialog shows when the caller names none. */
+  static readonly defaultText = DEFAULT_TEXT
+
   /**
    * Opens the loading dialog for the page of `ctx`. A tap on the dimmed barrier does not close it.
    * Without a live page there is nothing to show it over, so nothing is shown.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { pageStack } from '../utils/routers/page_stack'
 import './overlay.css'
 

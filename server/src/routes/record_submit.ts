@@ -30,6 +30,11 @@ interface StoredPhoto {
 }
 
 export const uploadedPhotos = defineState<StoredPhoto[]>('uploaded_photos', () => [])
+/** Photos uploaded as attachments of a work order ("RelationID"), with the record type they came with. */
+export const orderAttachments = defineState<{ RelationID: string; Type: string; fileId: string }[]>(
+  'order_attachments',
+  () => [],
+)
 
 const IMAGE_TYPES: [string, number[], string][] = [
   ['image/jpeg', [0xff, 0xd8, 0xff], '.jpg'],
@@ -104,28 +109,31 @@ function fileIds(v: unknown): string[] {
   return v
 }
 
+const fileModel = (p: StoredPhoto, origin: string) => ({
+  ID: p.ID,
+  RelationID: '',
+  FileName: p.FileName,
+  FileSize: p.size,
+  FileExtension: path.extname(p.savedName),
+  FilePath: `/record-photos/${p.savedName}`,
+  DisposeFilePath: `${origin}/record-photos/${p.savedName}`,
+  Status: 1,
+  CreateUser: p.user,
+})
+
+export const originOf = (r: FastifyRequest) => `${r.protocol}://${r.host}`
+
+/** The uploaded photos of these IDs as the app reads files; unknown IDs are left out. */
+export function filesOf(ids: string[], origin: string) {
+  return ids.flatMap((id) => {
+    const p = uploadedPhotos.get().find((f) => f.ID === id)
+    return p ? [fileModel(p, origin)] : []
+  })
+}
+
 export default function register(api: ApiRegistry): void {
   const photoDir = path.join(api.dataDir, 'record-photos')
   mkdirSync(photoDir, { recursive: true })
-
-  const fileModel = (p: StoredPhoto, origin: string) => ({
-    ID: p.ID,
-    RelationID: '',
-    FileName: p.FileName,
-    FileSize: p.size,
-    FileExtension: path.extname(p.savedName),
-    FilePath: `/record-photos/${p.savedName}`,
-    DisposeFilePath: `${origin}/record-photos/${p.savedName}`,
-    Status: 1,
-    CreateUser: p.user,
-  })
-  const originOf = (r: FastifyRequest) => `${r.protocol}://${r.host}`
-
-  const filesOf = (ids: string[], origin: string) =>
-    ids.flatMap((id) => {
-      const p = uploadedPhotos.get().find((f) => f.ID === id)
-      return p ? [fileModel(p, origin)] : []
-    })
 
   /** Stores a record and answers like the real server (no "Data"). */
   const file = (
@@ -240,14 +248,16 @@ export default function register(api: ApiRegistry): void {
   })
 
   // The upload: the token must come before any file part, so nothing is written for a refused call.
-  const upload = async (request: FastifyRequest, reply: FastifyReply) => {
+  // As an order attachment the photos also belong to the order named by "RelationID".
+  const upload = (asAttachment: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const fields: Record<string, string> = {}
     const written: string[] = []
     const stored: StoredPhoto[] = []
     try {
       if (!request.isMultipart()) throw new ApiError(400, '请选择要上传的文件')
       let user: ReturnType<typeof userForToken>
-      for await (const part of request.parts()) {
+      // Names keep their folder parts here, so a name with a path is refused rather than cut.
+      for await (const part of request.parts({ preservePath: true })) {
         if (part.type === 'field') {
           fields[part.fieldname] = String(part.value ?? '')
           if (part.fieldname === 'Token') user = userForToken(fields.Token)
@@ -275,6 +285,14 @@ export default function register(api: ApiRegistry): void {
       }
       recordFields(request, fields)
       if (!user) throw new ApiError(401, MESSAGE_LOGIN_EXPIRED)
+      if (asAttachment) {
+        const relationID = fields.RelationID ?? ''
+        if (!orders.get().some((o) => o.order.OrderID === relationID))
+          throw new ApiError(1, '关联的工单不存在')
+        for (const p of stored) {
+          orderAttachments.get().push({ RelationID: relationID, Type: fields.Type ?? '', fileId: p.ID })
+        }
+      }
       uploadedPhotos.get().push(...stored)
       return sendJson(reply, envelope(stored.map((p) => fileModel(p, originOf(request)))))
     } catch (error) {
@@ -287,7 +305,10 @@ export default function register(api: ApiRegistry): void {
       return sendJson(reply, { Code: 500, Message: '服务器内部错误' })
     }
   }
-  for (const base of BASES) api.app.post(base + '/FilesUpload/UploadImgAddWatermark', upload)
+  for (const base of BASES) {
+    api.app.post(base + '/FilesUpload/UploadImgAddWatermark', upload(false))
+    api.app.post(base + '/FilesUpload/UploadOrderAttachment', upload(true))
+  }
 
   api.app.get('/record-photos/:name', async (request, reply) => {
     const { name } = request.params as { name: string }

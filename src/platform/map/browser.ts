@@ -1,5 +1,4 @@
 import { absoluteUrl, settings } from '../../config'
-import { position } from '../position'
 import { fromWorld, toWorld } from './geometry'
 import { anchorOf, scaleElement } from './marker_motion'
 import { RED_PIN_URL } from './pin'
@@ -157,6 +156,8 @@ class StandInController implements MapController {
       (resolve) => (timer = window.setTimeout(resolve, LOCATE_TIMEOUT_MS)),
     )
     try {
+      // Loaded on use: the position service reads addresses through this map service.
+      const { position } = await import('../position')
       const fix = await Promise.race([position.fix(), timeout])
       return fix ? { latitude: fix.latitude, longitude: fix.longitude } : undefined
     } catch {

@@ -7,7 +7,7 @@ import { SpUtil } from '../../utils/db/sp_util'
 import { SPKeys } from '../../utils/db/SPKeys'
 import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { usePageContext } from '../../utils/routers/page_stack'
-import { Routes } from '../../utils/routers/routers'
+import { Routes } from './routers'
 import { LoginRouter } from '../page/login/login_router'
 import './splash_page.css'
 

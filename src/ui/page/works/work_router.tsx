@@ -51,6 +51,8 @@ export class WorksRouter implements IRouterProvider {
   static readonly demandDetailPage = '/demand/demand_detail_page'
   static readonly demandUserListPage = '/demand/demand_user_list_page'
   static readonly documentListPage = '/document/document_list_page'
+  /** A development page that opens the order picker (not in release builds). */
+  static readonly sitePickDemoPage = '/__site_pick'
 
   initRouter(router: AppRouter): void {
     // Each module's pages are defined here, in the order of the fields above, as they are built.
@@ -65,7 +67,9 @@ export class WorksRouter implements IRouterProvider {
     defineLogRoutes(router, WorksRouter)
     defineDocumentRoutes(router, WorksRouter)
     if (!settings.release) {
-      router.define('/__site_pick', (p) => <SitePickDemoPage operationType={param(p, 'operationType')} />)
+      router.define(WorksRouter.sitePickDemoPage, (p) => (
+        <SitePickDemoPage operationType={param(p, 'operationType')} />
+      ))
     }
   }
 }

@@ -1,6 +1,6 @@
 import JSON5 from 'json5'
 import { describe, expect, it } from 'vitest'
-import { UserModel } from '../../login/model/user_info'
+import { UserModel } from '../../../../utils/model/user_info'
 import { InformDataModel } from '../model/inform_data'
 import { avatarText, chartOptionText, maskPhone, userInfoItems } from './home_widget'
 

@@ -5,17 +5,18 @@ import { useBasePage } from '../../../base/base_page'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadImage } from '../../../../utils/load_image'
-import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
-import { TopicAnswer } from '../../works/answer/model/topic_answer'
-import type { ExercisesModel } from '../../works/answer/model/exercises_model'
-import type { TopicOption } from '../../works/answer/model/topic_option'
-import type { VideoDetailModel } from '../../works/video/model/video_detail_model'
-import { WorksRouter } from '../../works/work_router'
-import { CityModel } from '../model/city_model'
+import { TopicAnswer } from '../../works/answer'
+import type { ExercisesModel } from '../../works/answer'
+import type { TopicOption } from '../../works/answer'
+import type { VideoDetailModel } from '../../works/video'
+import { worksRoutes } from '../../works/work_routes'
+import { settingRoutes } from '../../setting/setting_routes'
+import { CityModel } from '../../../../utils/model/city_model'
 import type { HomeDataModel } from '../model/home_data'
 import type { InformDataModel } from '../model/inform_data'
 import { WorkMenuItem } from '../model/work_menu_item'
@@ -167,10 +168,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
 
   const onVideo = (video: VideoDetailModel) => {
     presenter.playVideo(video.ID)
-    NavigatorUtils.push(
-      ctx,
-      `${WorksRouter.playVideoPage}?videoPath=${encodeURIComponent(video.M3u8Path ?? '')}`,
-    )
+    NavigatorUtils.push(ctx, worksRoutes.playVideo({ videoPath: video.M3u8Path ?? '' }))
   }
 
   const gates = homeGates(homeData)
@@ -192,7 +190,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
           type="button"
           className="tab-index-message"
           aria-label="消息"
-          onClick={() => NavigatorUtils.push(ctx, 'message_page')}
+          onClick={() => NavigatorUtils.push(ctx, settingRoutes.message())}
         >
           <MessageOutline />
         </button>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../test/stand_in'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../../../utils/routers/page_stack'
-import { detachedContext } from '../../../base/page_context'
+import { detachedContext } from '../../../../utils/routers/page_context'
 import { TabWorkOrderPage } from './tab_work_order'
 
 const s = standInSuite({ signedInAs: 'demo' })

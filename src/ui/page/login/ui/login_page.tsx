@@ -4,10 +4,10 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { JGPush } from '../../../../utils/JGPush'
 import { LoadAssetImage } from '../../../../utils/load_image'
-import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
-import { Routes } from '../../../../utils/routers/routers'
+import { appRoutes } from '../../../../utils/routers/app_routes'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
 import { DefaultButton } from '../../../../widget/default_button'
@@ -39,7 +39,7 @@ export function LoginPage() {
       loginInfo.updateInfo(user)
       if (!user.firstSignin) {
         void SpUtil.putBool(SPKeys.spLoginStatus, true)
-        NavigatorUtils.push(ctx, Routes.tabHomePage, { replace: true })
+        NavigatorUtils.push(ctx, appRoutes.tabHome(), { replace: true })
       } else {
         NavigatorUtils.push(ctx, LoginRouter.updatePsdPage)
       }

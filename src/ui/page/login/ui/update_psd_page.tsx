@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'

@@ -4,7 +4,7 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../utils/toast'
 import { LoadingDialog } from '../../../../widget/loading'
-import { detachedContext } from '../../../base/page_context'
+import { detachedContext } from '../../../../utils/routers/page_context'
 import type { NoticeIView } from '../iview/notice_iview'
 import { BacklogDetail } from '../model/backlog_detail'
 import { NoticeDetail } from '../model/notice_detail'
@@ -97,7 +97,7 @@ describe('NoticePagePresenter', () => {
     const shown = vi.spyOn(LoadingDialog, 'showLoadingDialog')
     const hidden = vi.spyOn(LoadingDialog, 'hiddenDialog')
     p.getNoticeDetail('N1001')
-    expect(shown).toHaveBeenCalledWith(ctx)
+    expect(shown).toHaveBeenCalledWith(ctx, LoadingDialog.defaultText)
     await vi.waitFor(() => expect(view.getNoticeDetailData).toHaveBeenCalledTimes(1))
     const notice = view.getNoticeDetailData.mock.calls[0][0]
     expect(notice.Title).toBe('关于开展冬季施工安全专项检查的通知')

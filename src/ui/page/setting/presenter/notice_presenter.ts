@@ -5,7 +5,6 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadingDialog } from '../../../../widget/loading'
 import { ToastUtils } from '../../../../utils/toast'
-import type { JsonObject } from '../../../../utils/json_reader'
 import type { NoticeIView } from '../iview/notice_iview'
 import { BacklogDetail } from '../model/backlog_detail'
 import { NoticeDetail } from '../model/notice_detail'
@@ -41,27 +40,17 @@ export class NoticePagePresenter extends BasePagePresenter<NoticeIView> {
 
   /** Sent once; the reply and any failure are ignored (the row stays read on the phone). */
   updateBacklogStatus(id: string | undefined): void {
-    this.doPost(Api.UPDATE_BACKLOG_STATUS, { id: id ?? '', token: token() }, { expect: 'any' })
+    void this.request(Api.UPDATE_BACKLOG_STATUS, { id: id ?? '', token: token() }, { expect: 'any' })
   }
 
-  getNoticeDetail(id: string | undefined): void {
-    const ctx = this.view?.getContext()
-    LoadingDialog.showLoadingDialog(ctx)
-    this.doPost<JsonObject>(
+  async getNoticeDetail(id: string | undefined): Promise<void> {
+    const r = await this.request(
       Api.GET_NOTICE_DETAIL,
       { id: id ?? '', token: token() },
-      {
-        callBack: (data) => {
-          const notice = NoticeDetail.fromJson(data)
-          LoadingDialog.hiddenDialog(ctx)
-          this.view?.getNoticeDetailData?.(notice)
-        },
-        errorCallBack: (message) => {
-          LoadingDialog.hiddenDialog(ctx)
-          ToastUtils.showWarning(message)
-        },
-      },
+      { loading: LoadingDialog.defaultText, read: NoticeDetail.fromJson },
     )
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    else this.view?.getNoticeDetailData?.(r.data)
   }
 }
 

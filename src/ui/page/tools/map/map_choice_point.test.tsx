@@ -8,7 +8,7 @@ import type {
   MapViewOptions,
   RegeoAddress,
 } from '../../../../platform/map'
-import { detachedContext } from '../../../base/page_context'
+import { detachedContext } from '../../../../utils/routers/page_context'
 import { LocationUtils } from '../../../../utils/location_utils'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../../../utils/routers/page_stack'

@@ -1,6 +1,6 @@
 import type { BaseIView } from '../../../../base/base_iview'
 import type { OrderInfoDetail } from '../model/detail/order_info_detail'
-import type { UploadFileModel } from '../model/upload_file_model'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 /** The record forms: each reply of the record presenter reaches one of these. */
 export interface SiteRecordIView extends BaseIView {

@@ -3,17 +3,16 @@ import { settings } from '../../../../../config'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
-import { fileNameOf, PhotoFolder } from '../../../../../utils/image/photo_folder'
+import { photoUploadForm } from '../../../../../utils/image/photo_upload'
 import type { JsonObject } from '../../../../../utils/json_reader'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { ConfigMenuUtil } from '../../../home/work_menu'
-import { fetchWeather } from '../../qvr/model/weather_model'
-import type { JL_YBGC } from '../../qvr/model/jl_ybgc_model'
+import { fetchWeather, type JL_YBGC } from '../../qvr'
 import type { SiteRecordIView } from '../iview/site_record_iview'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { UploadFileModel } from '../model/upload_file_model'
+import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 export const UPLOAD_TEXT = '请稍等，图片正在上传中...'
 export const SUBMIT_TEXT = '请稍等，正在提交信息...'
@@ -143,18 +142,8 @@ export class SiteRecordPagePresenter extends BasePagePresenter<SiteRecordIView> 
       LoggerUtil.e(message)
       ToastUtils.showWarning(`图片上传失败.\n${message}`)
     }
-    const form = new FormData()
-    form.append('Longitude', longitude)
-    form.append('Latitude', latitude)
-    form.append('CityName', cityName)
-    form.append('Address', address)
-    form.append('Token', token())
-    for (const path of paths) {
-      if (path === '') continue
-      const blob = await PhotoFolder.read(path)
-      if (!blob) return fail(`照片文件已不存在：${fileNameOf(path)}`)
-      form.append('files', blob, fileNameOf(path))
-    }
+    const form = await photoUploadForm(paths, { longitude, latitude, cityName, address }, token())
+    if ('missing' in form) return fail(`照片文件已不存在：${form.missing}`)
     const r = await this.upload<UploadFileModel[]>(Api.UPLOAD_FILES, form, {
       expect: 'list',
       read: (data: unknown[]) => data.map(UploadFileModel.fromJson),

@@ -4,8 +4,8 @@ import { setTestHook } from '../../../../../platform/test_hooks'
 import { NetUtil } from '../../../../../utils/http/netUtil'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
-import { detachedContext } from '../../../../base/page_context'
-import { UploadFileModel } from '../model/upload_file_model'
+import { detachedContext } from '../../../../../utils/routers/page_context'
+import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { attachmentPath, checkFileIsExists, localFileName } from './site_attachment'
 
 const file = (json: Record<string, unknown>) => UploadFileModel.fromJson(json)

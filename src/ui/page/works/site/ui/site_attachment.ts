@@ -3,9 +3,9 @@ import { files, mimeTypeOf, NoAppError } from '../../../../../platform/files'
 import { NetUtil } from '../../../../../utils/http/netUtil'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
-import type { PageContext } from '../../../../base/page_context'
+import type { PageContext } from '../../../../../utils/routers/page_context'
 import { loadingOnce } from '../presenter/site_presenter'
-import type { UploadFileModel } from '../model/upload_file_model'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 /** The attachment folder of the app's file store. */
 export const ATTACHMENT_FOLDER = 'attachments'
