@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../../test/stand_in'
-import { detachedContext } from '../../../../base/page_context'
+import { detachedContext } from '../../../../../utils/routers/page_context'
 import type { AnswerIView } from '../iview/answer_iview'
 import { answerTiles } from '../ui/answer_page'
 import { AnswerPagePresenter } from './answer_presenter'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../../test/stand_in'
 import { LoadingDialog } from '../../../../../widget/loading'
-import { detachedContext } from '../../../../base/page_context'
+import { detachedContext } from '../../../../../utils/routers/page_context'
 import type { LogIView } from '../iview/log_iview'
 import { LogPagePresenter } from './log_presenter'
 

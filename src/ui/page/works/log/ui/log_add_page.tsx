@@ -9,8 +9,8 @@ import { DefaultButton } from '../../../../../widget/default_button'
 import { PickerDialog } from '../../../../../widget/picker'
 import { useTextController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
-import { SiteDesc } from '../../site/model/site_desc'
-import { WorksRouter } from '../../work_router'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
+import { worksRoutes } from '../../work_routes'
 import { reportTypeOf } from '../model/work_report_model'
 import { LogPagePresenter } from '../presenter/log_presenter'
 import { checkWorkReport, logTexts } from './log_form'
@@ -48,7 +48,7 @@ export function LogAddPage({ logType }: { logType: number }) {
   })
 
   const pickOrder = () =>
-    NavigatorUtils.pushResult<SiteDesc>(ctx, WorksRouter.siteSearchListPage, (site) => setOrder(site))
+    NavigatorUtils.pushResult<SiteDesc>(ctx, worksRoutes.siteSearchList(), (site) => setOrder(site))
 
   const subWorkReport = async () => {
     if (sending.current) return

@@ -7,7 +7,7 @@ import { AppBar } from '../../../../../widget/app_bar'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import { PagedList, usePagedList, type PagedListState } from '../../../../../widget/paged_list'
 import { useBasePage } from '../../../../base/base_page'
-import { WorksRouter } from '../../work_router'
+import { worksRoutes } from '../../work_routes'
 import type { WorkReportModel } from '../model/work_report_model'
 import { LogPagePresenter } from '../presenter/log_presenter'
 import { LogState } from './log_selection'
@@ -51,7 +51,7 @@ export function LogPage() {
 
   const openForm = (logType: number, report: WorkReportModel | undefined) => {
     LogState.selectWorkReportModel = report
-    NavigatorUtils.push(ctx, `${WorksRouter.siteLogAdd}?logType=${logType}`)
+    NavigatorUtils.push(ctx, worksRoutes.siteLogAdd({ logType }))
   }
 
   const onTouchStart = (e: TouchEvent) => {

@@ -3,7 +3,7 @@ import { signIns } from '../../../../../../server/src/routes/sign'
 import { localTime } from '../../../../../../server/src/seed/sign'
 import { standInSuite } from '../../../../../test/stand_in'
 import { LoadingDialog } from '../../../../../widget/loading'
-import { detachedContext } from '../../../../base/page_context'
+import { detachedContext } from '../../../../../utils/routers/page_context'
 import type { SignIView } from '../iview/sign_iview'
 import { SignPagePresenter } from './sign_presenter'
 

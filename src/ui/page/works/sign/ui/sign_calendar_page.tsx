@@ -7,8 +7,8 @@ import { usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetItemFormValueRight } from '../../../../../widget/base_widget'
 import { useBasePage } from '../../../../base/base_page'
-import type { SiteDesc } from '../../site/model/site_desc'
-import { WorksRouter } from '../../work_router'
+import type { SiteDesc } from '../../../../../utils/model/site_desc'
+import { worksRoutes } from '../../work_routes'
 import { SignPagePresenter } from '../presenter/sign_presenter'
 import type { ScheduleEventEntity } from './schedule_event'
 import { buildDayMap, calcCalendarHeight, dayKey, rowOutsideMonth, type DayMap } from './sign_calendar_model'
@@ -106,7 +106,7 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
   }
 
   const pickOrder = () => {
-    NavigatorUtils.pushResult<SiteDesc>(ctx, WorksRouter.siteSearchListPage, (site) => {
+    NavigatorUtils.pushResult<SiteDesc>(ctx, worksRoutes.siteSearchList(), (site) => {
       orderRef.current = site
       setOrder(site)
       setDayMap(new Map())

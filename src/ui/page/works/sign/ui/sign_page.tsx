@@ -15,8 +15,8 @@ import { DefaultButton } from '../../../../../widget/default_button'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { MyScrollView } from '../../../../../widget/my_scroll_view'
 import { useBasePage } from '../../../../base/base_page'
-import type { SiteDesc } from '../../site/model/site_desc'
-import { WorksRouter } from '../../work_router'
+import type { SiteDesc } from '../../../../../utils/model/site_desc'
+import { worksRoutes } from '../../work_routes'
 import type { SignInfoModel } from '../model/sign_info_model'
 import { SignPagePresenter } from '../presenter/sign_presenter'
 import { isWithinTwoHours, todayStatus } from './sign_rule'
@@ -181,8 +181,8 @@ export function SignPage({ operationType }: { operationType?: string }) {
   }, [])
 
   const pickOrder = () => {
-    const q = `?operationType=${encodeURIComponent(operationType ?? '')}`
-    NavigatorUtils.pushResult<SiteDesc>(ctx, WorksRouter.siteSearchListPage + q, (site) => {
+    const path = worksRoutes.siteSearchList({ operationType: operationType ?? '' })
+    NavigatorUtils.pushResult<SiteDesc>(ctx, path, (site) => {
       orderRef.current = site
       setOrder(site)
       // Until its own answer comes, nothing is known of the new order.
@@ -241,7 +241,7 @@ export function SignPage({ operationType }: { operationType?: string }) {
           <button
             type="button"
             className="sign-bar-action"
-            onClick={() => NavigatorUtils.push(ctx, `${WorksRouter.signCalendarPage}?calendarType=1`)}
+            onClick={() => NavigatorUtils.push(ctx, worksRoutes.signCalendar({ calendarType: 1 }))}
           >
             签到记录
           </button>
