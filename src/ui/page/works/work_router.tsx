@@ -6,6 +6,7 @@ import { defineAnswerRoutes } from './answer/answer_routes'
 import { defineDocumentRoutes } from './document/document_routes'
 import { defineLogRoutes } from './log/log_routes'
 import { defineSignRoutes } from './sign/sign_routes'
+import { defineVideoRoutes } from './video/video_routes'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -66,6 +67,7 @@ export class WorksRouter implements IRouterProvider {
     defineAnswerRoutes(router, WorksRouter)
     defineLogRoutes(router, WorksRouter)
     defineDocumentRoutes(router, WorksRouter)
+    defineVideoRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define(WorksRouter.sitePickDemoPage, (p) => (
         <SitePickDemoPage operationType={param(p, 'operationType')} />
