@@ -32,8 +32,9 @@ export function AnswerPage() {
   const presenter = useBasePage(() => new AnswerPagePresenter(), {
     getAnswerResultData: (r) => setTiles(answerTiles(r.TotalNum, r.CorrectRate)),
   })
-  const history = usePagedList<ExercisesModel>((page) => {
-    void presenter.getAnswerHistoryList(page).then((r) => history.receive('error' in r ? undefined : r.data))
+  // The history is silent: a failure shows no toast, but the list still learns of it.
+  const history = usePagedList<ExercisesModel>((page) => presenter.getAnswerHistoryList(page), {
+    quiet: true,
   })
 
   useEffect(() => {

@@ -39,11 +39,10 @@ describe('LogPagePresenter', () => {
     expect(req.body).toMatchObject({ pager: { num: page, size: 20 }, reportType: kind })
   })
 
-  it('a failed page shows the message and hands the failure to the list', async () => {
+  it('a failed page hands its message to the list', async () => {
     await s.fault({ path: '/WorkReport/GetWorkReportList', code: 4, message: '列表繁忙' })
     const { p } = presenter()
     expect(await p.getWorkReportList(0, 2)).toEqual({ error: '列表繁忙' })
-    await vi.waitFor(() => expect(toast()).toBe('列表繁忙'))
   })
 
   it('files a report with the keys in order; a failure shows the message and calls nothing', async () => {

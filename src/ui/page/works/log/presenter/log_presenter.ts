@@ -10,9 +10,9 @@ import { WorkReportModel, reportTypeOf } from '../model/work_report_model'
 const token = () => SpUtil.getString(SPKeys.spRequestToken)
 
 export class LogPagePresenter extends BasePagePresenter<LogIView> {
-  /** A page of reports of one kind (0 daily, else weekly); a failure is shown and handed to the list. */
-  async getWorkReportList(logType: number, page: number): Promise<RequestResult<WorkReportModel[]>> {
-    const r = await this.request(
+  /** A page of reports of one kind (0 daily, else weekly); the list shows a failure's message. */
+  getWorkReportList(logType: number, page: number): Promise<RequestResult<WorkReportModel[]>> {
+    return this.request(
       Api.GET__WORK_REPORT_LIST,
       { token: token(), pager: new Pager(page, 20).toJson(), reportType: reportTypeOf(logType) },
       {
@@ -21,8 +21,6 @@ export class LogPagePresenter extends BasePagePresenter<LogIView> {
         read: (data: unknown[]) => data.map((d) => WorkReportModel.fromJson(d)),
       },
     )
-    if ('error' in r && !this.isDisposed) ToastUtils.showWarning(r.error)
-    return r
   }
 
   /** Files a new report; resolves true once it is stored. */

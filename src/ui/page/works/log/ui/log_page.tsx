@@ -33,13 +33,9 @@ export function LogPage() {
   const ctx = usePageContext()
   const [tab, setTab] = useState(0)
   const presenter = useBasePage(() => new LogPagePresenter(), { submitSuccess: () => {} })
-  const listOf = (logType: number) => (page: number) => {
-    void presenter
-      .getWorkReportList(logType, page)
-      .then((r) => lists[logType].receive('error' in r ? undefined : r.data))
-  }
-  const day = usePagedList<WorkReportModel>(listOf(0))
-  const week = usePagedList<WorkReportModel>(listOf(1))
+  // The list shows a failed page's message itself.
+  const day = usePagedList<WorkReportModel>((page) => presenter.getWorkReportList(0, page))
+  const week = usePagedList<WorkReportModel>((page) => presenter.getWorkReportList(1, page))
   const lists: PagedListState<WorkReportModel>[] = [day, week]
   const touch = useRef<{ x: number; y: number }>(undefined)
 

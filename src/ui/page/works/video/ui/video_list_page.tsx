@@ -19,19 +19,16 @@ import './video_pages.css'
 export function VideoListPage() {
   const ctx = usePageContext()
   const presenter = useBasePage(() => new VideoPagePresenter(), {
-    getVideoListData: (list) => videos.receive(list),
+    // The rows come through the list's own loader below.
+    getVideoListData: () => {},
     deleteVideoRecord: (video) => {
       ToastUtils.showSuccess('视频删除成功.')
       videos.setItems((items) => items.filter((v) => v !== video))
     },
     uploadVideoData: () => {},
   })
-  const videos = usePagedList<VideoDetailModel>((page) => {
-    void presenter.getVideoList(page).then((r) => {
-      // Silent, but the list learns of the failure so it keeps its place.
-      if ('error' in r) videos.receive(undefined)
-    })
-  })
+  // Silent, but the list learns of a failure so it keeps its place.
+  const videos = usePagedList<VideoDetailModel>((page) => presenter.getVideoList(page), { quiet: true })
 
   useEffect(() => {
     void videos.refresh()
