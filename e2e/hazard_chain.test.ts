@@ -130,6 +130,9 @@ describe('hazard handling chain', () => {
     await tap(page, '转派处理')
     await poll(() => toastText(page)).toBe('隐患事故转派成功')
     await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
+    // The list reloads its first page, with the state filter still in force.
+    await poll(() => card(page, H1001).count()).toBe(0)
+    expect(await top(page).getByTestId('pat-card').count()).toBe(1)
     expect(await statusOf('H1001')).toBe('1100')
     const transfer = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord')).at(-1)!.body
     expect(Object.keys(transfer)).toEqual([
@@ -227,5 +230,34 @@ describe('hazard handling chain', () => {
     await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await filterBy(page, '待处理')
     await top(page).getByText('您还没有需要处理的隐患数据~').waitFor()
+  }, 120_000)
+
+  it('a failed photo upload keeps the photo unsent: the submit asks for photos, the next pick sends it again', async () => {
+    const page = await listAs('unit')
+    await openHazard(page, '2026-12-15 10:05', 'pat-dispose-page')
+    await top(page).getByText('隐患处理').waitFor()
+    await suite.control.fault({ path: '/FilesUpload/UploadImgAddWatermark', status: 500 })
+    await top(page).getByRole('button', { name: '添加照片' }).tap()
+    await poll(() => toastText(page)).toMatch(/^图片上传失败\.\n/)
+    await opinionBox(page, '请补充隐患处理意见...').fill('已加固')
+    await tap(page, '提交')
+    await poll(() => toastText(page)).toBe('请添加隐患图片信息.')
+    expect(await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord')).toEqual([])
+
+    await top(page).getByRole('button', { name: '添加照片' }).tap()
+    await poll(() => top(page).getByTestId('photo-tile').count()).toBe(2)
+    await poll(async () => (await suite.control.requests('/FilesUpload/UploadImgAddWatermark')).length).toBe(
+      2,
+    )
+    await tap(page, '提交')
+    await poll(() => toastText(page)).toBe('事故处理提交成功')
+    const body = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord'))[0]!.body
+    expect(body).toMatchObject({
+      takingPhotosID: 'H1003',
+      currentUserID: 'U1006',
+      content: '已加固',
+      status: '1200',
+    })
+    expect((body.fileIDArray as string[]).length).toBe(2)
   }, 120_000)
 })
