@@ -134,7 +134,8 @@ describe('hazard handling chain', () => {
     await poll(() => card(page, H1001).count()).toBe(0)
     expect(await top(page).getByTestId('pat-card').count()).toBe(1)
     expect(await statusOf('H1001')).toBe('1100')
-    const transfer = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord')).at(-1)!.body
+    const transfer = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord')).at(-1)!
+      .body as Record<string, unknown>
     expect(Object.keys(transfer)).toEqual([
       'token',
       'takingPhotosID',
@@ -251,7 +252,10 @@ describe('hazard handling chain', () => {
     )
     await tap(page, '提交')
     await poll(() => toastText(page)).toBe('事故处理提交成功')
-    const body = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord'))[0]!.body
+    const body = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord'))[0]!.body as Record<
+      string,
+      unknown
+    >
     expect(body).toMatchObject({
       takingPhotosID: 'H1003',
       currentUserID: 'U1006',

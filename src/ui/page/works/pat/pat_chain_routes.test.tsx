@@ -50,9 +50,8 @@ describe('who acts on a hazard', () => {
 })
 
 const confirmed = (score?: string) => {
-  const d = PatReviewDetailModel.fromJson({})
-  if (score !== 'no part') d.CompletedResult = Object.assign(d.CompletedResult ?? {}, { Score: score })
-  return d
+  if (score === 'no part') return PatReviewDetailModel.fromJson({})
+  return PatReviewDetailModel.fromJson({ CompletedResult: score === undefined ? {} : { Score: score } })
 }
 
 describe('the confirmation score', () => {
