@@ -30,9 +30,10 @@ vi.waitFor = ((callback, options) =>
 const inFlight = new Set<{ abort: AbortController; done: Promise<unknown> }>()
 const realFetch = globalThis.fetch
 globalThis.fetch = (input, init) => {
+  // A call with its own signal is the caller's to end (the request core aborts on its time-out).
+  if (init?.signal) return realFetch(input, init)
   const abort = new AbortController()
-  const signal = init?.signal ? AbortSignal.any([init.signal, abort.signal]) : abort.signal
-  const call = realFetch(input, { ...init, signal })
+  const call = realFetch(input, { ...init, signal: abort.signal })
   const entry = { abort, done: call.catch(() => undefined) }
   inFlight.add(entry)
   void entry.done.finally(() => inFlight.delete(entry))
