@@ -19,7 +19,7 @@ import './video_pages.css'
 export function VideoListPage() {
   const ctx = usePageContext()
   const presenter = useBasePage(() => new VideoPagePresenter(), {
-    // The rows come through the list's own loader below.
+    // The list takes each page from the loader's result.
     getVideoListData: () => {},
     deleteVideoRecord: (video) => {
       ToastUtils.showSuccess('视频删除成功.')
