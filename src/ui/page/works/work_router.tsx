@@ -2,6 +2,7 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { defineDemandRoutes } from './demand/demand_router'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -56,6 +57,7 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    defineDemandRoutes(router)
     if (!settings.release) {
       router.define('/__site_pick', (p) => <SitePickDemoPage operationType={param(p, 'operationType')} />)
     }
