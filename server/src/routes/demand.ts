@@ -63,7 +63,7 @@ function sectionOf(v: unknown, keys: readonly string[], what: string): Section {
   for (const k of keys) {
     const x = o[k]
     if (x === undefined || x === null) out[k] = null
-    else if (typeof x === 'string') out[k] = x
+    else if (typeof x === 'string' || (k === 'State' && typeof x === 'number')) out[k] = x
     else throw new ApiError(1, `${what}数据格式不正确`)
   }
   return out
