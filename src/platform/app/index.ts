@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
+import { TextZoom } from '@capacitor/text-zoom'
 import { isNative } from '../platform'
 
 declare global {
@@ -27,6 +28,11 @@ export async function lockPortrait(): Promise<void> {
   } catch {
     // Desktop browsers cannot lock; the page is laid out for portrait anyway.
   }
+}
+
+/** Texts keep their designed sizes whatever font size the phone's settings ask for. */
+export async function holdTextSize(): Promise<void> {
+  if (isNative()) await TextZoom.set({ value: 1 })
 }
 
 export async function transparentStatusBar(): Promise<void> {

@@ -1,10 +1,8 @@
 import { Camera } from '@capacitor/camera'
 import { Filesystem } from '@capacitor/filesystem'
 import { Geolocation } from '@capacitor/geolocation'
-import { isIOS } from '../platform'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import type { PermissionName, PermissionService, PermissionStatus } from './index'
-
-const APP_ID = 'com.lichuan.app'
 
 function status(state: string | undefined): PermissionStatus {
   switch (state) {
@@ -46,9 +44,10 @@ export const capacitorPermissions: PermissionService = {
   },
 
   async openAppSettings() {
-    // The web view hands addresses it does not serve to the system.
-    window.location.href = isIOS()
-      ? 'app-settings:'
-      : `intent:package:${APP_ID}#Intent;action=android.settings.APPLICATION_DETAILS_SETTINGS;end`
+    // This app's own page of the system settings, where refused permissions are given.
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    })
   },
 }

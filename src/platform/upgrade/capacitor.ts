@@ -1,40 +1,66 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { registerPlugin } from '@capacitor/core'
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { FileOpener } from '@capacitor-community/file-opener'
 import type { UpgradeEvent, UpgradeService } from './index'
 
-// Android: the native plugin "OtaUpdate" downloads the package and starts the system installer,
-// reporting on its "progress" events. iOS: the native channel "version" opens the App Store page.
-interface OtaUpdatePlugin {
-  execute(options: { url: string; fileName: string }): Promise<void>
-  addListener(event: 'progress', fn: (event: UpgradeEvent) => void): Promise<PluginListenerHandle>
-}
-
+// Android: the package is downloaded natively into the app's cache (progress from the filesystem
+// plugin's events) and handed to the system installer through the file opener. iOS: the native
+// channel "version" opens the App Store page.
 interface VersionChannel {
   jumpAppStore(): Promise<void>
 }
 
-const OtaUpdate = registerPlugin<OtaUpdatePlugin>('OtaUpdate')
 const Version = registerPlugin<VersionChannel>('version')
 
-const FINAL = new Set([
-  'INSTALLING',
-  'ALREADY_RUNNING_ERROR',
-  'PERMISSION_NOT_GRANTED_ERROR',
-  'INTERNAL_ERROR',
-  'DOWNLOAD_ERROR',
-  'CHECKSUM_ERROR',
-])
+export const APK_MIME_TYPE = 'application/vnd.android.package-archive'
+
+let running = false
 
 export const capacitorUpgrade: UpgradeService = {
   async downloadAndInstall(url, fileName, onEvent) {
-    const handle = await OtaUpdate.addListener('progress', (event) => {
-      onEvent(event)
-      if (FINAL.has(event.status)) void handle.remove()
+    if (running) {
+      onEvent({ status: 'ALREADY_RUNNING_ERROR', value: '' })
+      return
+    }
+    running = true
+    const path = `update/${fileName.replace(/[\\/]/g, '_')}`
+    let last = -1
+    const report = (event: UpgradeEvent) => onEvent(event)
+    const handle = await Filesystem.addListener('progress', (p) => {
+      if (p.url !== url || !p.contentLength) return
+      const percent = Math.min(100, Math.floor((p.bytes * 100) / p.contentLength))
+      if (percent === last) return
+      last = percent
+      report({ status: 'DOWNLOADING', value: String(percent) })
     })
     try {
-      await OtaUpdate.execute({ url, fileName })
-    } catch (e) {
+      report({ status: 'DOWNLOADING', value: '0' })
+      let uri: string
+      try {
+        const r = await Filesystem.downloadFile({
+          url,
+          path,
+          directory: Directory.Cache,
+          recursive: true,
+          progress: true,
+        })
+        uri = r.path ?? (await Filesystem.getUri({ path, directory: Directory.Cache })).uri
+      } catch (e) {
+        report({ status: 'DOWNLOAD_ERROR', value: String(e) })
+        return
+      }
+      if (last !== 100) report({ status: 'DOWNLOADING', value: '100' })
+      try {
+        await FileOpener.open({ filePath: uri, contentType: APK_MIME_TYPE })
+      } catch (e) {
+        // Without "install unknown apps" for this app the opener cannot start the installer.
+        report({ status: 'PERMISSION_NOT_GRANTED_ERROR', value: String(e) })
+        return
+      }
+      report({ status: 'INSTALLING', value: '' })
+    } finally {
+      running = false
       await handle.remove()
-      throw e
     }
   },
   async jumpAppStore() {

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { settings } from '../../config'
-import { exitApp, lockPortrait, onBackButton, transparentStatusBar } from '../../platform/app'
+import { exitApp, holdTextSize, lockPortrait, onBackButton, transparentStatusBar } from '../../platform/app'
 import { mapService } from '../../platform/map'
 import { isAndroid } from '../../platform/platform'
 import { Api } from '../../utils/http/api'
@@ -54,6 +54,7 @@ export class DefaultApp {
     void lockPortrait().then(() => DefaultApp.startUi())
     JGPush.shared().init()
     void DefaultApp.initApp()
+    void holdTextSize().catch((e: unknown) => console.log(String(e)))
     if (isAndroid()) void transparentStatusBar().catch((e: unknown) => console.log(String(e)))
   }
 

@@ -1,0 +1,122 @@
+// The phone implementations of the platform services, with each native plugin replaced at its interface.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTestHook } from './test_hooks'
+
+const native = vi.hoisted(() => ({
+  textZoom: vi.fn(async (_o: { value: number }) => undefined),
+  savePhoto: vi.fn(async (_o: unknown) => ({ filePath: '/storage/Pictures/栎川/a.jpg' })),
+  albums: [] as { name: string; identifier: string }[],
+  createAlbum: vi.fn(async (_o: { name: string }) => undefined),
+  download: vi.fn(async (_o: { path: string }) => ({ path: 'file:///cache/update/app.apk' })),
+  progress: undefined as undefined | ((p: { url: string; bytes: number; contentLength: number }) => void),
+  open: vi.fn(async (_o: { filePath: string; contentType: string }) => undefined),
+  settings: vi.fn(async (_o: unknown) => ({ status: true })),
+}))
+
+vi.mock('@capacitor/core', async (real) => ({
+  ...(await real<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+}))
+vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: native.textZoom } }))
+vi.mock('@capacitor-community/media', () => ({
+  Media: {
+    savePhoto: native.savePhoto,
+    getAlbums: async () => ({ albums: native.albums }),
+    createAlbum: async (o: { name: string }) => {
+      await native.createAlbum(o)
+      native.albums.push({ name: o.name, identifier: `/storage/Pictures/${o.name}` })
+    },
+  },
+}))
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE', Data: 'DATA' },
+  Filesystem: {
+    addListener: async (_e: string, fn: typeof native.progress) => {
+      native.progress = fn
+      return { remove: async () => void (native.progress = undefined) }
+    },
+    downloadFile: async (o: { url: string; path: string }) => {
+      native.progress?.({ url: o.url, bytes: 50, contentLength: 100 })
+      native.progress?.({ url: o.url, bytes: 100, contentLength: 100 })
+      return native.download(o)
+    },
+    getUri: async (o: { path: string }) => ({ uri: `file:///cache/${o.path}` }),
+  },
+}))
+vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: native.open } }))
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: { open: native.settings },
+  AndroidSettings: { ApplicationDetails: 'application_details' },
+  IOSSettings: { App: 'app' },
+}))
+
+beforeEach(() => {
+  native.albums = []
+  setTestHook('platform', 'android')
+})
+
+describe('on a phone', () => {
+  it('holds the text size at 100% on start', async () => {
+    const { holdTextSize } = await import('./app')
+    await holdTextSize()
+    expect(native.textZoom).toHaveBeenCalledWith({ value: 1 })
+  })
+
+  it("saves a picture into the app's album of the photo library, making the album once", async () => {
+    const { capacitorGallery } = await import('./gallery/capacitor')
+    const first = await capacitorGallery.saveImage(new Uint8Array([1, 2, 3]), 'site.png')
+    await capacitorGallery.saveImage(new Uint8Array([4]), 'other.jpg')
+    expect(first).toEqual({ isSuccess: true, filePath: '/storage/Pictures/栎川/a.jpg' })
+    expect(native.createAlbum).toHaveBeenCalledTimes(1)
+    expect(native.savePhoto).toHaveBeenNthCalledWith(1, {
+      path: 'data:image/png;base64,AQID',
+      albumIdentifier: '/storage/Pictures/栎川',
+      fileName: 'site',
+    })
+    expect(native.savePhoto.mock.calls[1][0]).toMatchObject({ path: 'data:image/jpeg;base64,BA==' })
+  })
+
+  it('reports a failed save instead of success', async () => {
+    native.savePhoto.mockRejectedValueOnce(new Error('denied'))
+    const { capacitorGallery } = await import('./gallery/capacitor')
+    expect(await capacitorGallery.saveImage(new Uint8Array([1]), 'a.jpg')).toEqual({
+      isSuccess: false,
+      errorMessage: 'denied',
+    })
+  })
+
+  it('downloads the update package with progress and opens it with the system installer', async () => {
+    const { capacitorUpgrade, APK_MIME_TYPE } = await import('./upgrade/capacitor')
+    const events: string[] = []
+    await capacitorUpgrade.downloadAndInstall('http://s/app.apk', 'app.apk', (e) =>
+      events.push(`${e.status}:${e.value}`),
+    )
+    expect(events).toEqual(['DOWNLOADING:0', 'DOWNLOADING:50', 'DOWNLOADING:100', 'INSTALLING:'])
+    expect(native.download.mock.calls[0][0]).toMatchObject({ path: 'update/app.apk', progress: true })
+    expect(native.open).toHaveBeenCalledWith({
+      filePath: 'file:///cache/update/app.apk',
+      contentType: 'application/vnd.android.package-archive',
+    })
+    expect(APK_MIME_TYPE).toBe('application/vnd.android.package-archive')
+  })
+
+  it.each([
+    ['the download fails', 'download', 'DOWNLOAD_ERROR'],
+    ['the installer cannot be opened', 'open', 'PERMISSION_NOT_GRANTED_ERROR'],
+  ] as const)('when %s it reports %s and a new try can start', async (_, which, status) => {
+    native[which].mockRejectedValueOnce(new Error('no'))
+    const { capacitorUpgrade } = await import('./upgrade/capacitor')
+    const events: string[] = []
+    await capacitorUpgrade.downloadAndInstall('http://s/app.apk', 'app.apk', (e) => events.push(e.status))
+    expect(events.at(-1)).toBe(status)
+    events.length = 0
+    await capacitorUpgrade.downloadAndInstall('http://s/app.apk', 'app.apk', (e) => events.push(e.status))
+    expect(events.at(-1)).toBe('INSTALLING')
+  })
+
+  it("opens this app's page of the system settings", async () => {
+    const { capacitorPermissions } = await import('./permission/capacitor')
+    await capacitorPermissions.openAppSettings()
+    expect(native.settings).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' })
+  })
+})
