@@ -96,7 +96,13 @@ describe('demand list', () => {
       expect(text).toMatch(/需求状态：\s*(储备|已规划)/)
     }
 
+    // The back key closes the drawer and keeps its marks.
     await top(page).getByRole('button', { name: '筛选条件' }).tap()
+    await page.goBack()
+    await drawer.waitFor({ state: 'hidden' })
+    expect(await paths(page)).toEqual(['/home/tab_home', LIST])
+    await top(page).getByRole('button', { name: '筛选条件' }).tap()
+    expect(await drawer.getByRole('button', { name: '洪山区' }).getAttribute('aria-pressed')).toBe('true')
     await tapButton(drawer, '重置')
     expect(await drawer.getByRole('region', { name: '所属区县' }).count()).toBe(0)
     await tapButton(drawer, '查询')
@@ -355,6 +361,35 @@ describe('demand detail', () => {
     await toast(page, '提报成功.')
     expect((await demand('D6001')).Base.State).toBe(1001)
     expect((await demand('D6001')).Confirm).toMatchObject({ SiteName: '南湖二号站', HaveContacts: '0' })
+  })
+
+  it('plans a confirmed demand the server has no plan for: "否" hides the project name and "提报"', async () => {
+    const page = await openList()
+    await openDetail(page, '西陵二路居民区5G覆盖')
+    expect(await point(page, 3).getAttribute('aria-current')).toBe('step')
+    await top(page).getByText('3.需求规划信息').waitFor()
+    await page.goBack()
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
+    await openDetail(page, '西陵二路居民区5G覆盖')
+
+    await row(page, '是否规划进工程期').getByLabel('否').check()
+    expect(await row(page, '纳入工程期名称').count()).toBe(0)
+    expect(await buttons(page)).toEqual(['保存'])
+    await row(page, '是否规划进工程期').getByLabel('是').check()
+    await tapButton(top(page), '提报')
+    await toast(page, '请选择"建设类型"')
+    await choose(page, '建设类型', ['室分+宏站'])
+    await tapButton(top(page), '提报')
+    await toast(page, '请填写"纳入工程期名称"')
+    await top(page).getByPlaceholder('请填写纳入工程期名称...').fill('2027年二期工程')
+    await tapButton(top(page), '提报')
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
+    await toast(page, '提报成功.')
+    const d = await demand('D6003')
+    expect([d.Base.State, d.Plan]).toEqual([
+      1002,
+      { BuildType: '室分+宏站', InProject: '1', ProjectName: '2027年二期工程' },
+    ])
   })
 
   it('a demand this user may not edit shows no buttons and never asks on leaving', async () => {

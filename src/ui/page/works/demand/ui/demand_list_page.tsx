@@ -5,7 +5,7 @@ import { CommonConfig } from '../../../../../common/common_config'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
-import { usePageContext } from '../../../../../utils/routers/page_stack'
+import { pageStack, usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import { DefaultButton } from '../../../../../widget/default_button'
@@ -35,6 +35,8 @@ export function DemandListPage() {
   const filterRef = useRef(filter)
   filterRef.current = filter
   const [drawer, setDrawer] = useState(false)
+  // An open drawer takes the back key, like a dialog.
+  useEffect(() => (drawer ? pageStack.pushBackHandler(() => setDrawer(false)) : undefined), [drawer])
 
   const presenter = useBasePage(() => new DemandListPagePresenter(), {
     getCityListData: (cities) => setFilter((f) => ({ ...f, cities })),
