@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
-import { loggedIn, paths, toastText, top } from './home_support'
+import { loggedIn, paths, top } from './home_support'
 
 // Network demands from the workbench: list, filter drawer, creation, handler picker and the detail stages.
 
@@ -22,7 +22,11 @@ async function openList(): Promise<Page> {
 const cards = (page: Page) => top(page).locator('.demand-card')
 const bodies = async (path: string) =>
   (await suite.control.requests(path)).map((r) => r.body as Record<string, unknown>)
-const toast = (page: Page, text: string) => expect.poll(() => toastText(page), { timeout: 10_000 }).toBe(text)
+// Every toast on screen: one that is just going may still stand beside the new one.
+const toasts = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? ''))
+const toast = (page: Page, text: string) =>
+  expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(text)
 const noDialog = (page: Page) => page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
 const row = (page: Page, title: string) => top(page).locator(`[data-row="${title}"]`)
 const sheet = (page: Page) => page.locator('.app-picker')

@@ -72,10 +72,16 @@ interface Sections {
 }
 
 /** The section of the current stage as the check would write it from the page. */
-function written(current: Stage, s: Sections, t: DetailTexts, contactsMark: boolean, mode: StageMode) {
+function written(
+  current: Stage,
+  s: Sections,
+  t: DetailTexts,
+  marks: { contacts: boolean; project: boolean },
+  mode: StageMode,
+) {
   if (current === 1) return checkStage1(s.base!, t, mode)
-  if (current === 2) return checkStage2(s.confirm!, t, contactsMark, mode)
-  return checkStage3(s.plan!, t, false, mode)
+  if (current === 2) return checkStage2(s.confirm!, t, marks.contacts, mode)
+  return checkStage3(s.plan!, t, marks.project, mode)
 }
 
 /** "需求详情": one demand over its three stages; only the current stage's section can be edited. */
@@ -132,7 +138,7 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
   useLeaveGuard(
     () => {
       if (!editRight || !loadedSection.current) return false
-      const r = written(current, sections, textValues(), marks.contacts, 'none')
+      const r = written(current, sections, textValues(), marks, 'none')
       return 'section' in r && !sameContent(r.section, loadedSection.current)
     },
     { message: UNSAVED },
@@ -141,7 +147,7 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
   const send = (submit: boolean) => {
     if (!detail) return
     const mode: StageMode = submit ? 'submit' : current === 1 ? 'save' : 'none'
-    const r = written(current, sections, textValues(), marks.contacts, mode)
+    const r = written(current, sections, textValues(), marks, mode)
     if ('refused' in r) return showRefusal(r.refused)
     const next: Sections =
       current === 1
