@@ -181,7 +181,7 @@ describe('login', () => {
     await fill('请输入账号/手机号', 'newcomer')
     await fill('请输入密码', 'newcomer123')
     await top().getByRole('button', { name: '登录' }).tap()
-    await expect.poll(paths).toEqual(['/login/login_page', 'login/update_psd_page'])
+    await expect.poll(paths).toEqual(['/login/login_page', '/login/update_psd_page'])
     await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('修改初始密码')
     expect(await top().getByPlaceholder('请输入旧密码').count()).toBe(0)
     expect(await stored('SP_LOGIN_STATUS')).toBeNull()
@@ -246,7 +246,7 @@ describe('account application', () => {
     const text = await alert.innerText()
     expect(text).toContain('登录账户：13900000012')
     const tempPwd = /临时密码：(\S+)/.exec(text)![1]
-    expect(await paths()).toEqual(['/login/login_page', 'login/register_page'])
+    expect(await paths()).toEqual(['/login/login_page', '/login/register_page'])
     await page().getByRole('button', { name: '我知道了' }).tap()
     await expect.poll(paths).toEqual(['/login/login_page'])
 

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { buildApp } from '../server/src/app'
 import { phoneSuite } from './support/suite'
+import { standsStill } from './support/still'
 import { openPhone, PREFERENCES_PREFIX } from './support/phone'
 import { Control } from './support/stack'
 import { loggedIn, paths, toastText, top } from './home_support'
@@ -39,13 +40,13 @@ const dialog = (page: Page) => page.locator('.adm-dialog-body')
 const dialogText = (page: Page) =>
   page.evaluate(() => document.querySelector('.adm-dialog-body')?.textContent ?? '')
 
-/** A finger held on an element for `ms`. */
-async function longPress(page: Page, text: string, ms = 800): Promise<void> {
+/** A finger held on an element until `shown` holds (what the long press opens). */
+async function longPress(page: Page, text: string, shown: () => Promise<boolean>): Promise<void> {
   const box = (await page.getByText(text, { exact: true }).boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints })
-  await page.waitForTimeout(ms)
+  await poll(shown, { timeout: 10_000 }).toBe(true)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -68,7 +69,7 @@ describe('drawer', () => {
   })
 
   it.each([
-    ['修改密码', 'login/update_psd_page'],
+    ['修改密码', '/login/update_psd_page'],
     ['意见反馈', '/setting/feedback_page'],
     ['隐私协议', `/webview?title=${encodeURIComponent('用户隐私协议')}&url=`],
   ])('"%s" closes the drawer and opens %s', async (row, path) => {
@@ -125,7 +126,7 @@ describe('drawer', () => {
     expect([await paths(page), await stored(page)]).toEqual([['/home/tab_home'], before])
     await page.getByRole('button', { name: '退出登录' }).tap()
     await poll(() => dialogText(page)).toContain('确认退出当前登录用户？')
-    await page.waitForTimeout(300) // the dialog springs open
+    await standsStill(dialog(page))
     await dialog(page).getByText('确认', { exact: true }).tap()
     await poll(() => paths(page)).toEqual(['/login/login_page'])
     const prefs = await stored(page)
@@ -176,22 +177,24 @@ describe('server switch in a release build', () => {
       ).toEqual(['/android/AppApi'])
       await page.getByRole('button', { name: '打开导航菜单' }).tap()
       await poll(() => page.locator('[data-testid="home-drawer"]').isVisible()).toBe(true)
-      await page.waitForTimeout(500) // the drawer slides in
-      await longPress(page, '检查新版本')
-      await poll(() => dialogText(page)).toContain('确认切换为测试环境地址？')
-      await page.waitForTimeout(300) // the dialog springs open
+      await standsStill(page.locator('[data-testid="home-drawer"]'))
+      await longPress(page, '检查新版本', async () =>
+        (await dialogText(page)).includes('确认切换为测试环境地址？'),
+      )
+      await standsStill(dialog(page))
       await dialog(page).getByText('取消', { exact: true }).tap({ timeout: 5000 })
       await poll(() => dialog(page).count()).toBe(0)
       expect((await stored(page)).runningTest).toBeUndefined()
-      await longPress(page, '检查新版本')
-      await poll(() => dialogText(page)).toContain('确认切换为测试环境地址？')
-      await page.waitForTimeout(300)
+      await longPress(page, '检查新版本', async () =>
+        (await dialogText(page)).includes('确认切换为测试环境地址？'),
+      )
+      await standsStill(dialog(page))
       await dialog(page).getByText('确认', { exact: true }).tap({ timeout: 5000 })
       // The first dialog may still be fading out when the notice opens.
       const notice = page.locator('.adm-dialog-body', { hasText: '需重新启动app生效！' })
       await poll(() => notice.count()).toBe(1)
       expect(await exited(page)).toBe(false)
-      await page.waitForTimeout(300)
+      await standsStill(notice)
       await notice.getByText('确认', { exact: true }).tap({ timeout: 5000 })
       await poll(() => exited(page)).toBe(true)
       const prefs = await stored(page)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { loggedIn, paths, swipe, top } from './home_support'
 
@@ -22,7 +23,7 @@ const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).t
 
 describe('inbox', () => {
   it('shows both tabs, unread to-do items first; a tap marks the row read at once and opens its page', async () => {
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await top(page).getByText('消息列表').waitFor()
     expect(await top(page).locator('.adm-tabs-tab').allInnerTexts()).toEqual(['待办提醒', '通知公告'])
     await rows(page).first().waitFor()
@@ -43,7 +44,7 @@ describe('inbox', () => {
     ])
     const first = rows(page).first()
     expect(await first.locator('.notice-row-line').allInnerTexts()).toEqual([
-      '洪山区南湖花园宽带接入工程',
+      '光谷天地FTTH接入工程',
       '监理单位下发了关于管道回填质量的监理通知，请及时查看并回复。',
     ])
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(253, 235, 227)')
@@ -54,14 +55,14 @@ describe('inbox', () => {
       .poll(() => paths(page))
       .toEqual([
         '/home/tab_home',
-        'message_page',
-        '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=202612010004',
+        '/message_page',
+        '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=OA005',
       ])
     await top(page).getByText('页面不存在').first().waitFor()
     const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')
     expect(mark.body).toEqual({ id: 'B1004', token: '******' })
     await back(page)
-    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/message_page'])
     // Read now, and below the unread rows in its place by arrival.
     const titles = await rowTitles(page)
     expect(titles.slice(7, 11)).toEqual(['监理日志待填写', '停工令待签发', '旁站记录提醒', '安全技术交底'])
@@ -69,14 +70,14 @@ describe('inbox', () => {
   })
 
   it('a supervision-notice item opens that notice; other codes are only marked read', async () => {
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await rows(page).first().waitFor()
     await rows(page).filter({ hasText: '新的监理通知单' }).tap()
     await expect
       .poll(() => paths(page))
-      .toEqual(['/home/tab_home', 'message_page', '/site/notices_detail_page?id=N2001'])
+      .toEqual(['/home/tab_home', '/message_page', '/site/notices_detail_page?id=N2001'])
     await back(page)
-    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/message_page'])
 
     // The row turns read at the tap, before the server has answered the read mark.
     await suite.control.fault({ path: '/Backlog/UpdateBacklogStatus', delayMs: 5000, times: 0 })
@@ -86,7 +87,7 @@ describe('inbox', () => {
         .poll(async () => rows(page).filter({ hasText: title }).getAttribute('class'))
         .toBe('notice-row')
     }
-    expect(await paths(page)).toEqual(['/home/tab_home', 'message_page'])
+    expect(await paths(page)).toEqual(['/home/tab_home', '/message_page'])
     await expect
       .poll(async () =>
         (await suite.control.requests('/Backlog/UpdateBacklogStatus')).map(
@@ -97,12 +98,13 @@ describe('inbox', () => {
   })
 
   it('the notice tab: unread notices first; a tap opens the detail with its pictures and marks the row read', async () => {
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await rows(page).first().waitFor()
     await swipe(page, '.message-swiper', -250)
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
     await rows(page, 1).first().waitFor()
-    const titles = await rowTitles(page, 1)
+    const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('.paged-list')
+    const titles = (await readAllRows(noticeList, '.notice-row-title')).map((r) => r.text)
     expect(titles).toHaveLength(100)
     // N1003 is read already, so it comes after all unread notices of the page.
     expect(titles.slice(0, 3)).toEqual([
@@ -118,7 +120,7 @@ describe('inbox', () => {
       .poll(() => paths(page))
       .toEqual([
         '/home/tab_home',
-        'message_page',
+        '/message_page',
         `/setting/notice_detail_page?title=${encodeURIComponent('关于开展冬季施工安全专项检查的通知')}&noticeId=N1001`,
       ])
     await top(page).getByText('公告详情').waitFor()
@@ -132,9 +134,13 @@ describe('inbox', () => {
     // No read mark is sent for a notice.
     expect(await suite.control.requests('/Backlog/UpdateBacklogStatus')).toEqual([])
     await back(page)
+    // Read now, so below the unread notices: found by reading through the list.
     await expect
-      .poll(() =>
-        rows(page, 1).filter({ hasText: '关于开展冬季施工安全专项检查的通知' }).getAttribute('class'),
+      .poll(
+        async () =>
+          (await readAllRows(noticeList, '.notice-row')).find((r) =>
+            r.text.includes('关于开展冬季施工安全专项检查的通知'),
+          )?.className,
       )
       .toBe('notice-row')
   })
@@ -142,7 +148,7 @@ describe('inbox', () => {
   it('each tab shows its own placeholder when empty', async () => {
     await suite.control.setState('backlog', [])
     await suite.control.setState('notices', [])
-    const page = await openAt('message_page')
+    const page = await openAt('/message_page')
     await top(page).getByText('暂无相关<待办提醒>文件.').waitFor()
     await top(page).locator('.adm-tabs-tab').nth(1).tap()
     await top(page).getByText('暂无相关<通知公告>文件.').waitFor()
@@ -154,9 +160,11 @@ describe('notice list', () => {
   it('pages through the notices, unread first; the empty list has its placeholder', async () => {
     const page = await openAt('/setting/notice_list_page')
     await top(page).getByText('通知列表').waitFor()
-    const list = top(page).locator('.notice-row')
-    await expect.poll(() => list.count()).toBe(100)
-    expect(await list.first().locator('.notice-row-line').innerText()).toBe('2026-12-20 09:00 / 安全质量部')
+    const list = top(page).locator('.paged-list')
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
+    expect(await list.locator('.notice-row').first().locator('.notice-row-line').innerText()).toBe(
+      '2026-12-20 09:00 / 安全质量部',
+    )
     // Pull up: scrolled to the end, the next page is asked for and appended.
     await expect
       .poll(
@@ -164,7 +172,7 @@ describe('notice list', () => {
           await top(page)
             .locator('.paged-list')
             .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-          return list.count()
+          return loadedRows(list)
         },
         { timeout: 15_000 },
       )
@@ -175,7 +183,8 @@ describe('notice list', () => {
       size: 100,
     })
     // Read notices of both pages sit below every unread one.
-    const classes = await list.evaluateAll((els) => els.map((e) => e.classList.contains('unread')))
+    const classes = (await readAllRows(list, '.notice-row')).map((r) => r.className.includes('unread'))
+    expect(classes).toHaveLength(108)
     expect(classes.indexOf(false)).toBe(classes.lastIndexOf(true) + 1)
 
     await suite.control.setState('notices', [])
@@ -187,8 +196,8 @@ describe('notice list', () => {
 describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
-    const list = top(page).locator('.notice-row')
-    await expect.poll(() => list.count()).toBe(100)
+    const list = top(page).locator('.paged-list')
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
@@ -197,10 +206,10 @@ describe('notice list paging after a failure', () => {
     await scrollToEnd()
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
     await page.waitForTimeout(300)
-    expect(await list.count()).toBe(100)
+    expect(await loadedRows(list)).toBe(100)
     // The footer's retry asks page 2 again, not page 3.
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
-    await expect.poll(() => list.count()).toBe(108)
+    await expect.poll(() => loadedRows(list)).toBe(108)
 
     // Pull down from the top: page 1 again, then the end of the list asks page 2, not 3.
     await top(page)
@@ -210,7 +219,7 @@ describe('notice list paging after a failure', () => {
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
       .toBeGreaterThan(3)
-    await expect.poll(() => list.count()).toBe(100)
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     const asked = async () =>
       (await suite.control.requests('/Notice/GetNoticeList')).map(
         (r) => (r.body as { pager: { num: number } }).pager.num,
@@ -225,15 +234,15 @@ describe('notice list paging after a failure', () => {
         { timeout: 15_000 },
       )
       .toBeGreaterThanOrEqual(5)
-    await expect.poll(() => list.count()).toBe(108)
+    await expect.poll(() => loadedRows(list)).toBe(108)
     // The failed page 2 is asked again, not skipped for page 3.
     expect((await asked()).slice(0, 5)).toEqual([1, 2, 2, 1, 2])
   })
 })
 
 /** A finger pulling the list down from near its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await top(page).locator('.paged-list').boundingBox())!
+async function pullDown(page: Page, list = top(page).locator('.paged-list')): Promise<void> {
+  const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 20
   const cdp = await page.context().newCDPSession(page)
@@ -246,6 +255,37 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+describe('inbox and notice list after a failed first page', () => {
+  it('the inbox shows the message once on each tab, not its empty text, and a pull-down asks again', async () => {
+    await suite.control.fault({ path: '/Backlog/GetBacklogMessageList', code: 4, message: '登录信息已过期' })
+    await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
+    const page = await openAt('message_page')
+    const slide = (i: number) => top(page).locator('.adm-swiper-item').nth(i)
+    await slide(0).getByRole('alert').getByText('登录信息已过期').waitFor({ timeout: 10_000 })
+    expect(await top(page).getByText('暂无相关<待办提醒>文件.').count()).toBe(0)
+    // The message stands on the list alone: no toast repeats it.
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    await top(page).locator('.adm-tabs-tab').nth(1).tap()
+    await expect.poll(() => slide(1).getByRole('alert').count(), { timeout: 10_000 }).toBe(1)
+    expect(await top(page).getByText('暂无相关<通知公告>文件.').count()).toBe(0)
+    await top(page).locator('.adm-tabs-tab').nth(0).tap()
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
+    await pullDown(page, slide(0).locator('.paged-list'))
+    await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
+  })
+
+  it('the notice list shows the loading state first, then the message, and reloads on a pull-down', async () => {
+    await suite.control.fault({ path: '/Notice/GetNoticeList', code: 7, message: '查询失败', delayMs: 1500 })
+    const page = await openAt('/setting/notice_list_page')
+    await top(page).locator('.paged-list-loading').getByText('加载中...').waitFor({ timeout: 10_000 })
+    await top(page).getByRole('alert').getByText('查询失败').waitFor({ timeout: 10_000 })
+    expect(await top(page).getByText('暂无通知列表数据~').count()).toBe(0)
+    await pullDown(page)
+    await expect.poll(() => loadedRows(top(page).locator('.paged-list')), { timeout: 10_000 }).toBe(100)
+    expect(await suite.control.requests('/Notice/GetNoticeList')).toHaveLength(2)
+  })
+})
 
 describe('notice detail', () => {
   it('renders the body sanitised: no script runs, no event attribute, links inert', async () => {
@@ -286,7 +326,7 @@ describe('notice detail', () => {
   it('a picture tap opens the gallery at that picture', async () => {
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1004')
     const pictures = top(page).locator('.notice-detail-body img')
-    await expect.poll(() => pictures.count()).toBe(2)
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(2)
     await pictures.nth(1).tap()
     const urls = [
       `${suite.stack.url}/demo-images/site_check.svg`,
@@ -294,7 +334,7 @@ describe('notice detail', () => {
     ]
     await expect
       .poll(async () => (await paths(page)).at(-1))
-      .toBe(`picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
+      .toBe(`/picture_browse?list=${encodeURIComponent(JSON.stringify(urls))}&index=1`)
   })
 
   it('a failed detail request warns and leaves the page empty', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { PermissionAnswer, PermissionName, PermissionStatus } from '../platform/permission'
 import { setTestHook, testHook } from '../platform/test_hooks'
-import { detachedContext } from '../ui/base/page_context'
+import { detachedContext } from '../utils/routers/page_context'
 import { pageStack } from '../utils/routers/page_stack'
 import { CheckIfPermission, permissionMessage } from './check_ifpermission'
 

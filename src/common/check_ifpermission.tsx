@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile'
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { permissions, type PermissionAnswer, type PermissionName } from '../platform/permission'
 import { pageStack } from '../utils/routers/page_stack'
 import './check_ifpermission.css'

@@ -1,4 +1,4 @@
-import { ConfigTypeBean } from '../ui/page/home/model/config_bean'
+import { ConfigTypeBean } from '../utils/model/config_bean'
 
 type Table = readonly (readonly [key: string, value: string])[]
 

@@ -1,21 +1,8 @@
 import { settings } from '../config'
 import { push, PushPlatformError, type PushMessage, type PushService } from '../platform/push'
-import { JPushModel } from '../ui/page/home/model/jpush_model'
-import { QvrRouter } from '../ui/page/works/qvr_router'
-import { WorksRouter } from '../ui/page/works/work_router'
+import { JPushModel } from './model/jpush_model'
 import { isJsonObject } from './json_reader'
 import { NavigatorUtils } from './routers/navigator_utils'
-
-/** Action endings that open a record form, tested in this order; the first hit decides. */
-const RECORD_FORMS: [ending: string, menuCode: string][] = [
-  ['设计安全交底', 'W_SJ_200010'],
-  ['安全技术交底', 'W_SG_300010'],
-  ['施工日志', 'W_SG_300020'],
-  ['监理日志', 'W_JL_400010'],
-  ['旁站记录', 'W_JL_400020'],
-  ['隐蔽工程', 'W_JL_400030'],
-]
-const SUPERVISION_NOTICE = '监理通知单'
 
 function textOf(message: PushMessage): string {
   try {
@@ -23,22 +10,6 @@ function textOf(message: PushMessage): string {
   } catch {
     return String(message)
   }
-}
-
-/** The page path a payload opens, or undefined when it opens nothing. */
-export function pushTargetPath(model: JPushModel): string | undefined {
-  const action = model.action ?? ''
-  const form = RECORD_FORMS.find(([ending]) => action.endsWith(ending))
-  if (form) {
-    return (
-      `${QvrRouter.pageQVR}?menuUrl=${encodeURIComponent(form[1])}` +
-      `&orderId=${encodeURIComponent(model.orderid ?? '')}`
-    )
-  }
-  if (action.endsWith(SUPERVISION_NOTICE)) {
-    return `${WorksRouter.noticesDetailPage}?id=${encodeURIComponent(model.dataid ?? '')}`
-  }
-  return undefined
 }
 
 /** Reads the payload of a tapped notification; throws when it has none or it is not a JSON object. */
@@ -50,10 +21,15 @@ export function pushModelOf(message: PushMessage): JPushModel {
   return JPushModel.fromJson(JSON.parse(raw))
 }
 
+/** The page path a payload opens, or undefined when it opens nothing. */
+export type PushTarget = (model: JPushModel) => string | undefined
+
 /** The app's one push client: set up once at start-up, it logs every event and opens tapped messages. */
 export class JGPush {
   private static _shared: JGPush | undefined
   readonly jpush: PushService
+  /** The page a tapped payload opens; the app shell, which knows the pages, gives it at set-up. */
+  private targetOf: PushTarget = () => undefined
 
   private constructor(client: PushService) {
     this.jpush = client
@@ -69,7 +45,8 @@ export class JGPush {
     return JGPush._shared
   }
 
-  init(): void {
+  init(targetOf?: PushTarget): void {
+    if (targetOf) this.targetOf = targetOf
     this.jpush.setup({ appKey: settings.pushAppKey, channel: 'theChannel', production: true, debug: true })
     try {
       this.jpush.addEventHandler({
@@ -99,7 +76,7 @@ export class JGPush {
 
   /** Opens the page a payload is about, on top of whatever is showing; an unknown action opens nothing. */
   jPushToNextPage(model: JPushModel): void {
-    const path = pushTargetPath(model)
+    const path = this.targetOf(model)
     if (path) NavigatorUtils.push(undefined, path)
   }
 

@@ -1,4 +1,4 @@
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from './routers/page_context'
 import { phone } from '../platform/phone'
 import { ToastUtils } from './toast'
 

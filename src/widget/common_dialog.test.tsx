@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { detachedContext } from '../ui/base/page_context'
+import { detachedContext } from '../utils/routers/page_context'
 import { CommonDialog } from './common_dialog'
 
 async function settle() {

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react'
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { showOverlay, type OverlayHandle } from './overlay'
 import './common_dialog.css'
 

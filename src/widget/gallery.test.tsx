@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTestHook } from '../platform/test_hooks'
-import { detachedContext } from '../ui/base/page_context'
+import { detachedContext } from '../utils/routers/page_context'
 import { PageContextProvider } from '../utils/routers/page_stack'
 import { parseQuery } from '../utils/routers/router'
 import { decodeGalleryList, pictureFileName, startPage } from './gallery_model'

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { CheckIfPermission } from '../common/check_ifpermission'
 import { CommonConfig } from '../common/common_config'
-import { CityModel } from '../ui/page/home/model/city_model'
+import { CityModel } from '../utils/model/city_model'
 import { Utils } from '../utils/app_util'
 import { LocationUtils } from '../utils/location_utils'
 import { usePageContext } from '../utils/routers/page_stack'

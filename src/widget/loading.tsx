@@ -1,4 +1,4 @@
-import type { PageContext } from '../ui/base/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { showOverlay, type OverlayHandle } from './overlay'
 import { LogoLoading } from './loadingLogo'
 import './loading.css'
@@ -27,6 +27,9 @@ export function LoadingDialogView({ text }: { text: string }) {
 }
 
 export class LoadingDialog {
+  /** The text the dialog shows when the caller names none. */
+  static readonly defaultText = DEFAULT_TEXT
+
   /**
    * Opens the loading dialog for the page of `ctx`. A tap on the dimmed barrier does not close it.
    * Without a live page there is nothing to show it over, so nothing is shown.
@@ -45,10 +48,11 @@ export class LoadingDialog {
       current.overlay.update(() => <LoadingDialogView text={alertText} />)
       return
     }
-    const overlay = showOverlay(() => <LoadingDialogView text={alertText} />)
+    // Modal: the back key must not take it away while the request runs, or the form could be sent twice.
+    const overlay = showOverlay(() => <LoadingDialogView text={alertText} />, null, { modal: true })
     const entry: Showing = { overlay, texts: [alertText], stopWatching: () => {} }
     showing.set(ctx, entry)
-    // The page went away (back key, replaced): its dialog goes with it.
+    // The page went away (closed by code, replaced): its dialog goes with it.
     entry.stopWatching = ctx.onDispose(() => LoadingDialog.closeFor(ctx))
   }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { CommonConfig } from '../common/common_config'
-import { CityModel } from '../ui/page/home/model/city_model'
-import { detachedContext } from '../ui/base/page_context'
+import { CityModel } from '../utils/model/city_model'
+import { detachedContext } from '../utils/routers/page_context'
 import { PickerDialog } from './picker'
 
 const ctx = detachedContext()

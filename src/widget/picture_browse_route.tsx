@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react'
 import { lazyPage } from '../utils/routers/lazy_page'
 import { intParam, param, type RouteParams } from '../utils/routers/router'
+import { defineRoute } from '../utils/routers/route'
 import type { PictureGalleryProps } from './pictuer_gallery_widget'
 
 const PictureGallery = lazyPage<PictureGalleryProps, typeof import('./pictuer_gallery_widget')>(
@@ -9,7 +10,7 @@ const PictureGallery = lazyPage<PictureGalleryProps, typeof import('./pictuer_ga
 )
 
 /**
- * "picture_browse?list=<JSON list>&index=<n>&hasVideo=1": the list travels as a URI component;
+ * "/picture_browse?list=<JSON list>&index=<n>&hasVideo=1": the list travels as a URI component;
  * index -1 (a one-based position minus one) opens the first picture; only "1" turns the video on.
  */
 export function pictureBrowse(params: RouteParams): ReactElement {
@@ -23,10 +24,16 @@ export function pictureBrowse(params: RouteParams): ReactElement {
   )
 }
 
+export const pictureBrowseRoute = defineRoute<{ list: string; index: number; hasVideo?: '1' }>(
+  '/picture_browse',
+  'list',
+  'index',
+  'hasVideo',
+)
+
 /** The path that opens the gallery on `items` at `index`. */
 export function pictureBrowsePath(items: string[], index = 0, hasVideo = false): string {
-  const list = encodeURIComponent(JSON.stringify(items))
-  return `picture_browse?list=${list}&index=${index}${hasVideo ? '&hasVideo=1' : ''}`
+  return pictureBrowseRoute({ list: JSON.stringify(items), index, hasVideo: hasVideo ? '1' : undefined })
 }
 
 const KitPage = lazyPage<object, typeof import('./kit_page')>(() => import('./kit_page'), 'KitPage')

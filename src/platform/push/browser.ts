@@ -1,6 +1,6 @@
 import { settings } from '../../config'
 import { testHook } from '../test_hooks'
-import type { PushEventHandlers, PushEventName, PushMessage, PushService } from './index'
+import type { PushEventHandlers, PushEventName, PushMessage, PushService } from './types'
 
 // The push service's SDK cannot run in a browser. This client answers a registration id after a short
 // delay and, in builds that are not release builds, lets tests deliver events:

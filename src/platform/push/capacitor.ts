@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { isIOS } from '../platform'
-import { PushPlatformError, type PushEventName, type PushMessage, type PushService } from './index'
+import { PushPlatformError, type PushEventName, type PushMessage, type PushService } from './types'
 
 // The native side is the push service's SDK wrapped as the Capacitor plugin "JPush".
 interface JPushPlugin {

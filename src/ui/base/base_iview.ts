@@ -1,4 +1,4 @@
-import type { PageContext } from './page_context'
+import type { PageContext } from '../../utils/routers/page_context'
 
 export interface BaseIView {
   getContext(): PageContext

@@ -1,12 +1,7 @@
 import { BasePresenter } from './base_presenter'
 import type { BaseIView } from './base_iview'
-import {
-  RequestUtil,
-  type PayloadKind,
-  type PostCallbacks,
-  type UploadCallbacks,
-} from '../../utils/http/requestUtil'
-import { REQUEST_FAILED } from '../../utils/http/netUtil'
+import { RequestUtil, type PayloadKind, type PostCallbacks } from '../../utils/http/requestUtil'
+import { RequestCore, REQUEST_FAILED, type CoreResult } from '../../utils/http/request_core'
 import type { JsonObject } from '../../utils/json_reader'
 import { LoggerUtil } from '../../utils/logger'
 import { LoadingDialog } from '../../widget/loading'
@@ -51,16 +46,7 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     params: JsonObject | null | undefined,
     options: RequestOptions<T> = {},
   ): Promise<RequestResult<T>> {
-    return this.settle(options, (done) => {
-      let token: string | undefined
-      RequestUtil.doPost<unknown>(url, params, {
-        expect: options.expect,
-        // The token callback follows the data callback synchronously: wait one microtask for it.
-        callBack: (data) => queueMicrotask(() => done({ data, token })),
-        errorCallBack: (error) => done({ error }),
-        tokenCallBack: (t) => (token = t),
-      })
-    })
+    return this.settle(options, () => RequestCore.post<unknown>(url, params, options.expect))
   }
 
   /** A multipart upload with the same dialog and reading rules as request. */
@@ -69,67 +55,56 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     form: FormData,
     options: RequestOptions<T> = {},
   ): Promise<RequestResult<T>> {
-    return this.settle(options, (done) => {
-      RequestUtil.doUploadPicFile<unknown>(url, form, {
-        expect: options.expect,
-        callBack: (data) => queueMicrotask(() => done({ data })),
-        errorCallBack: (error) => done({ error }),
-      })
-    })
+    return this.settle(options, () => RequestCore.upload<unknown>(url, form, options.expect))
   }
 
-  private settle<T>(
+  private async settle<T>(
     options: RequestOptions<T>,
-    send: (done: (r: RequestResult<unknown>) => void) => void,
+    send: () => Promise<CoreResult<unknown>>,
   ): Promise<RequestResult<T>> {
     const ctx = this.view?.getContext()
     if (options.loading !== undefined) LoadingDialog.showLoadingDialog(ctx, options.loading)
-    return new Promise((resolve) => {
-      let settled = false
-      send((raw) => {
-        if (settled) return
-        settled = true
-        let result: RequestResult<T>
-        if ('error' in raw) result = raw
-        else {
-          try {
-            const data = options.read ? options.read(raw.data as never) : (raw.data as T)
-            result = raw.token === undefined ? { data } : { data, token: raw.token }
-          } catch (e) {
-            LoggerUtil.e(e)
-            result = { error: REQUEST_FAILED }
-          }
-        }
-        // Read before the dialog closes, and close it once, whatever the outcome.
-        if (options.loading !== undefined) LoadingDialog.hiddenDialog(ctx)
-        resolve(result)
-      })
-    })
+    const raw = await send()
+    let result: RequestResult<T>
+    if ('error' in raw) result = raw
+    else {
+      try {
+        const data = options.read ? options.read(raw.data as never) : (raw.data as T)
+        result = raw.token === undefined ? { data } : { data, token: raw.token }
+      } catch (e) {
+        LoggerUtil.e(e)
+        result = { error: REQUEST_FAILED }
+      }
+    }
+    // Read before the dialog closes, and close it once, whatever the outcome.
+    if (options.loading !== undefined) LoadingDialog.hiddenDialog(ctx)
+    return result
   }
 
   /**
-   * RequestUtil.doPost whose callbacks are dropped once this presenter is disposed,
-   * so a late reply changes nothing on a closed page.
+   * The callback form, kept only for the paged lists' loaders until they await `request`. Their success
+   * callback reads the reply, so what it throws is that reply failing to read: it reaches the error
+   * callback as a failed request. Callbacks are dropped once this presenter is disposed.
+   * @deprecated use `request`
    */
   protected doPost<T = JsonObject>(
     url: string,
     params: JsonObject | null | undefined,
     callbacks: PostCallbacks<T>,
   ) {
+    const error = this.live(callbacks.errorCallBack)
+    const success = this.live(callbacks.callBack)
     RequestUtil.doPost<T>(url, params, {
       ...callbacks,
-      callBack: this.live(callbacks.callBack),
-      errorCallBack: this.live(callbacks.errorCallBack),
-      tokenCallBack: callbacks.tokenCallBack, // a new token is kept even if the page has closed
-    })
-  }
-
-  /** RequestUtil.doUploadPicFile with the same late-reply rule as doPost. */
-  protected doUpload<T = JsonObject>(url: string, form: FormData, callbacks: UploadCallbacks<T>) {
-    RequestUtil.doUploadPicFile<T>(url, form, {
-      ...callbacks,
-      callBack: this.live(callbacks.callBack),
-      errorCallBack: this.live(callbacks.errorCallBack),
+      callBack: (data) => {
+        try {
+          success?.(data)
+        } catch (e) {
+          LoggerUtil.e(e)
+          error?.(REQUEST_FAILED)
+        }
+      },
+      errorCallBack: error,
     })
   }
 

@@ -1,6 +1,8 @@
 // The app's error capture: every printed line carries "日志拦截: ", and errors nobody handled are
 // printed with their stack. Nothing is sent anywhere or shown to the user.
 
+import { faultText } from '../../utils/program_fault'
+
 export interface ErrorDetails {
   exception: unknown
   stack?: string
@@ -39,8 +41,6 @@ export class AppInit {
   }
 
   static reportErrorAndLog(details: ErrorDetails): void {
-    const e = details.exception
-    const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
-    console.log(details.stack ? `${text}\n${details.stack}` : text)
+    console.log(faultText(details.exception, details.stack))
   }
 }

@@ -8,12 +8,14 @@ import { mapService } from '../../platform/map'
 import { isAndroid } from '../../platform/platform'
 import { Api } from '../../utils/http/api'
 import { RequestUtil } from '../../utils/http/requestUtil'
-import { ProviderUtil } from '../../utils/provider_util'
+import { ProviderUtil } from '../../utils/provider/provider_util'
 import { ScreenUtils } from '../../utils/res/screen_util'
 import { JGPush } from '../../utils/JGPush'
+import { pushTargetPath } from './push_target'
 import { Application } from '../../utils/routers/application'
 import { Navigator, pageStack } from '../../utils/routers/page_stack'
-import { Routes } from '../../utils/routers/routers'
+import { PageErrorBoundary } from './page_error_boundary'
+import { Routes } from './routers'
 import { SplashPage } from './splash_page'
 import './theme.css'
 
@@ -27,7 +29,7 @@ export function MyApp() {
   }, [])
   return (
     <ConfigProvider locale={zhCN}>
-      <Navigator />
+      <Navigator frame={PageErrorBoundary} />
     </ConfigProvider>
   )
 }
@@ -52,7 +54,7 @@ export class DefaultApp {
   static run(): void {
     // The UI starts once the portrait lock has been answered.
     void lockPortrait().then(() => DefaultApp.startUi())
-    JGPush.shared().init()
+    JGPush.shared().init(pushTargetPath)
     void DefaultApp.initApp()
     void holdTextSize().catch((e: unknown) => console.log(String(e)))
     if (isAndroid()) void transparentStatusBar().catch((e: unknown) => console.log(String(e)))

@@ -5,8 +5,8 @@ import { SpUtil } from '../../utils/db/sp_util'
 import { SPKeys } from '../../utils/db/SPKeys'
 import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../utils/routers/page_stack'
-import { Routes } from '../../utils/routers/routers'
-import { detachedContext } from '../base/page_context'
+import { Routes } from './routers'
+import { detachedContext } from '../../utils/routers/page_context'
 import { recordDeviceDescription, SplashPage } from './splash_page'
 
 const DEVICE_KEYS = [

@@ -1,21 +1,23 @@
-import { network } from '../../platform/network'
-import { files } from '../../platform/files'
-import { SpUtil } from '../db/sp_util'
-import { SPKeys } from '../db/SPKeys'
-import { LoggerUtil } from '../logger'
-import { encodeBody, maskBodyForLog, maskForLog } from './log_mask'
+import { guarded } from '../program_fault'
+import { NO_CONNECTION, REQUEST_FAILED, RequestCore, type RequestParams } from './request_core'
 
-export type RequestParams = Record<string, unknown>
+export { NO_CONNECTION, REQUEST_FAILED, type RequestParams }
 export type SuccessCallback = (body: unknown) => void
 export type ErrorCallback = (message?: string) => void
 
-export const NO_CONNECTION = '请检查您的网络连接状态.'
-export const REQUEST_FAILED = '网络请求失败，请检查网络连接'
-
-/** The transfer of every call to the server. Reports only through callbacks; never throws to the caller. */
+/**
+ * The callback form of the transfer: each call awaits the request core, then hands its outcome to the
+ * callbacks. A callback that throws is a program fault: printed, and never reported as a network failure.
+ */
 export class NetUtil {
   /** Time-outs in milliseconds; a time-out is a transfer failure. */
-  static timeouts = { json: 30_000, upload: 300_000, download: 300_000 }
+  static get timeouts(): typeof RequestCore.timeouts {
+    return RequestCore.timeouts
+  }
+
+  static set timeouts(t: typeof RequestCore.timeouts) {
+    RequestCore.timeouts = t
+  }
 
   static post(
     url: string,
@@ -42,75 +44,26 @@ export class NetUtil {
     method: 'post' | 'get',
     params?: RequestParams | null,
   ): Promise<void> {
-    if (!(await network.isConnected())) {
-      NetUtil._handError(error, NO_CONNECTION)
-      return
-    }
-    LoggerUtil.d(`[${method}]${url}`)
-    LoggerUtil.d(params == null ? null : maskForLog(params))
-    try {
-      const headers: Record<string, string> = deviceHeaders()
-      let target = url
-      const init: RequestInit = { method: method.toUpperCase(), headers }
-      if (method === 'get') {
-        if (params && Object.keys(params).length) {
-          const q = new URLSearchParams()
-          for (const [k, v] of Object.entries(params)) q.append(k, String(v))
-          target += (url.includes('?') ? '&' : '?') + q.toString()
-        }
-      } else if (params && Object.keys(params).length) {
-        headers['Content-Type'] = 'application/json; charset=utf-8'
-        init.body = encodeBody(params)
-      }
-      const { status, body } = await transfer(target, init, NetUtil.timeouts.json, readBody)
-      if (status !== 200) {
-        NetUtil._handError(error, REQUEST_FAILED)
-        return
-      }
-      if (success) {
-        LoggerUtil.i(maskBodyForLog(body))
-        success(body)
-      }
-    } catch (e) {
-      LoggerUtil.e(e)
-      NetUtil._handError(error, REQUEST_FAILED)
-    }
+    const r = await RequestCore.send(url, method, params)
+    if ('error' in r) guarded(error, r.error)
+    else guarded(success, r.body)
   }
 
+  /** A multipart upload; success receives the reply body. */
   static async uploadFiles(
     url: string,
     form: FormData,
     success?: SuccessCallback,
     error?: ErrorCallback,
   ): Promise<void> {
-    if (!(await network.isConnected())) {
-      NetUtil._handError(error, NO_CONNECTION)
-      return
-    }
-    try {
-      // fetch sets "multipart/form-data; boundary=..." itself.
-      const { status, body } = await transfer(
-        url,
-        { method: 'POST', body: form },
-        NetUtil.timeouts.upload,
-        readBody,
-      )
-      if (status !== 200) {
-        NetUtil._handError(error, `网络请求错误,状态码:${status}`)
-        return
-      }
-      if (success) {
-        LoggerUtil.i(maskBodyForLog(body))
-        success(body)
-      }
-    } catch (e) {
-      NetUtil._handError(error, failureText(e))
-    }
+    const r = await RequestCore.sendForm(url, form)
+    if ('error' in r) guarded(error, r.error)
+    else guarded(success, r.body)
   }
 
   /**
-   * Downloads url into the app's file store at targetPath. The file is written only after the whole
-   * transfer has arrived, so a failed download leaves no partial file; the failure is reported.
+   * Downloads url into the app's file store at targetPath; a failed download leaves no file and is
+   * reported to onFailed. A fault in either callback is printed and leaves the file as it is.
    */
   static async downloadFile(
     url: string,
@@ -118,77 +71,8 @@ export class NetUtil {
     onDone?: () => void,
     onFailed?: (message: string) => void,
   ): Promise<void> {
-    if (!(await network.isConnected())) {
-      LoggerUtil.e(NO_CONNECTION)
-      onFailed?.(NO_CONNECTION)
-      return
-    }
-    try {
-      const { status, body: blob } = await transfer(url, { method: 'GET' }, NetUtil.timeouts.download, (r) =>
-        r.blob(),
-      )
-      if (status !== 200) {
-        LoggerUtil.e('文件下载失败')
-        onFailed?.('文件下载失败')
-        return
-      }
-      await files.write(targetPath, blob)
-      LoggerUtil.i(`${url} -> ${targetPath} (${blob.size} bytes)`)
-    } catch (e) {
-      LoggerUtil.e(e)
-      await files.remove(targetPath).catch(() => undefined)
-      onFailed?.('文件下载失败')
-      return
-    }
-    // Outside the try: a caller's fault must not delete the file it was just given.
-    onDone?.()
+    const r = await RequestCore.download(url, targetPath)
+    if ('error' in r) guarded(onFailed, r.error)
+    else guarded(onDone)
   }
-
-  static _handError(error: ErrorCallback | undefined, message: string): void {
-    error?.(message)
-    LoggerUtil.e(message)
-  }
-}
-
-function deviceHeaders(): Record<string, string> {
-  return {
-    DeviceType: SpUtil.getString('DeviceType'),
-    BrandModel: SpUtil.getString('BrandModel'),
-    SystemVersion: SpUtil.getString('SystemVersion'),
-    AppBuildNumber: SpUtil.getString('AppBuildNumber', '0'),
-    PackageVersion: SpUtil.getString('PackageVersion'),
-    AppstoreReviewing: SpUtil.getString(SPKeys.appstoreReviewing, '0'),
-  }
-}
-
-/** One fetch with a time-out that covers the whole transfer, body included. */
-async function transfer<T>(
-  url: string,
-  init: RequestInit,
-  ms: number,
-  read: (res: Response) => Promise<T>,
-): Promise<{ status: number; body: T }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new Error(`请求超时(${Math.round(ms / 1000)}秒)`)), ms)
-  try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
-    if (res.status < 200 || res.status > 299) {
-      await res.body?.cancel().catch(() => undefined)
-      throw new Error(`Http status error [${res.status}]`)
-    }
-    return { status: res.status, body: await read(res) }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
-  const type = res.headers.get('content-type') ?? ''
-  return type.includes('json') ? JSON.parse(text) : text
-}
-
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name
-  return String(e)
 }

@@ -50,7 +50,8 @@ interface Outcome {
 function post(path: string, params: Record<string, unknown> | null, expect?: PayloadKind, withToken = true) {
   return new Promise<Outcome>((resolve) => {
     const out: Outcome = { events: [] }
-    const finish = () => setTimeout(() => resolve(out), 20)
+    // The token callback follows the success callback at once: the outcome is complete a microtask later.
+    const finish = () => queueMicrotask(() => resolve(out))
     RequestUtil.doPost(base() + path, params, {
       expect,
       callBack: (d) => {
@@ -160,23 +161,6 @@ describe('JSON calls', () => {
     expect((await post('/Test/Token', null, 'object', false)).events).toEqual(['success'])
   })
 
-  it('runs the error callback after a success callback that throws', async () => {
-    const events: string[] = []
-    await new Promise<void>((resolve) => {
-      RequestUtil.doPost(base() + '/Test/Echo', null, {
-        callBack: () => {
-          events.push('success')
-          throw new Error('boom')
-        },
-        errorCallBack: (m) => {
-          events.push(`error:${m}`)
-          resolve()
-        },
-      })
-    })
-    expect(events).toEqual(['success', `error:${FAILED}`])
-  })
-
   it('sends nothing without a connection and reports it once', async () => {
     setTestHook('network.offline', true)
     const out = await post('/Test/Echo', { a: 1 })
@@ -249,24 +233,6 @@ describe('uploads', () => {
     expect(out.error).toMatch(text)
   })
 
-  it('runs the error callback with the failure text after a success callback that throws', async () => {
-    const events: string[] = []
-    const form = await photoForm()
-    await new Promise<void>((resolve) => {
-      RequestUtil.doUploadPicFile(base() + '/Test/Upload', form, {
-        callBack: () => {
-          events.push('success')
-          throw new Error('boom')
-        },
-        errorCallBack: (m) => {
-          events.push(`error:${m}`)
-          resolve()
-        },
-      })
-    })
-    expect(events).toEqual(['success', 'error:boom'])
-  })
-
   it('sends nothing without a connection', async () => {
     setTestHook('network.offline', true)
     const out = await upload('/Test/Upload', await photoForm())
@@ -314,16 +280,16 @@ describe('downloads', () => {
     expect(await files.exists('dl/app-broken.apk')).toBe(false)
   })
 
-  it('keeps the downloaded file when the completion callback throws', async () => {
-    const failed = vi.fn()
-    const done = () => {
-      throw new Error('caller fault')
-    }
-    await expect(
-      NetUtil.downloadFile(`${s.url}/update/lichuan-release.apk`, 'dl/kept.apk', done, failed),
-    ).rejects.toThrow('caller fault')
-    expect(failed).not.toHaveBeenCalled()
-    expect(await files.exists('dl/kept.apk')).toBe(true)
+  it.each([
+    ['an HTML page for a PDF', 'doc.pdf', 'text/html; charset=utf-8', '<html>登录</html>', false],
+    ['a JSON envelope for an APK', 'envelope.apk', 'application/json', '{"Code":1}', false],
+    ['HTML for a page that is HTML', 'page.html', 'text/html', '<p>x</p>', true],
+    ['a PDF served as a PDF', 'doc2.pdf', 'application/pdf', '%PDF-1.4', true],
+  ])('downloads %s: kept only when it is the file', async (_n, name, contentType, body, kept) => {
+    await s.fault({ path: '/update/lichuan-release.apk', body, contentType })
+    const got = await download(`${s.url}/update/lichuan-release.apk`, `dl/${name}`)
+    expect(got).toBe(kept ? 'done' : 'failed:文件下载失败')
+    expect(await files.exists(`dl/${name}`)).toBe(kept)
   })
 })
 

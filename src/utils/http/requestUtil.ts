@@ -1,9 +1,7 @@
-import { isJsonObject } from '../json_reader'
-import { NetUtil, REQUEST_FAILED, type RequestParams } from './netUtil'
-import { ResponseData } from './reponseData'
+import { guarded } from '../program_fault'
+import { RequestCore, type CoreResult, type PayloadKind, type RequestParams } from './request_core'
 
-/** The kind of payload a caller expects in "Data"; a reply of another kind is a failed request. */
-export type PayloadKind = 'object' | 'list' | 'any'
+export type { PayloadKind }
 
 export interface PostCallbacks<T> {
   callBack?: (data: T) => void
@@ -15,10 +13,11 @@ export interface PostCallbacks<T> {
 
 export type UploadCallbacks<T> = Omit<PostCallbacks<T>, 'tokenCallBack'>
 
-const RETURN_FAILED = '网络请求返回失败'
-// A server message this long is not fit to show.
-const MAX_MESSAGE_LENGTH = 80
-
+/**
+ * The callback form of the server calls, on the request core. The outcome reaches exactly one of the
+ * success and error callbacks; the token callback follows a success. A callback that throws is printed
+ * as a program fault: the error callback does not run, and a token from the reply is still handed on.
+ */
 export class RequestUtil {
   /** A JSON call; the outcome arrives through the callbacks only. */
   static doPost<T = unknown>(
@@ -26,54 +25,17 @@ export class RequestUtil {
     params: RequestParams | null | undefined,
     cb: PostCallbacks<T>,
   ): void {
-    NetUtil.post(
-      url,
-      (body) => {
-        const reply = readEnvelope(body)
-        if (reply.code !== 0) {
-          const m = reply.message
-          cb.errorCallBack?.(m !== undefined && m.length < MAX_MESSAGE_LENGTH ? m : RETURN_FAILED)
-          return
-        }
-        cb.callBack?.(payloadOf<T>(reply, cb.expect))
-        if (reply.token !== undefined) cb.tokenCallBack?.(reply.token)
-      },
-      relay(cb.errorCallBack),
-      params,
-    )
+    void RequestCore.post<T>(url, params, cb.expect).then((r) => deliver(r, cb))
   }
 
   /** A multipart upload (photos, videos). */
   static doUploadPicFile<T = unknown>(url: string, form: FormData, cb: UploadCallbacks<T>): void {
-    void NetUtil.uploadFiles(
-      url,
-      form,
-      (body) => {
-        const reply = readEnvelope(body)
-        if (reply.code !== 0) {
-          cb.errorCallBack?.(reply.message ?? RETURN_FAILED)
-          return
-        }
-        cb.callBack?.(payloadOf<T>(reply, cb.expect))
-      },
-      relay(cb.errorCallBack),
-    )
+    void RequestCore.upload<T>(url, form, cb.expect).then((r) => deliver(r, cb))
   }
 }
 
-function relay(errorCallBack?: (message: string) => void) {
-  return (message?: string) => errorCallBack?.(message ?? '网络请求失败')
-}
-
-function readEnvelope(body: unknown): ResponseData {
-  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
-  if (!isJsonObject(json)) throw new Error(`${REQUEST_FAILED}: reply is not an object`)
-  return ResponseData.fromJson(json)
-}
-
-function payloadOf<T>(reply: ResponseData, expect: PayloadKind = 'object'): T {
-  const data = reply.data ?? { results: '' }
-  if (expect === 'object' && !isJsonObject(data)) throw new Error('reply "Data" is not an object')
-  if (expect === 'list' && !Array.isArray(data)) throw new Error('reply "Data" is not a list')
-  return data as T
+function deliver<T>(r: CoreResult<T>, cb: PostCallbacks<T>): void {
+  if ('error' in r) return guarded(cb.errorCallBack, r.error)
+  guarded(cb.callBack, r.data)
+  if (r.token !== undefined) guarded(cb.tokenCallBack, r.token)
 }

@@ -3,7 +3,7 @@ import { Application } from './application'
 import { NavigatorUtils } from './navigator_utils'
 import { pageStack } from './page_stack'
 import { param } from './router'
-import { Routes } from './routers'
+import { Routes } from '../../ui/init/routers'
 
 beforeAll(() => Routes.init())
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react'
-import type { PageContext } from '../../ui/base/page_context'
+import type { PageContext } from './page_context'
 import { Application } from './application'
 import { pageStack, type PushOptions } from './page_stack'
-import { Routes } from './routers'
+import { appRoutes } from './app_routes'
 
 // The context argument says which page asks; the app has one navigator, so it is not needed to find it.
 type Ctx = PageContext | undefined
@@ -41,10 +41,7 @@ export class NavigatorUtils {
   }
 
   static goWebViewPage(ctx: Ctx, title: string, url: string): void {
-    NavigatorUtils.push(
-      ctx,
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
-    )
+    NavigatorUtils.push(ctx, appRoutes.webView({ title, url }))
   }
 
   /** Replaces the top page by a page built directly (not through the router). */

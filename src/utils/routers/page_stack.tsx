@@ -5,10 +5,11 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
+  type ReactNode,
 } from 'react'
-import { PageContextImpl, type PageContext, type WillPop } from '../../ui/base/page_context'
-import { PageErrorBoundary } from '../../ui/init/page_error_boundary'
+import { PageContextImpl, type PageContext, type WillPop } from './page_context'
 import './page_stack.css'
 
 export interface PushOptions {
@@ -16,7 +17,7 @@ export interface PushOptions {
   clearStack?: boolean
 }
 
-export type { WillPop } from '../../ui/base/page_context'
+export type { WillPop } from './page_context'
 
 type Motion = 'none' | 'enter' | 'covered' | 'uncover' | 'leave'
 
@@ -206,7 +207,24 @@ function PageLoading({ ctx }: { ctx: PageContextImpl }) {
   return <div className="page-loading" />
 }
 
-function Layer({ entry, z, isTop }: { entry: PageEntry; z: number; isTop: boolean }) {
+/** What each page is drawn inside: the app shell gives its error boundary. */
+export type PageFrame = ComponentType<{ children: ReactNode }>
+
+function Bare({ children }: { children: ReactNode }) {
+  return <>{children}</>
+}
+
+function Layer({
+  entry,
+  z,
+  isTop,
+  Frame,
+}: {
+  entry: PageEntry
+  z: number
+  isTop: boolean
+  Frame: PageFrame
+}) {
   return (
     <div
       className={`page-layer motion-${entry.motion}`}
@@ -218,16 +236,16 @@ function Layer({ entry, z, isTop }: { entry: PageEntry; z: number; isTop: boolea
       }}
     >
       <EntryContext.Provider value={entry.ctx}>
-        <PageErrorBoundary>
+        <Frame>
           <Suspense fallback={<PageLoading ctx={entry.ctx} />}>{entry.element}</Suspense>
-        </PageErrorBoundary>
+        </Frame>
       </EntryContext.Provider>
     </div>
   )
 }
 
 /** Draws the page stack: every mounted page, the top one visible, leaving pages sliding out above. */
-export function Navigator({ stack = pageStack }: { stack?: PageStack }) {
+export function Navigator({ stack = pageStack, frame = Bare }: { stack?: PageStack; frame?: PageFrame }) {
   const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot)
   const layers = [
     ...entries.map((e, i) => ({ e, z: i + 1, isTop: i === entries.length - 1 })),
@@ -236,7 +254,7 @@ export function Navigator({ stack = pageStack }: { stack?: PageStack }) {
   return (
     <div className="page-stack">
       {layers.map(({ e, z, isTop }) => (
-        <Layer key={e.key} entry={e} z={z} isTop={isTop} />
+        <Layer key={e.key} entry={e} z={z} isTop={isTop} Frame={frame} />
       ))}
     </div>
   )

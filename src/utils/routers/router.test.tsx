@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReactElement } from 'react'
 import { AppRouter, intParam, param, type RouteParams } from './router'
+import { Application } from './application'
 
 // Each handler answers with what it received, so the table can compare.
 function table() {
@@ -53,6 +54,36 @@ describe('route matching', () => {
   })
 
   it.each([
+    ['__proto__=x', [['__proto__', ['x']]]],
+    [
+      'constructor=1&toString=2',
+      [
+        ['constructor', ['1']],
+        ['toString', ['2']],
+      ],
+    ],
+    [
+      'hasOwnProperty&valueOf=v',
+      [
+        ['hasOwnProperty', ['']],
+        ['valueOf', ['v']],
+      ],
+    ],
+  ])('takes the query %s as plain parameters', (query, entries) => {
+    const { page, params } = open(`/tools/map_latLng_page?${query}`)
+    expect(page).toBe('/tools/map_latLng_page')
+    expect(Object.entries(params)).toEqual(entries)
+    expect(Object.getPrototypeOf(params)).toBeNull()
+  })
+
+  it('reads no parameter from the prototype of the map', () => {
+    const { params } = open('/tools/map_latLng_page?getPoint=1')
+    expect(param(params, 'constructor')).toBeUndefined()
+    expect(param(params, 'toString')).toBeUndefined()
+    expect(intParam(params, '__proto__', 7)).toBe(7)
+  })
+
+  it.each([
     ['an unescaped slash in a value', '/video/full_video_page?videoPath=a/b.mp4'],
     ['a path no router defines', '/nowhere/page'],
     ['a different case', '/Site/site_search_list_page'],
@@ -63,10 +94,10 @@ describe('route matching', () => {
   })
 
   it('prints the not-found line through the handler the route table installs', async () => {
-    const { Routes } = await import('./routers')
+    const { Routes } = await import('../../ui/init/routers')
     const log = vi.spyOn(console, 'log')
     Routes.init()
-    const { matched } = Routes.router.build('/nowhere')
+    const { matched } = Application.router.build('/nowhere')
     expect(matched).toBe(false)
     expect(log).toHaveBeenCalledWith('未找到目标页')
   })
@@ -83,9 +114,9 @@ describe("the app's route handlers", () => {
     ['/webview?title=a+b&url=http%3A%2F%2Fx%2F%3Fa%3D1%26b%3D2', { title: 'a b', url: 'http://x/?a=1&b=2' }],
     ['/site/site_search_list_page', { operationType: '' }],
   ])('%s gives the page %j', async (path, props) => {
-    const { Routes } = await import('./routers')
+    const { Routes } = await import('../../ui/init/routers')
     Routes.init()
-    const { element, matched } = Routes.router.build(path)
+    const { element, matched } = Application.router.build(path)
     expect(matched).toBe(true)
     expect(element.props).toEqual(props)
   })

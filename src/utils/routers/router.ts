@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react'
 
-/** Query parameters: each name with its values in the order they occur. */
+/**
+ * Query parameters: each name with its values in the order they occur. The map has no prototype, so
+ * a name such as "__proto__" or "constructor" is a parameter like any other.
+ */
 export type RouteParams = Record<string, string[]>
+
+function emptyParams(): RouteParams {
+  return Object.create(null) as RouteParams
+}
 export type RouteHandler = (params: RouteParams) => ReactElement
 
 interface RouteNode {
@@ -18,9 +25,16 @@ export interface RouteMatch {
 /** The app's path router: exact, case-sensitive components, no path parameters, query into RouteParams. */
 export class AppRouter {
   private readonly root: RouteNode = { children: new Map() }
+  private readonly defined: string[] = []
   notFoundHandler: RouteHandler | undefined
 
+  /** The paths defined so far, in the order of definition. */
+  get paths(): readonly string[] {
+    return this.defined
+  }
+
   define(path: string, handler: RouteHandler): void {
+    this.defined.push(path)
     let node = this.root
     for (const c of stripSlash(path).split('/')) {
       let next = node.children.get(c)
@@ -34,7 +48,7 @@ export class AppRouter {
   }
 
   match(path: string): RouteMatch {
-    const params: RouteParams = {}
+    const params = emptyParams()
     let node: RouteNode | undefined = this.root
     for (let component of stripSlash(path).split('/')) {
       const q = component.indexOf('?')
@@ -47,7 +61,7 @@ export class AppRouter {
     }
     if (node?.handler) return { handler: node.handler, params, matched: true }
     if (!this.notFoundHandler) throw new Error(`no route for ${path}`)
-    return { handler: this.notFoundHandler, params: {}, matched: false }
+    return { handler: this.notFoundHandler, params: emptyParams(), matched: false }
   }
 
   /** Builds the page for a path: the path's handler, or the not-found handler. */
@@ -70,7 +84,7 @@ function decode(s: string): string {
   }
 }
 
-export function parseQuery(query: string, into: RouteParams = {}): RouteParams {
+export function parseQuery(query: string, into: RouteParams = emptyParams()): RouteParams {
   for (const m of query.matchAll(/([^&=]+)=?([^&]*)/g)) {
     const name = decode(m[1])
     ;(into[name] ??= []).push(decode(m[2]))
@@ -80,7 +94,7 @@ export function parseQuery(query: string, into: RouteParams = {}): RouteParams {
 
 /** The first value given for a name, or undefined. */
 export function param(params: RouteParams, name: string): string | undefined {
-  return params[name]?.[0]
+  return Object.hasOwn(params, name) ? params[name][0] : undefined
 }
 
 export function paramOr(params: RouteParams, name: string, def: string): string {

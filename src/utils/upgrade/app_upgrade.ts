@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
-import type { PageContext } from '../../ui/base/page_context'
-import { VersionInfo } from '../../ui/page/login/model/version_info'
+import type { PageContext } from '../routers/page_context'
+import { VersionInfo } from '../model/version_info'
 import { getPackageInfo, type PackageInfo } from '../../platform/device'
 import { permissions } from '../../platform/permission'
 import { isIOS } from '../../platform/platform'

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import type { PageContext } from '../../ui/base/page_context'
+import type { PageContext } from '../routers/page_context'
 import { showOverlay, type OverlayHandle } from '../../widget/overlay'
 import { ChangeNotifier } from '../change_notifier'
 import { ImageUtils } from '../image_util'

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import type { PageContext } from '../../ui/base/page_context'
+import type { PageContext } from '../../utils/routers/page_context'
 import { usePageContext, useWillPop } from '../../utils/routers/page_stack'
 import { CommonDialog } from '../common_dialog'
 import { showOverlay } from '../overlay'

@@ -1,11 +1,13 @@
+import { ChangeNotifier } from '../../../utils/change_notifier'
 import { SpUtil } from '../../../utils/db/sp_util'
 import { SPKeys } from '../../../utils/db/SPKeys'
-import type { PageContext } from '../../base/page_context'
+import type { PageContext } from '../../../utils/routers/page_context'
 import { NavigatorUtils } from '../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../utils/toast'
-import { ToolsRouter } from '../works/tools_router'
-import { WorksRouter } from '../works/work_router'
-import { ConfigTypeBean } from './model/config_bean'
+import { qvrRoutes } from '../works/qvr_routes'
+import { toolsRoutes } from '../works/tools_routes'
+import { worksRoutes } from '../works/work_routes'
+import { ConfigTypeBean } from '../../../utils/model/config_bean'
 import { WorkMenuItem } from './model/work_menu_item'
 
 /** The eight record forms, opened through "/qvr/pageQVR"; their codes double as record types. */
@@ -20,16 +22,23 @@ const RECORD_TYPES: [string, string][] = [
   ['W_JL_400060', '工程复工令'],
 ]
 
-const QVR_PAGE = '/qvr/pageQVR'
-
-const enc = (v: string | undefined) => encodeURIComponent(v ?? '')
+class RightsNotifier extends ChangeNotifier {
+  changed(): void {
+    this.notifyListeners()
+  }
+}
 
 /** The menu rights the server gives a user, and the page behind each menu code. */
 export class ConfigMenuUtil {
+  /** Tells the menu tabs that the stored rights were replaced, so a tab built earlier shows them. */
+  static readonly rights = new RightsNotifier()
+
   /** Replaces the stored rights; an absent list leaves them as they are. */
   static saveMenuItems(items: WorkMenuItem[] | undefined): void {
     if (!items) return
-    void SpUtil.putObjectList(SPKeys.spWorkItems, items)
+    void Promise.resolve(SpUtil.putObjectList(SPKeys.spWorkItems, items)).then(() =>
+      ConfigMenuUtil.rights.changed(),
+    )
   }
 
   private static storedRights(): WorkMenuItem[] {
@@ -64,32 +73,32 @@ export class ConfigMenuUtil {
   static pathOf(item: WorkMenuItem): string | undefined {
     const code = item.ResUrl ?? ''
     if (RECORD_TYPES.some(([c]) => c === code)) {
-      return `${QVR_PAGE}?menuUrl=${enc(code)}&menuCode=${enc(item.MenuCode)}`
+      return qvrRoutes.pageQVR({ menuUrl: code, menuCode: item.MenuCode ?? '' })
     }
     switch (code) {
       case 'W_QD_100010':
-        return `${WorksRouter.signPage}?operationType=${enc(item.MenuCode)}`
+        return worksRoutes.sign({ operationType: item.MenuCode ?? '' })
       case 'W_QD_100020':
-        return `${WorksRouter.signCalendarPage}?calendarType=0`
+        return worksRoutes.signCalendar({ calendarType: 0 })
       case 'W_JL_400040':
-        return `${WorksRouter.submitNoticePage}?menuUrl=${enc(code)}&menuCode=${enc(item.MenuCode)}`
+        return worksRoutes.submitNotice({ menuUrl: code, menuCode: item.MenuCode ?? '' })
       case 'W_SG_300030':
-        return `${WorksRouter.noticesListPage}?menuUrl=${enc(code)}&menuCode=${enc(item.MenuCode)}`
+        return worksRoutes.noticesList({ menuUrl: code, menuCode: item.MenuCode ?? '' })
       case 'W_AQ_500010':
-        return WorksRouter.patPage
+        return worksRoutes.pat()
       case 'W_AQ_500020':
-        return WorksRouter.patReviewListPage
+        return worksRoutes.patReviewList()
       case 'W_AQ_500030':
-        return WorksRouter.dayAnswerPage
+        return worksRoutes.dayAnswer()
       case 'W_AQ_500040':
-        return WorksRouter.videoListPage
+        return worksRoutes.videoList()
       case 'W_XQ_600010':
-        return WorksRouter.demandListPage
+        return worksRoutes.demandList()
       case 'W_WD_700010':
       case 'W_WD_700020':
-        return `${WorksRouter.documentListPage}?menuUrl=${enc(code)}`
+        return worksRoutes.documentList({ menuUrl: code })
       case 'W_MAP_800010':
-        return ToolsRouter.mapLatLngPage
+        return toolsRoutes.mapLatLng()
       default:
         return undefined
     }

@@ -21,9 +21,9 @@ const RegisterPage = lazyPage<object, typeof import('./ui/register_page')>(
 
 export class LoginRouter implements IRouterProvider {
   static readonly loginPage = '/login/login_page'
-  static readonly forgetPsdPage = 'login/forget_psd_page'
-  static readonly updatePsdPage = 'login/update_psd_page'
-  static readonly registerPage = 'login/register_page'
+  static readonly forgetPsdPage = '/login/forget_psd_page'
+  static readonly updatePsdPage = '/login/update_psd_page'
+  static readonly registerPage = '/login/register_page'
 
   /** The change-password page's handler, shared with "/user/update_psd_page". */
   static readonly updatePsdHandler = () => <UpdatePsdPage />

@@ -3,12 +3,10 @@ import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { LoginRouter } from '../login/login_router'
-import { kitPage, pictureBrowse } from '../../../widget/picture_browse_route'
+import { WebViewPage } from '../../init/webview_route'
+import { kitPage, pictureBrowse, pictureBrowseRoute } from '../../../widget/picture_browse_route'
+import { settingRoutes } from './setting_routes'
 
-const WebViewPage = lazyPage<{ title?: string; url?: string }, typeof import('../../init/webview_page')>(
-  () => import('../../init/webview_page'),
-  'WebViewPage',
-)
 const FileReaderPage = lazyPage<object, typeof import('../../../widget/file_reader')>(
   () => import('../../../widget/file_reader'),
   'FileReaderPage',
@@ -41,20 +39,22 @@ const UserInfoPage = lazyPage<object, typeof import('./ui/userinfo_page')>(
 
 export class SettingRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/user/user_info_page', () => <UserInfoPage />)
-    router.define('/user/update_psd_page', LoginRouter.updatePsdHandler)
-    router.define('/setting/notice_list_page', () => <NoticeListPage />)
+    router.define(settingRoutes.userInfo.path, () => <UserInfoPage />)
+    router.define(settingRoutes.userUpdatePsd.path, LoginRouter.updatePsdHandler)
+    router.define(settingRoutes.noticeList.path, () => <NoticeListPage />)
     // The title travels along and is not shown.
-    router.define('/setting/notice_detail_page', (p) => <NoticeDetailPage noticeId={param(p, 'noticeId')} />)
-    router.define('message_page', () => <MessagePage />)
-    router.define('/setting/feedback_page', () => <FeedBackPage />)
-    router.define('/setting/about_us_page', () => (
+    router.define(settingRoutes.noticeDetail.path, (p) => (
+      <NoticeDetailPage noticeId={param(p, 'noticeId')} />
+    ))
+    router.define(settingRoutes.message.path, () => <MessagePage />)
+    router.define(settingRoutes.feedback.path, () => <FeedBackPage />)
+    router.define(settingRoutes.aboutUs.path, () => (
       <WebViewPage title="隐私政策" url={settings.privacyPolicyUrl} />
     ))
-    router.define('picture_browse', pictureBrowse)
-    router.define('video_browse', () => <FeedBackPage />)
-    router.define('file_reader', () => <FileReaderPage />)
-    router.define('/setting/agree_protocol_page', () => <AgreeProtocolPage />)
-    if (!settings.release) router.define('/__kit', kitPage)
+    router.define(pictureBrowseRoute.path, pictureBrowse)
+    router.define(settingRoutes.videoBrowse.path, () => <FeedBackPage />)
+    router.define(settingRoutes.fileReader.path, () => <FileReaderPage />)
+    router.define(settingRoutes.agreeProtocol.path, () => <AgreeProtocolPage />)
+    if (!settings.release) router.define(settingRoutes.kit.path, kitPage)
   }
 }

@@ -3,6 +3,11 @@ import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { defineDemandRoutes } from './demand/demand_router'
+import { defineAnswerRoutes } from './answer/answer_routes'
+import { defineDocumentRoutes } from './document/document_routes'
+import { defineLogRoutes } from './log/log_routes'
+import { defineSignRoutes } from './sign/sign_routes'
+import { defineVideoRoutes } from './video/video_routes'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -48,6 +53,8 @@ export class WorksRouter implements IRouterProvider {
   static readonly demandDetailPage = '/demand/demand_detail_page'
   static readonly demandUserListPage = '/demand/demand_user_list_page'
   static readonly documentListPage = '/document/document_list_page'
+  /** A development page that opens the order picker (not in release builds). */
+  static readonly sitePickDemoPage = '/__site_pick'
 
   initRouter(router: AppRouter): void {
     // Each module's pages are defined here, in the order of the fields above, as they are built.
@@ -57,9 +64,16 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
-    defineDemandRoutes(router)
+    defineDemandRoutes(router, WorksRouter)
+    defineSignRoutes(router, WorksRouter)
+    defineAnswerRoutes(router, WorksRouter)
+    defineLogRoutes(router, WorksRouter)
+    defineDocumentRoutes(router, WorksRouter)
+    defineVideoRoutes(router, WorksRouter)
     if (!settings.release) {
-      router.define('/__site_pick', (p) => <SitePickDemoPage operationType={param(p, 'operationType')} />)
+      router.define(WorksRouter.sitePickDemoPage, (p) => (
+        <SitePickDemoPage operationType={param(p, 'operationType')} />
+      ))
     }
   }
 }

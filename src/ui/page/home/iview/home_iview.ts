@@ -1,5 +1,5 @@
 import type { BaseIView } from '../../../base/base_iview'
-import type { VersionInfo } from '../../login/model/version_info'
+import type { VersionInfo } from '../../../../utils/model/version_info'
 import type { HomeDataModel } from '../model/home_data'
 import type { InformDataModel } from '../model/inform_data'
 

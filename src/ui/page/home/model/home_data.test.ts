@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { JsonReadError } from '../../../../utils/json_reader'
-import { ExercisesModel } from '../../works/answer/model/exercises_model'
-import { TopicAnswer } from '../../works/answer/model/topic_answer'
-import { VideoDetailModel } from '../../works/video/model/video_detail_model'
-import { CityModel } from './city_model'
+import { ExercisesModel } from '../../works/answer'
+import { TopicAnswer } from '../../works/answer'
+import { VideoDetailModel } from '../../works/video'
+import { CityModel } from '../../../../utils/model/city_model'
 import { HomeDataModel } from './home_data'
 import { InformDataModel } from './inform_data'
 

@@ -1,7 +1,7 @@
 import { asObject, list, object, type JsonObject } from '../../../../utils/json_reader'
-import { NoticeDetail } from '../../setting/model/notice_detail'
-import { ExercisesModel } from '../../works/answer/model/exercises_model'
-import { VideoDetailModel } from '../../works/video/model/video_detail_model'
+import { NoticeDetail } from '../../setting'
+import { ExercisesModel } from '../../works/answer'
+import { VideoDetailModel } from '../../works/video'
 import { ModuleControl } from './module_control'
 import { WorkMenuItem } from './work_menu_item'
 

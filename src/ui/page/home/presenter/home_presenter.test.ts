@@ -4,10 +4,10 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../utils/toast'
 import { LoadingDialog } from '../../../../widget/loading'
-import { detachedContext } from '../../../base/page_context'
-import { TopicAnswer } from '../../works/answer/model/topic_answer'
+import { detachedContext } from '../../../../utils/routers/page_context'
+import { TopicAnswer } from '../../works/answer'
 import type { HomeIView } from '../iview/home_iview'
-import { CityModel } from '../model/city_model'
+import { CityModel } from '../../../../utils/model/city_model'
 import type { HomeDataModel } from '../model/home_data'
 import { HomePagePresenter } from './home_presenter'
 
@@ -41,8 +41,6 @@ function presenterWithView() {
   return { p, view, shown, hidden, toast, warning }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150))
-
 describe('HomePagePresenter', () => {
   it('home data: the rights, sections and videos of the user; the dialog closes once', async () => {
     const { p, view, shown, hidden } = presenterWithView()
@@ -68,9 +66,8 @@ describe('HomePagePresenter', () => {
     async (_n, fault, message) => {
       await s.fault({ path: '/Authorize/GetHomePageData', ...fault })
       const { p, view, hidden, toast } = presenterWithView()
-      p.getHomeData()
-      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(message))
-      await settle()
+      await p.getHomeData()
+      expect(toast).toHaveBeenCalledWith(message)
       expect(hidden).toHaveBeenCalledTimes(1)
       expect(view.getHomeData).not.toHaveBeenCalled()
     },
@@ -79,9 +76,9 @@ describe('HomePagePresenter', () => {
   it('a reply after the page has gone changes nothing', async () => {
     await s.fault({ path: '/Authorize/GetHomePageData', delayMs: 100 })
     const { p, view } = presenterWithView()
-    p.getHomeData()
+    const done = p.getHomeData()
     p.dispose()
-    await new Promise((r) => setTimeout(r, 300))
+    await done
     expect(view.getHomeData).not.toHaveBeenCalled()
   })
 
@@ -98,11 +95,10 @@ describe('HomePagePresenter', () => {
   it('cities are stored with their counties; a failed call stores nothing', async () => {
     const { p } = presenterWithView()
     await s.fault({ path: '/Common/GetCityList', code: 1, message: 'x' })
-    p.getCityList()
-    await settle()
+    await p.getCityList()
     expect(SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson)).toEqual([])
-    p.getCityList()
-    await vi.waitFor(() => expect(SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson).length).toBe(3))
+    await p.getCityList()
+    expect(SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson).length).toBe(3)
     const [wuhan] = SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson)
     expect(wuhan.County?.[0]).toMatchObject({ Name: '江岸区', ParentCode: '420100', IsSelect: false })
   })
@@ -133,14 +129,14 @@ describe('HomePagePresenter', () => {
     expect(q.Options!.map((o) => o.UserAnswer)).toEqual(['', '1', '', ''])
   })
 
-  it('a failed answer: the warning toast first, then the dialog closes once', async () => {
+  it('a failed answer: the dialog closes once, then the warning toast shows', async () => {
     await s.fault({ path: '/PublishTest/SubmitAnswerRecord', code: 1, message: '提交失败' })
     const { p, view, hidden, warning } = presenterWithView()
     const order: string[] = []
     warning.mockImplementation(() => void order.push('toast'))
     hidden.mockImplementation(() => void order.push('hide'))
     p.submitTodayAnswer('PT20261221', 'E101', [new TopicAnswer('O1011', 0)], 0)
-    await vi.waitFor(() => expect(order).toEqual(['toast', 'hide']))
+    await vi.waitFor(() => expect(order).toEqual(['hide', 'toast']))
     expect(warning).toHaveBeenCalledWith('提交失败')
     expect(view.answerTopicData).not.toHaveBeenCalled()
   })

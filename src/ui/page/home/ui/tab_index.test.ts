@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
-import { ExercisesModel } from '../../works/answer/model/exercises_model'
+import { ExercisesModel } from '../../works/answer'
 import { HomeDataModel } from '../model/home_data'
 import { homeGates, scoreAnswer } from './tab_index'
 

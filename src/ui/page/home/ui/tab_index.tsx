@@ -1,33 +1,32 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react'
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react'
 import { Popup, PullToRefresh } from 'antd-mobile'
 import { MessageOutline } from 'antd-mobile-icons'
 import { useBasePage } from '../../../base/base_page'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadImage } from '../../../../utils/load_image'
-import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
-import { TopicAnswer } from '../../works/answer/model/topic_answer'
-import type { ExercisesModel } from '../../works/answer/model/exercises_model'
-import type { TopicOption } from '../../works/answer/model/topic_option'
-import type { VideoDetailModel } from '../../works/video/model/video_detail_model'
-import { WorksRouter } from '../../works/work_router'
-import { CityModel } from '../model/city_model'
+import { TopicAnswer } from '../../works/answer'
+import type { ExercisesModel } from '../../works/answer'
+import type { TopicOption } from '../../works/answer'
+import type { VideoDetailModel } from '../../works/video'
+import { worksRoutes } from '../../works/work_routes'
+import { settingRoutes } from '../../setting/setting_routes'
+import { CityModel } from '../../../../utils/model/city_model'
 import type { HomeDataModel } from '../model/home_data'
 import type { InformDataModel } from '../model/inform_data'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { HomePagePresenter } from '../presenter/home_presenter'
 import { ConfigMenuUtil } from '../work_menu'
-import {
-  widgetBoardDate,
-  widgetHomeAnswer,
-  widgetHomeDrawer,
-  widgetHomeVideoList,
-  widgetTopNotice,
-} from './home_widget'
+import { widgetHomeAnswer } from './home_answer'
+import { loadHomeChart, widgetBoardDate } from './home_board'
+import { widgetHomeDrawer } from './home_drawer'
+import { widgetTopNotice } from './home_notice'
+import { widgetHomeVideoList } from './home_videos'
 import './tab_index.css'
 
 /** The back-key window of the main page and the home tab. */
@@ -124,10 +123,11 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
     getHomeData: (data) => {
       if (!ctx.isMounted()) return
       ConfigMenuUtil.saveMenuItems(data.UserResList)
-      setHomeData(data)
+      // The sections are drawn in slices the browser can interrupt, so a tap is answered meanwhile.
+      startTransition(() => setHomeData(data))
       if (fromType === 0) presenter.checkVersion(true)
     },
-    getInformData: (data) => setInform(data),
+    getInformData: (data) => startTransition(() => setInform(data)),
     answerTopicData: () => presenter.getHomeData(),
     getVersionInfoData: (info, silent) => void upgrade.getVersionInfoData(info, silent),
   })
@@ -167,13 +167,15 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
 
   const onVideo = (video: VideoDetailModel) => {
     presenter.playVideo(video.ID)
-    NavigatorUtils.push(
-      ctx,
-      `${WorksRouter.playVideoPage}?videoPath=${encodeURIComponent(video.M3u8Path ?? '')}`,
-    )
+    NavigatorUtils.push(ctx, worksRoutes.playVideo({ videoPath: video.M3u8Path ?? '' }))
   }
 
   const gates = homeGates(homeData)
+
+  // The chart's code is fetched while the statistics are on their way, not after they came.
+  useEffect(() => {
+    if (gates.board) void loadHomeChart().catch(() => {})
+  }, [gates.board])
 
   return (
     <div className="tab-index">
@@ -185,14 +187,14 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
           aria-label="打开导航菜单"
           onClick={() => setDrawerOpen(true)}
         >
-          <LoadImage image="setting/menu_user" height={35} />
+          <LoadImage image="setting/menu_user" width={35} height={35} />
         </button>
         <h1 className="tab-index-title">筑岚</h1>
         <button
           type="button"
           className="tab-index-message"
           aria-label="消息"
-          onClick={() => NavigatorUtils.push(ctx, 'message_page')}
+          onClick={() => NavigatorUtils.push(ctx, settingRoutes.message())}
         >
           <MessageOutline />
         </button>

@@ -2,18 +2,15 @@ import { useEffect, useRef, useState } from 'react'
 import { UnorderedListOutline } from 'antd-mobile-icons'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../widget/app_bar'
-import { WorksRouter } from '../../works/work_router'
-import type { SiteDesc } from '../../works/site/model/site_desc'
-import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site/ui/site_order_list'
+import { worksRoutes } from '../../works/work_routes'
+import type { SiteDesc } from '../../../../utils/model/site_desc'
+import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site'
 
 const TITLE = '工单列表'
 
 /** The path of an order's detail page. */
 export function siteDetailPath(order: SiteDesc): string {
-  return (
-    `${WorksRouter.siteDetailPage}?orderId=${encodeURIComponent(order.orderID ?? '')}` +
-    `&orderType=${encodeURIComponent(order.orderType ?? '')}`
-  )
+  return worksRoutes.siteDetail({ orderId: order.orderID ?? '', orderType: order.orderType ?? '' })
 }
 
 /** Runs `fn` once, when `el` first comes into view (at once where that cannot be watched). */
@@ -36,14 +33,15 @@ export function TabWorkOrderPage() {
   const list = useSiteOrderList('', { autoStart: false })
   const [title, setTitle] = useState(TITLE)
   const root = useRef<HTMLDivElement>(null)
-  // The main page builds every tab at once; this one loads when it is first shown, so its loading
-  // dialog never covers another tab.
+  // The main page may build this tab before it shows (a swipe's neighbour); it loads when it is first
+  // shown, so its loading dialog never covers another tab.
   const { start } = list
   useEffect(() => whenFirstShown(root.current, start), [start])
   const ctx = list.presenter.view?.getContext()
   const pick = () =>
     list.openTypePicker((t) => {
-      if (t.Key === list.currentType.Key) return
+      // After a failed load the same type may be picked again to ask once more.
+      if (list.isShowing(t)) return
       setTitle(t.Key ? (t.Value ?? TITLE) : TITLE)
       list.selectType(t)
     })

@@ -1,6 +1,6 @@
 import type { BaseIView } from '../../../base/base_iview'
-import type { UserModel } from '../model/user_info'
-import type { VersionInfo } from '../model/version_info'
+import type { UserModel } from '../../../../utils/model/user_info'
+import type { VersionInfo } from '../../../../utils/model/version_info'
 
 export interface LoginIView extends BaseIView {
   getLoginInfoData(user: UserModel): void

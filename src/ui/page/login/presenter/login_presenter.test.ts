@@ -4,9 +4,9 @@ import { setTestHook } from '../../../../platform/test_hooks'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadingDialog } from '../../../../widget/loading'
-import { detachedContext } from '../../../base/page_context'
+import { detachedContext } from '../../../../utils/routers/page_context'
 import type { LoginIView } from '../iview/login_iview'
-import { deviceMakerOf, loginBody, LoginPagePresenter } from './login_presenter'
+import { deviceMakerOf, LOGIN_INCOMPLETE, loginBody, LoginPagePresenter } from './login_presenter'
 
 let s: StandIn
 beforeAll(async () => {
@@ -69,12 +69,10 @@ function presenterWithView() {
   return { p, view, shown, hidden }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150))
-
 describe('LoginPagePresenter', () => {
   it('a good login hands over the user and stores the token; the dialog closes once', async () => {
     const { p, view, shown, hidden } = presenterWithView()
-    p.login('demo', 'demo123', 'reg-1')
+    const done = p.login('demo', 'demo123', 'reg-1')
     expect(shown).toHaveBeenCalledWith(expect.anything(), 'demo 正在登录中...')
     await vi.waitFor(() => expect(view.getLoginInfoData).toHaveBeenCalledTimes(1))
     expect(view.getLoginInfoData.mock.calls[0][0]).toMatchObject({ userName: 'demo', firstSignin: false })
@@ -82,6 +80,7 @@ describe('LoginPagePresenter', () => {
     expect(hidden).toHaveBeenCalledTimes(1)
     const [req] = await s.requests('/Authorize/Login')
     expect(req.body).toMatchObject({ userName: 'demo', password: '******', registerID: 'reg-1' })
+    await done
   })
 
   it.each([
@@ -96,48 +95,53 @@ describe('LoginPagePresenter', () => {
       { path: '/Authorize/Login', code: 0, data: { UserName: 7 } },
       '网络请求失败，请检查网络连接',
     ],
+    [
+      'a reply without "Token"',
+      { path: '/Authorize/Login', code: 0, data: { UserID: 'U1', UserName: 'demo', FirstSignin: true } },
+      LOGIN_INCOMPLETE,
+    ],
+    [
+      'a reply with a token but no user',
+      { path: '/Authorize/Login', body: '{"Code":0,"Message":"","Token":"t-1"}' },
+      LOGIN_INCOMPLETE,
+    ],
+    [
+      'a reply with a token and a user without "UserID"',
+      { path: '/Authorize/Login', body: '{"Code":0,"Data":{"UserName":"demo"},"Token":"t-1"}' },
+      LOGIN_INCOMPLETE,
+    ],
   ])('%s: loginFailed with the message, nothing stored', async (_name, fault, message) => {
     if (fault) await s.fault(fault)
     const { p, view, hidden } = presenterWithView()
-    p.login('demo', 'wrong', '')
-    await vi.waitFor(() => expect(view.loginFailed).toHaveBeenCalledWith(message))
-    await settle()
+    await p.login('demo', 'wrong', '')
+    expect(view.loginFailed).toHaveBeenCalledWith(message)
     expect(view.getLoginInfoData).not.toHaveBeenCalled()
     expect(SpUtil.getString(SPKeys.spRequestToken)).toBe('')
     expect(hidden).toHaveBeenCalledTimes(1)
   })
 
-  it('a reply without "Token" stores none but still hands over the user', async () => {
-    await s.fault({ path: '/Authorize/Login', code: 0, data: { UserName: 'demo', FirstSignin: true } })
-    const { p, view } = presenterWithView()
-    p.login('demo', 'demo123', '')
-    await vi.waitFor(() => expect(view.getLoginInfoData).toHaveBeenCalled())
-    expect(view.getLoginInfoData.mock.calls[0][0]).toMatchObject({ firstSignin: true })
-    expect(SpUtil.getString(SPKeys.spRequestToken)).toBe('')
-  })
-
   it('checkVersion posts an empty body and reports the version; a failed check reports nothing', async () => {
     const { p, view } = presenterWithView()
-    p.checkVersion()
-    await vi.waitFor(() => expect(view.getVersionInfoData).toHaveBeenCalledTimes(1))
+    await p.checkVersion()
+    expect(view.getVersionInfoData).toHaveBeenCalledTimes(1)
     expect(view.getVersionInfoData.mock.calls[0][0]).toMatchObject({ versionCode: 201, mustUpdate: 0 })
     expect(view.getVersionInfoData.mock.calls[0][0].download).toBe(`${s.url}/update/lichuan-release.apk`)
     const [req] = await s.requests('/Authorize/GetNewVersion')
     expect(req.body).toBeNull() // an empty body
 
     await s.fault({ path: '/Authorize/GetNewVersion', code: 1, message: 'x' })
-    p.checkVersion()
-    await settle()
+    await p.checkVersion()
     expect(view.getVersionInfoData).toHaveBeenCalledTimes(1)
     expect(view.loginFailed).not.toHaveBeenCalled()
   })
 
   it('a reply after the page closed changes nothing', async () => {
     const { p, view } = presenterWithView()
-    p.login('demo', 'demo123', '')
+    const done = p.login('demo', 'demo123', '')
     p.dispose()
+    await done
     // The token of a login that went through is still kept.
-    await vi.waitFor(() => expect(SpUtil.getString(SPKeys.spRequestToken)).not.toBe(''))
+    expect(SpUtil.getString(SPKeys.spRequestToken)).not.toBe('')
     expect(view.getLoginInfoData).not.toHaveBeenCalled()
   })
 })

@@ -4,8 +4,8 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { Api } from '../../../../utils/http/api'
 import type { LoginIView } from '../iview/login_iview'
-import { UserModel } from '../model/user_info'
-import { VersionInfo } from '../model/version_info'
+import { UserModel } from '../../../../utils/model/user_info'
+import { VersionInfo } from '../../../../utils/model/version_info'
 
 /** The maker sent with the login: the stored brand, trimmed and lower-cased; Redmi phones count as xiaomi. */
 export function deviceMakerOf(brand: string): string {
@@ -24,6 +24,8 @@ export function loginBody(account: string, password: string, registerId: string)
   }
 }
 
+export const LOGIN_INCOMPLETE = '登录失败：服务器未返回完整的登录信息，请稍后重试'
+
 export class LoginPagePresenter extends BasePagePresenter<LoginIView> {
   async login(account: string, password: string, registerId: string): Promise<void> {
     this.hintSoft()
@@ -32,14 +34,16 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIView> {
       read: UserModel.fromJson,
     })
     if ('error' in r) return this.view?.loginFailed(r.error)
-    if (r.token !== undefined) await SpUtil.putString(SPKeys.spRequestToken, r.token)
+    // Without a token every later call is refused, and without a user nothing can be shown:
+    // such a reply is no login, and nothing of it is kept.
+    if (!r.token || !r.data.userID) return this.view?.loginFailed(LOGIN_INCOMPLETE)
+    await SpUtil.putString(SPKeys.spRequestToken, r.token)
     this.view?.getLoginInfoData(r.data)
   }
 
   /** Asks for the newest build; a failure is only logged. */
-  checkVersion(): void {
-    this.doPost(Api.CHECK_VERSION, undefined, {
-      callBack: (data) => this.view?.getVersionInfoData(VersionInfo.fromJson(data)),
-    })
+  async checkVersion(): Promise<void> {
+    const r = await this.request(Api.CHECK_VERSION, undefined, { read: VersionInfo.fromJson })
+    if (!('error' in r)) this.view?.getVersionInfoData(r.data)
   }
 }

@@ -4,21 +4,23 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { JGPush } from '../../../../utils/JGPush'
 import { LoadAssetImage } from '../../../../utils/load_image'
-import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
-import { Routes } from '../../../../utils/routers/routers'
+import { appRoutes } from '../../../../utils/routers/app_routes'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
 import { DefaultButton } from '../../../../widget/default_button'
+import { useSingleSubmit } from '../../../../widget/single_submit'
 import { TextFieldNoBorder } from '../../../../widget/text_field_no_border'
 import { useBasePage } from '../../../base/base_page'
 import { LoginRouter } from '../login_router'
 import { LoginPagePresenter } from '../presenter/login_presenter'
 import { checkLogin } from './form_checks'
-import { useFormField } from './form_field'
+import { useFormField } from '../../../../widget/form/form_field'
 import { checkPermission } from './notification_reminder'
 import { ProtocolDialog } from './protocol_dialog'
+import '../../../../widget/form/field_row.css'
 import './login_page.css'
 
 /** The first screen of a user who is not signed in. */
@@ -38,7 +40,7 @@ export function LoginPage() {
       loginInfo.updateInfo(user)
       if (!user.firstSignin) {
         void SpUtil.putBool(SPKeys.spLoginStatus, true)
-        NavigatorUtils.push(ctx, Routes.tabHomePage, { replace: true })
+        NavigatorUtils.push(ctx, appRoutes.tabHome(), { replace: true })
       } else {
         NavigatorUtils.push(ctx, LoginRouter.updatePsdPage)
       }
@@ -66,14 +68,14 @@ export function LoginPage() {
   // The agreement must be answered: the back key does not take it away.
   useWillPop(showProtocol ? () => false : undefined)
 
-  const requestLogin = () => {
+  const requestLogin = useSingleSubmit(() => {
     const failure = checkLogin({ account: account.text, password: password.text })
     if (failure) {
       ;(failure.field === 'account' ? account : password).setError(failure.message)
       return
     }
-    presenter.login(account.text, password.text, registerId.current)
-  }
+    return presenter.login(account.text, password.text, registerId.current)
+  })
 
   return (
     <div className="login-page">

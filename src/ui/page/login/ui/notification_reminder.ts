@@ -2,7 +2,7 @@ import { CheckIfPermission } from '../../../../common/check_ifpermission'
 import { push } from '../../../../platform/push'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
-import type { PageContext } from '../../../base/page_context'
+import type { PageContext } from '../../../../utils/routers/page_context'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -1,6 +1,6 @@
 import { Api } from '../../../../utils/http/api'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
-import type { PageContext } from '../../../base/page_context'
+import type { PageContext } from '../../../../utils/routers/page_context'
 
 const TABS = '\t\t\t\t'
 

@@ -3,11 +3,11 @@ import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { startStandIn, type StandIn } from '../../../../test/stand_in'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
-import { appProviders } from '../../../../utils/provider_util'
+import { appProviders } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { Navigator, pageStack } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'
-import { UserModel } from '../model/user_info'
+import { UserModel } from '../../../../utils/model/user_info'
 import { UpdatePsdPage } from './update_psd_page'
 
 let s: StandIn

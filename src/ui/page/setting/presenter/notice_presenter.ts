@@ -1,11 +1,10 @@
-import { BasePagePresenter } from '../../../base/base_page_presenter'
+import { BasePagePresenter, type RequestResult } from '../../../base/base_page_presenter'
 import { Api } from '../../../../utils/http/api'
 import { Pager } from '../../../../utils/http/pager'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadingDialog } from '../../../../widget/loading'
 import { ToastUtils } from '../../../../utils/toast'
-import type { JsonObject } from '../../../../utils/json_reader'
 import type { NoticeIView } from '../iview/notice_iview'
 import { BacklogDetail } from '../model/backlog_detail'
 import { NoticeDetail } from '../model/notice_detail'
@@ -14,54 +13,37 @@ const PAGE_SIZE = 100
 
 /** To-do items, notices and the read mark of a to-do item. */
 export class NoticePagePresenter extends BasePagePresenter<NoticeIView> {
-  getBacklogList(page: number): void {
-    this.doPost<unknown[]>(
+  /** One page of to-do items (100 a page), without a dialog or a toast: the list shows a failure. */
+  getBacklogList(page: number): Promise<RequestResult<BacklogDetail[]>> {
+    return this.request(
       Api.GET_BACKLOG_LIST,
       { token: token(), pager: new Pager(page, PAGE_SIZE).toJson() },
-      {
-        expect: 'list',
-        callBack: (data) => this.view?.getBacklogListData?.(data.map(BacklogDetail.fromJson)),
-        // Nothing is shown; the list only learns that this page brought nothing.
-        errorCallBack: () => this.view?.getBacklogListData?.(undefined),
-      },
+      { expect: 'list', read: (data: unknown[]) => data.map(BacklogDetail.fromJson) },
     )
   }
 
-  getNoticeList(page: number): void {
-    this.doPost<unknown[]>(
+  /** One page of notices (100 a page), as quiet as the to-do items. */
+  getNoticeList(page: number): Promise<RequestResult<NoticeDetail[]>> {
+    return this.request(
       Api.GET_NOTICE_LIST,
       { token: token(), pager: new Pager(page, PAGE_SIZE).toJson() },
-      {
-        expect: 'list',
-        callBack: (data) => this.view?.getNoticeListData?.(data.map(NoticeDetail.fromJson)),
-        errorCallBack: () => this.view?.getNoticeListData?.(undefined),
-      },
+      { expect: 'list', read: (data: unknown[]) => data.map(NoticeDetail.fromJson) },
     )
   }
 
   /** Sent once; the reply and any failure are ignored (the row stays read on the phone). */
   updateBacklogStatus(id: string | undefined): void {
-    this.doPost(Api.UPDATE_BACKLOG_STATUS, { id: id ?? '', token: token() }, { expect: 'any' })
+    void this.request(Api.UPDATE_BACKLOG_STATUS, { id: id ?? '', token: token() }, { expect: 'any' })
   }
 
-  getNoticeDetail(id: string | undefined): void {
-    const ctx = this.view?.getContext()
-    LoadingDialog.showLoadingDialog(ctx)
-    this.doPost<JsonObject>(
+  async getNoticeDetail(id: string | undefined): Promise<void> {
+    const r = await this.request(
       Api.GET_NOTICE_DETAIL,
       { id: id ?? '', token: token() },
-      {
-        callBack: (data) => {
-          const notice = NoticeDetail.fromJson(data)
-          LoadingDialog.hiddenDialog(ctx)
-          this.view?.getNoticeDetailData?.(notice)
-        },
-        errorCallBack: (message) => {
-          LoadingDialog.hiddenDialog(ctx)
-          ToastUtils.showWarning(message)
-        },
-      },
+      { loading: LoadingDialog.defaultText, read: NoticeDetail.fromJson },
     )
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    else this.view?.getNoticeDetailData?.(r.data)
   }
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../test/stand_in'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../../../utils/routers/page_stack'
-import { detachedContext } from '../../../base/page_context'
+import { detachedContext } from '../../../../utils/routers/page_context'
 import { NoticeDetailPage } from './notice_detail_page'
 
 const s = standInSuite({ signedInAs: 'demo' })
@@ -40,7 +40,7 @@ describe('NoticeDetailPage', () => {
     )
     const imgs = body.querySelectorAll('img')
     const gallery = (index: number) =>
-      `picture_browse?list=${encodeURIComponent(JSON.stringify(['http://p/a.png', 'https://p/b.png', 'http://p/a.png']))}&index=${index}`
+      `/picture_browse?list=${encodeURIComponent(JSON.stringify(['http://p/a.png', 'https://p/b.png', 'http://p/a.png']))}&index=${index}`
     fireEvent.click(imgs[0])
     fireEvent.click(imgs[1])
     // A picture whose address was not collected opens the gallery at its start.

@@ -1,10 +1,10 @@
 import { LoadImage } from '../../../../utils/load_image'
-import { useLoginInfoProvider } from '../../../../utils/provider_util'
+import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../widget/app_bar'
 import { DefaultButton } from '../../../../widget/default_button'
-import { LoginPage } from '../../login/ui/login_page'
+import { LoginPage } from '../../login'
 import './setting_pages.css'
 
 /** The signed-in user's display name and a sign-out button. */

@@ -1,6 +1,5 @@
 import { lazyPage } from '../../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../../utils/routers/router'
-import { WorksRouter } from '../work_router'
 
 const DemandListPage = lazyPage<object, typeof import('./ui/demand_list_page')>(
   () => import('./ui/demand_list_page'),
@@ -20,11 +19,19 @@ const DemandUserListPage = lazyPage<object, typeof import('./ui/demand_user_list
 )
 
 /** The network demand pages. */
-export function defineDemandRoutes(router: AppRouter): void {
-  router.define(WorksRouter.demandListPage, () => <DemandListPage />)
-  router.define(WorksRouter.demandCreatePage, () => <DemandCreatePage />)
-  router.define(WorksRouter.demandDetailPage, (p) => (
+export function defineDemandRoutes(
+  router: AppRouter,
+  paths: {
+    demandListPage: string
+    demandCreatePage: string
+    demandDetailPage: string
+    demandUserListPage: string
+  },
+): void {
+  router.define(paths.demandListPage, () => <DemandListPage />)
+  router.define(paths.demandCreatePage, () => <DemandCreatePage />)
+  router.define(paths.demandDetailPage, (p) => (
     <DemandDetailPage detailId={param(p, 'detailId') ?? ''} state={param(p, 'state') ?? ''} />
   ))
-  router.define(WorksRouter.demandUserListPage, () => <DemandUserListPage />)
+  router.define(paths.demandUserListPage, () => <DemandUserListPage />)
 }

@@ -1,5 +1,5 @@
-import type { CityModel } from '../../../home/model/city_model'
-import type { ConfigTypeBean } from '../../../home/model/config_bean'
+import type { CityModel } from '../../../../../utils/model/city_model'
+import type { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 
 /** The drawer's marks; they live on the entries while the list page is open. */
 export interface DemandFilter {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CityModel } from '../../../home/model/city_model'
-import { ConfigTypeBean } from '../../../home/model/config_bean'
+import { CityModel } from '../../../../../utils/model/city_model'
+import { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import { DemandBase } from './demand_base'
 import { DemandConfirm } from './demand_confirm'
 import { DemandPlan } from './demand_plan'

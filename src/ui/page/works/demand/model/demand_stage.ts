@@ -1,5 +1,5 @@
-import type { ConfigTypeBean } from '../../../home/model/config_bean'
-import type { CityModel } from '../../../home/model/city_model'
+import type { ConfigTypeBean } from '../../../../../utils/model/config_bean'
+import type { CityModel } from '../../../../../utils/model/city_model'
 import { RegUtil } from '../../../../../utils/reg_util'
 import { DemandBase } from './demand_base'
 import { DemandConfirm } from './demand_confirm'

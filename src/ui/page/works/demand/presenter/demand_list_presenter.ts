@@ -3,8 +3,7 @@ import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
-import { ToastUtils } from '../../../../../utils/toast'
-import { CityModel } from '../../../home/model/city_model'
+import { CityModel } from '../../../../../utils/model/city_model'
 import type { DemandIView } from '../iview/demand_iview'
 import { DemandDesc } from '../model/demand_desc'
 import { LOADING_TEXT, token } from './demand_token'
@@ -20,7 +19,7 @@ export function demandListBody(page: number, keyword: string, stages: string[], 
 }
 
 export class DemandListPagePresenter extends BasePagePresenter<DemandIView> {
-  /** One page of demands; a failure shows its message and reaches the list as an error. */
+  /** One page of demands; the paged list shows a failure's message. */
   async getDemandList(
     page: number,
     keyword: string,
@@ -33,7 +32,6 @@ export class DemandListPagePresenter extends BasePagePresenter<DemandIView> {
       expect: 'list',
       read: (list: unknown[]) => list.map(DemandDesc.fromJson),
     })
-    if ('error' in r && !this.isDisposed) ToastUtils.showWarning(r.error)
     return r
   }
 

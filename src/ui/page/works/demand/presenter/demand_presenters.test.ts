@@ -4,8 +4,8 @@ import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../../utils/toast'
 import { CommonConfig } from '../../../../../common/common_config'
-import { detachedContext } from '../../../../base/page_context'
-import { CityModel } from '../../../home/model/city_model'
+import { detachedContext } from '../../../../../utils/routers/page_context'
+import { CityModel } from '../../../../../utils/model/city_model'
 import type { DemandDetail } from '../model/demand_detail'
 import { chooseCity, filterArrays, resetFilter, toggle, type DemandFilter } from '../model/demand_filter'
 import { DemandDetailPagePresenter } from './demand_detail_presenter'
@@ -105,8 +105,7 @@ describe('demand list presenter', () => {
     ])
   })
 
-  it('a failed page comes back as an error with a warning; the city list is stored when fetched', async () => {
-    const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
+  it('a failed page comes back as its message for the list; the city list is stored when fetched', async () => {
     const p = new DemandListPagePresenter()
     const cities = vi.fn()
     p.view = { getContext: () => detachedContext(), getCityListData: cities }
@@ -114,7 +113,6 @@ describe('demand list presenter', () => {
     expect('data' in ok && ok.data.map((d) => d.ID)).toEqual(['D6005'])
     await s.fault({ path: '/Demand/GetDemandList', code: 1, message: '列表失败' })
     expect(await p.getDemandList(2, '', [], [])).toEqual({ error: '列表失败' })
-    expect(warn).toHaveBeenCalledWith('列表失败')
 
     await p.getCityList()
     expect(cities.mock.calls[0][0].map((c: CityModel) => c.Name)).toEqual(['武汉市', '宜昌市', '襄阳市'])

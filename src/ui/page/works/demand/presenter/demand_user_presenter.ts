@@ -1,7 +1,6 @@
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
-import { ToastUtils } from '../../../../../utils/toast'
 import type { DemandUserIView } from '../iview/demand_user_iview'
 import { DemandUser } from '../model/demand_user'
 import { LOADING_TEXT, token } from './demand_token'
@@ -13,7 +12,6 @@ export class DemandUserPagePresenter extends BasePagePresenter<DemandUserIView> 
       { token: token(), pager: new Pager(page, 20).toJson(), keywordSearch: keyword },
       { loading: LOADING_TEXT, expect: 'list', read: (list: unknown[]) => list.map(DemandUser.fromJson) },
     )
-    if ('error' in r && !this.isDisposed) ToastUtils.showWarning(r.error)
     return r
   }
 }

@@ -11,7 +11,7 @@ import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import { DefaultButton } from '../../../../../widget/default_button'
 import { PagedList, usePagedList } from '../../../../../widget/paged_list'
 import { useBasePage } from '../../../../base/base_page'
-import { CityModel } from '../../../home/model/city_model'
+import { CityModel } from '../../../../../utils/model/city_model'
 import { WorksRouter } from '../../work_router'
 import type { DemandDesc } from '../model/demand_desc'
 import { chooseCity, filterArrays, resetFilter, toggle, type DemandFilter } from '../model/demand_filter'
@@ -43,9 +43,7 @@ export function DemandListPage() {
   })
   const demands = usePagedList<DemandDesc>((page) => {
     const { stages, counties } = filterArrays(filterRef.current)
-    void presenter
-      .getDemandList(page, keyword.current, stages, counties)
-      .then((r) => demands.receive('error' in r ? undefined : r.data))
+    return presenter.getDemandList(page, keyword.current, stages, counties)
   })
 
   useEffect(() => {
@@ -77,7 +75,7 @@ export function DemandListPage() {
         hint="输入需求标题或需求编码进行搜索..."
         onSearch={(text) => {
           keyword.current = text
-          void demands.refresh()
+          void demands.reload()
         }}
       />
       <PagedList
@@ -119,7 +117,7 @@ export function DemandListPage() {
           onChange={setFilter}
           onQuery={() => {
             setDrawer(false)
-            void demands.refresh()
+            void demands.reload()
           }}
         />
       </Popup>

@@ -18,11 +18,7 @@ export function DemandUserListPage() {
   const keyword = useRef('')
   // The row object itself: rows of a later load are new objects, so none of them shows marked.
   const [chosen, setChosen] = useState<DemandUser>()
-  const users = usePagedList<DemandUser>((page) => {
-    void presenter
-      .getDemandUserList(page, keyword.current)
-      .then((r) => users.receive('error' in r ? undefined : r.data))
-  })
+  const users = usePagedList<DemandUser>((page) => presenter.getDemandUserList(page, keyword.current))
 
   useEffect(() => {
     void users.refresh()
@@ -48,7 +44,7 @@ export function DemandUserListPage() {
         hint="输入姓名进行搜索"
         onSearch={(text) => {
           keyword.current = text
-          void users.refresh()
+          void users.reload()
         }}
       />
       <PagedList

@@ -1,16 +1,16 @@
-import { BasePagePresenter } from '../../../../base/base_page_presenter'
-import type { PageContext } from '../../../../base/page_context'
+import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
+import type { PageContext } from '../../../../../utils/routers/page_context'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
-import { asObject, type JsonObject } from '../../../../../utils/json_reader'
+import { asObject } from '../../../../../utils/json_reader'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
-import { ConfigTypeBean } from '../../../home/model/config_bean'
+import { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { SiteIView } from '../iview/site_iview'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { SiteDesc } from '../model/site_desc'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 
 export const SITE_PAGE_SIZE = 20
 
@@ -31,10 +31,15 @@ function token(): string {
 
 /** Work orders for the work-order tab, the picker and the detail page. */
 export class SitePagePresenter extends BasePagePresenter<SiteIView> {
-  getSiteList(page: number, keyword: string, orderType: string, operationType = ''): void {
+  /** One page of orders (20 a page) under the loading dialog; the caller shows a failure. */
+  getSiteList(
+    page: number,
+    keyword: string,
+    orderType: string,
+    operationType = '',
+  ): Promise<RequestResult<SiteDesc[]>> {
     this.hintSoft()
-    const close = loadingOnce(this.view?.getContext())
-    this.doPost<unknown[]>(
+    return this.request(
       Api.GET_SITE_LIST,
       {
         token: token(),
@@ -45,50 +50,33 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
       },
       {
         expect: 'list',
-        callBack: (data) => {
-          const list = data.map(SiteDesc.fromJson)
-          close()
-          this.view?.getSiteListData?.(list)
-        },
-        errorCallBack: (message) => {
-          close()
-          this.view?.getSiteListData?.(undefined)
-          ToastUtils.showWarning(message)
-        },
+        loading: LoadingDialog.defaultText,
+        read: (data: unknown[]) => data.map(SiteDesc.fromJson),
       },
     )
   }
 
-  getSiteTypeList(): void {
+  async getSiteTypeList(): Promise<void> {
     this.hintSoft()
-    this.doPost<unknown[]>(
+    const r = await this.request(
       Api.GET_SITETYPE_LIST,
       { token: token() },
       {
         expect: 'list',
-        callBack: (data) =>
-          this.view?.getSiteTypeListData?.(data.map((t) => ConfigTypeBean.fromJson(asObject(t, 'type')))),
-        errorCallBack: (message) => ToastUtils.showWarning(message),
+        read: (data: unknown[]) => data.map((t) => ConfigTypeBean.fromJson(asObject(t, 'type'))),
       },
     )
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    else this.view?.getSiteTypeListData?.(r.data)
   }
 
-  getSiteDetail(orderId: string, orderType: string): void {
-    const close = loadingOnce(this.view?.getContext())
-    this.doPost<JsonObject>(
+  async getSiteDetail(orderId: string, orderType: string): Promise<void> {
+    const r = await this.request(
       Api.GET_SITE_DETAIL,
       { token: token(), orderID: orderId, orderType },
-      {
-        callBack: (data) => {
-          const detail = OrderInfoDetail.fromJson(data)
-          close()
-          this.view?.getSiteDetailDate?.(detail)
-        },
-        errorCallBack: (message) => {
-          close()
-          ToastUtils.showWarning(message)
-        },
-      },
+      { loading: LoadingDialog.defaultText, read: OrderInfoDetail.fromJson },
     )
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    else this.view?.getSiteDetailDate?.(r.data)
   }
 }

@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../../widget/app_bar'
 import { useBasePage } from '../../../../base/base_page'
-import { WorksRouter } from '../../work_router'
+import { worksRoutes } from '../../work_routes'
 import type { OrderInfoDetail } from '../model/detail/order_info_detail'
 import type { SiteDetailRecord } from '../model/site_detail_record'
 import { SitePagePresenter } from '../presenter/site_presenter'
@@ -60,13 +60,12 @@ function startFlags(isQvr: boolean): Record<Flag, boolean> {
 
 /** The history list of one record code of this order. */
 export function historyPath(code: string, list: SiteDetailRecord[], orderId: string): string {
-  const q = [
-    ['menuCode', list[0]?.Type ?? ''],
-    ['menuUrl', code],
-    ['orderId', orderId],
-    ['queryFlag', '0'],
-  ]
-  return `${WorksRouter.submitHistoryListPage}?${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return worksRoutes.submitHistoryList({
+    menuCode: list[0]?.Type ?? '',
+    menuUrl: code,
+    orderId,
+    queryFlag: '0',
+  })
 }
 
 interface Props {

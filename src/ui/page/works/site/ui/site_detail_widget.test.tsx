@@ -4,7 +4,7 @@ import { phone } from '../../../../../platform/phone'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../../../utils/toast'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { SiteDesc } from '../model/site_desc'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SiteDetailRecord } from '../model/site_detail_record'
 import {
   designItemType05,

@@ -1,12 +1,13 @@
 import type { ReactElement, ReactNode } from 'react'
 import { DownOutline, LinkOutline, UpOutline } from 'antd-mobile-icons'
+import { withoutBidiControls } from '../../../../../platform/files'
 import type { JsonValue } from '../../../../../utils/json_reader'
 import { LoadImage } from '../../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { Utils } from '../../../../../utils/app_util'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
-import type { PageContext } from '../../../../base/page_context'
-import { WorksRouter } from '../../work_router'
+import type { PageContext } from '../../../../../utils/routers/page_context'
+import { worksRoutes } from '../../work_routes'
 import type { BureauPoints } from '../model/detail/bureau_points'
 import type { BureauPoints_PON } from '../model/detail/bureau_points_pon'
 import type { DeviceMaterials } from '../model/detail/device_materials'
@@ -18,9 +19,9 @@ import type { Order_SJ_YW } from '../model/detail/order_sj_yw'
 import type { Order_SJ_ZHWG } from '../model/detail/order_sj_zhwg'
 import type { Order_SJ_ZQKH } from '../model/detail/order_sj_zqkh'
 import type { Order_SJ_ZQKHFG } from '../model/detail/order_sj_zqkhfg'
-import type { SiteDesc } from '../model/site_desc'
+import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import type { SiteDetailRecord } from '../model/site_detail_record'
-import type { UploadFileModel } from '../model/upload_file_model'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { checkFileIsExists } from './site_attachment'
 import './site_detail.css'
 
@@ -346,9 +347,9 @@ const LOG_LABELS: [string, string, string, boolean] = ['日志提交人', '提�
 
 /** The path a record row opens: the notice detail for supervision notices, the record detail otherwise. */
 export function recordDetailPath(code: string, record: SiteDetailRecord): string {
-  const json = encodeURIComponent(JSON.stringify(record.toJson()))
-  if (code === 'W_JL_400040') return `${WorksRouter.noticesDetailPage}?submitDetail=${json}`
-  return `${WorksRouter.submitDetailPage}?menuUrl=${encodeURIComponent(code)}&submitDetail=${json}`
+  const json = JSON.stringify(record.toJson())
+  if (code === 'W_JL_400040') return worksRoutes.noticesDetail({ submitDetail: json })
+  return worksRoutes.submitDetail({ menuUrl: code, submitDetail: json })
 }
 
 export function widgetItemRecordInfo(
@@ -416,7 +417,7 @@ export function widgetItemFile(ctx: PageContext | undefined, file: UploadFileMod
   return (
     <div className="site-file" role="button" onClick={() => void checkFileIsExists(ctx, file)}>
       <LinkOutline className="site-file-icon" />
-      <span className="site-file-name">{shown(file.FileName)}</span>
+      <span className="site-file-name">{shown(withoutBidiControls(file.FileName ?? ''))}</span>
     </div>
   )
 }

@@ -2,16 +2,15 @@ import { useState } from 'react'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
-import { WorksRouter } from '../../work_router'
-import { SiteDesc } from '../model/site_desc'
+import { worksRoutes } from '../../work_routes'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 
 /** "/__site_pick" (builds that are not release builds): opens the order picker and shows what it returns. */
 export function SitePickDemoPage({ operationType }: { operationType?: string }) {
   const ctx = usePageContext()
   const [picked, setPicked] = useState<SiteDesc>()
   const open = () => {
-    const q = operationType === undefined ? '' : `?operationType=${encodeURIComponent(operationType)}`
-    NavigatorUtils.pushResult<SiteDesc>(ctx, WorksRouter.siteSearchListPage + q, setPicked)
+    NavigatorUtils.pushResult<SiteDesc>(ctx, worksRoutes.siteSearchList({ operationType }), setPicked)
   }
   return (
     <div style={{ height: '100%', background: '#fff' }}>

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../../test/stand_in'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../../../../utils/routers/page_stack'
-import { detachedContext } from '../../../../base/page_context'
-import { SiteDesc } from '../model/site_desc'
+import { detachedContext } from '../../../../../utils/routers/page_context'
+import { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SiteSearchListPage } from './site_search_page'
 
 const s = standInSuite({ signedInAs: 'demo' })

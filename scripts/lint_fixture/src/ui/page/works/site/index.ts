@@ -1,0 +1,1 @@
+export { orderList } from './ui/order_list'

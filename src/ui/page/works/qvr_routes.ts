@@ -1,0 +1,12 @@
+import { defineRoute } from '../../../utils/routers/route'
+import { QvrRouter } from './qvr_router'
+
+export const qvrRoutes = {
+  /** A record form by its record code (menuUrl), its menu code and the order it is for. */
+  pageQVR: defineRoute<{ menuUrl: string; menuCode?: string; orderId?: string }>(
+    QvrRouter.pageQVR,
+    'menuUrl',
+    'menuCode',
+    'orderId',
+  ),
+}

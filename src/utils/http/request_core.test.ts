@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from '../../test/stand_in'
+import { setTestHook } from '../../platform/test_hooks'
+import type { Fault } from '../../../server/src/control'
+import { RequestCore } from './request_core'
+import { RequestUtil } from './requestUtil'
+import { NetUtil } from './netUtil'
+
+let s: StandIn
+const url = (p = '/Test/Login') => `${s.url}/dev/AppApi${p}`
+
+beforeAll(async () => {
+  s = await startStandIn([
+    (api) =>
+      api.json('/Test/Login', () => ({ data: { UserID: '7' }, token: 'fresh-token' }), { auth: false }),
+  ])
+})
+afterAll(() => s.close())
+beforeEach(() => s.reset())
+afterEach(() => {
+  RequestCore.timeouts = { json: 30_000, upload: 300_000, download: 300_000 }
+  setTestHook('network.offline', undefined)
+  vi.restoreAllMocks()
+})
+
+const FAILED = '网络请求失败，请检查网络连接'
+
+describe('the request core', () => {
+  it.each<[string, Partial<Fault> | 'offline' | 'timeout' | null, unknown]>([
+    ['a good reply', null, { data: { UserID: '7' }, token: 'fresh-token' }],
+    ['a non-zero "Code"', { code: 3, message: '密码错误' }, { error: '密码错误' }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, { error: FAILED }],
+    ['HTTP 500', { status: 500 }, { error: FAILED }],
+    ['a time-out', 'timeout', { error: FAILED }],
+    ['no connection', 'offline', { error: '请检查您的网络连接状态.' }],
+  ])('resolves %s to its result, never throwing', async (_n, fault, result) => {
+    if (fault === 'offline') setTestHook('network.offline', true)
+    else if (fault === 'timeout') {
+      RequestCore.timeouts.json = 100
+      await s.fault({ path: '/Test/Login', delayMs: 1000 })
+    } else if (fault) await s.fault({ path: '/Test/Login', ...fault })
+    await expect(RequestCore.post(url(), { userName: 'demo' })).resolves.toEqual(result)
+  })
+})
+
+describe('a callback that throws after a good reply', () => {
+  /** Lines printed as program faults (the error capture prints the error's text and stack). */
+  const faultLines = (log: { mock: { calls: unknown[][] } }) =>
+    log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Error: page fault'))
+
+  it('is printed once as a program fault; no error callback runs and the token is still handed on', async () => {
+    const log = vi.spyOn(console, 'log')
+    const error = vi.fn()
+    const token = await new Promise<string>((resolve) =>
+      RequestUtil.doPost(url(), null, {
+        callBack: () => {
+          throw new Error('page fault')
+        },
+        errorCallBack: error,
+        tokenCallBack: resolve,
+      }),
+    )
+    expect(token).toBe('fresh-token')
+    expect(error).not.toHaveBeenCalled()
+    expect(faultLines(log)).toHaveLength(1)
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).not.toContain(FAILED)
+  })
+
+  it.each([
+    [
+      'an upload',
+      (done: () => void, fail: () => void) =>
+        RequestUtil.doUploadPicFile(url(), new FormData(), { callBack: boom(done), errorCallBack: fail }),
+    ],
+    ['a plain call', (done: () => void, fail: () => void) => NetUtil.post(url(), boom(done), fail)],
+    [
+      'a download',
+      (done: () => void, fail: () => void) =>
+        void NetUtil.downloadFile(`${s.url}/update/lichuan-release.apk`, 'dl/fault.apk', boom(done), fail),
+    ],
+  ])('in %s is printed the same way and reaches no error callback', async (_n, start) => {
+    const log = vi.spyOn(console, 'log')
+    const error = vi.fn()
+    await new Promise<void>((resolve) => start(resolve, error))
+    await vi.waitFor(() => expect(faultLines(log)).toHaveLength(1))
+    expect(error).not.toHaveBeenCalled()
+  })
+})
+
+/** A callback that says it ran, then throws. */
+function boom(done: () => void) {
+  return () => {
+    done()
+    throw new Error('page fault')
+  }
+}

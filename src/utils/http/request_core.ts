@@ -1,0 +1,235 @@
+import { network } from '../../platform/network'
+import { files, mimeTypeOf } from '../../platform/files'
+import { SpUtil } from '../db/sp_util'
+import { SPKeys } from '../db/SPKeys'
+import { isJsonObject } from '../json_reader'
+import { LoggerUtil } from '../logger'
+import { encodeBody, maskBodyForLog, maskForLog } from './log_mask'
+import { ResponseData } from './reponseData'
+
+// The one road to the server. Every call resolves to what it ended in and never throws; nothing of the
+// caller runs inside it, so a fault in the caller's own code can never be taken for a network failure.
+
+export type RequestParams = Record<string, unknown>
+
+/** A reply's payload (and the token it brought), or the message to show. */
+export type CoreResult<T> = { data: T; token?: string } | { error: string }
+
+/** The kind of payload a caller expects in "Data"; a reply of another kind is a failed request. */
+export type PayloadKind = 'object' | 'list' | 'any'
+
+export const NO_CONNECTION = '请检查您的网络连接状态.'
+export const REQUEST_FAILED = '网络请求失败，请检查网络连接'
+export const RETURN_FAILED = '网络请求返回失败'
+export const DOWNLOAD_FAILED = '文件下载失败'
+// A server message this long is not fit to show.
+const MAX_MESSAGE_LENGTH = 80
+
+export class RequestCore {
+  /** Time-outs in milliseconds; a time-out is a transfer failure. */
+  static timeouts = { json: 30_000, upload: 300_000, download: 300_000 }
+
+  /** A JSON call without an envelope: the reply body itself (parsed when labelled JSON). */
+  static async send(
+    url: string,
+    method: 'post' | 'get',
+    params?: RequestParams | null,
+  ): Promise<{ body: unknown } | { error: string }> {
+    if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    LoggerUtil.d(`[${method}]${url}`)
+    LoggerUtil.d(params == null ? null : maskForLog(params))
+    const headers = deviceHeaders()
+    let target = url
+    const init: RequestInit = { method: method.toUpperCase(), headers }
+    if (method === 'get') {
+      if (params && Object.keys(params).length) {
+        const q = new URLSearchParams()
+        for (const [k, v] of Object.entries(params)) q.append(k, String(v))
+        target += (url.includes('?') ? '&' : '?') + q.toString()
+      }
+    } else if (params && Object.keys(params).length) {
+      headers['Content-Type'] = 'application/json; charset=utf-8'
+      init.body = encodeBody(params)
+    }
+    try {
+      const { status, body } = await transfer(target, init, RequestCore.timeouts.json, readBody)
+      if (status !== 200) return failed(REQUEST_FAILED)
+      LoggerUtil.i(maskBodyForLog(body))
+      return { body }
+    } catch (e) {
+      LoggerUtil.e(e)
+      return failed(REQUEST_FAILED)
+    }
+  }
+
+  /** A JSON call read through the reply envelope. */
+  static async post<T = unknown>(
+    url: string,
+    params: RequestParams | null | undefined,
+    expect: PayloadKind = 'object',
+  ): Promise<CoreResult<T>> {
+    const sent = await RequestCore.send(url, 'post', params)
+    if ('error' in sent) return sent
+    try {
+      const reply = readEnvelope(sent.body)
+      if (reply.code !== 0) {
+        const m = reply.message
+        return failed(m !== undefined && m.length < MAX_MESSAGE_LENGTH ? m : RETURN_FAILED)
+      }
+      const data = payloadOf<T>(reply, expect)
+      return reply.token === undefined ? { data } : { data, token: reply.token }
+    } catch (e) {
+      LoggerUtil.e(e)
+      return failed(REQUEST_FAILED)
+    }
+  }
+
+  /** A multipart upload without an envelope: the reply body itself. */
+  static async sendForm(url: string, form: FormData): Promise<{ body: unknown } | { error: string }> {
+    if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    try {
+      // fetch sets "multipart/form-data; boundary=..." itself.
+      const { status, body } = await transfer(
+        url,
+        { method: 'POST', body: form },
+        RequestCore.timeouts.upload,
+        readBody,
+      )
+      if (status !== 200) return failed(`网络请求错误,状态码:${status}`)
+      LoggerUtil.i(maskBodyForLog(body))
+      return { body }
+    } catch (e) {
+      return failed(failureText(e))
+    }
+  }
+
+  /** A multipart upload read through the envelope; a "Token" in its reply is ignored. */
+  static async upload<T = unknown>(
+    url: string,
+    form: FormData,
+    expect: PayloadKind = 'object',
+  ): Promise<CoreResult<T>> {
+    const sent = await RequestCore.sendForm(url, form)
+    if ('error' in sent) return sent
+    try {
+      const reply = readEnvelope(sent.body)
+      if (reply.code !== 0) return failed(reply.message ?? RETURN_FAILED)
+      return { data: payloadOf<T>(reply, expect) }
+    } catch (e) {
+      return failed(failureText(e))
+    }
+  }
+
+  /**
+   * Downloads url into the app's file store at targetPath. The file is written only after the whole
+   * transfer has arrived and only when it is what was asked for, so a failure leaves no file behind.
+   */
+  static async download(url: string, targetPath: string): Promise<{ path: string } | { error: string }> {
+    if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    try {
+      const { status, body } = await transfer(
+        url,
+        { method: 'GET' },
+        RequestCore.timeouts.download,
+        async (r) => ({
+          type: r.headers.get('content-type') ?? '',
+          blob: await r.blob(),
+        }),
+      )
+      if (status !== 200) return failed(DOWNLOAD_FAILED)
+      if (isErrorPage(body.type, targetPath)) {
+        LoggerUtil.e(`${url}: a ${body.type} reply instead of the file`)
+        return failed(DOWNLOAD_FAILED)
+      }
+      const blob = body.blob
+      await files.write(targetPath, blob)
+      LoggerUtil.i(`${url} -> ${targetPath} (${blob.size} bytes)`)
+      return { path: targetPath }
+    } catch (e) {
+      LoggerUtil.e(e)
+      await files.remove(targetPath).catch(() => undefined)
+      return failed(DOWNLOAD_FAILED)
+    }
+  }
+}
+
+function failed(message: string): { error: string } {
+  LoggerUtil.e(message)
+  return { error: message }
+}
+
+/**
+ * A server's error page or JSON reply in place of a file (a proxy's login page, an error envelope):
+ * HTML or JSON answered for a file that is neither.
+ */
+function isErrorPage(contentType: string, targetPath: string): boolean {
+  const got = contentType.split(';')[0].trim().toLowerCase()
+  const kind = (t: string) =>
+    t === 'text/html' || t === 'application/xhtml+xml'
+      ? 'html'
+      : t === 'application/json' || t.endsWith('+json')
+        ? 'json'
+        : ''
+  const gotKind = kind(got)
+  if (!gotKind) return false
+  const ext = targetPath.slice(targetPath.lastIndexOf('.') + 1).toLowerCase()
+  const wantKind =
+    ext === 'htm' || ext === 'html' ? 'html' : ext === 'json' ? 'json' : kind(mimeTypeOf(targetPath))
+  return gotKind !== wantKind
+}
+
+function deviceHeaders(): Record<string, string> {
+  return {
+    DeviceType: SpUtil.getString('DeviceType'),
+    BrandModel: SpUtil.getString('BrandModel'),
+    SystemVersion: SpUtil.getString('SystemVersion'),
+    AppBuildNumber: SpUtil.getString('AppBuildNumber', '0'),
+    PackageVersion: SpUtil.getString('PackageVersion'),
+    AppstoreReviewing: SpUtil.getString(SPKeys.appstoreReviewing, '0'),
+  }
+}
+
+/** One fetch with a time-out that covers the whole transfer, body included. */
+async function transfer<T>(
+  url: string,
+  init: RequestInit,
+  ms: number,
+  read: (res: Response) => Promise<T>,
+): Promise<{ status: number; body: T }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new Error(`请求超时(${Math.round(ms / 1000)}秒)`)), ms)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    if (res.status < 200 || res.status > 299) {
+      await res.body?.cancel().catch(() => undefined)
+      throw new Error(`Http status error [${res.status}]`)
+    }
+    return { status: res.status, body: await read(res) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  const type = res.headers.get('content-type') ?? ''
+  return type.includes('json') ? JSON.parse(text) : text
+}
+
+function readEnvelope(body: unknown): ResponseData {
+  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
+  if (!isJsonObject(json)) throw new Error(`${REQUEST_FAILED}: reply is not an object`)
+  return ResponseData.fromJson(json)
+}
+
+function payloadOf<T>(reply: ResponseData, expect: PayloadKind): T {
+  const data = reply.data ?? { results: '' }
+  if (expect === 'object' && !isJsonObject(data)) throw new Error('reply "Data" is not an object')
+  if (expect === 'list' && !Array.isArray(data)) throw new Error('reply "Data" is not a list')
+  return data as T
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name
+  return String(e)
+}
