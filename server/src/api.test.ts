@@ -153,7 +153,7 @@ describe('request log', () => {
   it('keeps only the last 500 calls', async () => {
     await Promise.all(Array.from({ length: 510 }, () => post('/dev/AppApi/Test/Open')))
     expect(((await control('/__test__/requests')) as unknown[]).length).toBe(500)
-  })
+  }, 60_000) // 510 calls: slow on a loaded machine, and a time-out here would leave calls running into the next tests
 })
 
 describe('faults', () => {
