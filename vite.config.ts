@@ -8,9 +8,10 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   server: {
     proxy: {
-      '^/(dev|ios-test|ios|android-test|android|template|cn|weather|files|update|mapservice|__test__)/': {
-        target: `http://127.0.0.1:${process.env.PORT ?? 8080}`,
-      },
+      '^/(dev|ios-test|ios|android-test|android|template|cn|weather|files|record-photos|update|mapservice|__test__)/':
+        {
+          target: `http://127.0.0.1:${process.env.PORT ?? 8080}`,
+        },
     },
   },
 })

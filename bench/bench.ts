@@ -5,6 +5,8 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startStack } from '../e2e/support/stack'
 import { PHONE_CONTEXT, launchChromium } from '../e2e/support/phone'
+import { compressBench } from './compress_bench'
+import { listBench } from './list_bench'
 
 const SPLASH_TEXT = '跳过'
 const BUDGET_JS_GZIP = 200 * 1024
@@ -92,13 +94,20 @@ async function main(): Promise<number> {
         .join(', ')})   budget ${BUDGET_SPLASH_MS} ms   ${timeOk ? 'ok' : 'OVER'}`,
     )
 
+    const compress = await compressBench(browser)
+    const list = await listBench(stack)
+
     const outDir = path.join(import.meta.dirname, 'out')
     mkdirSync(outDir, { recursive: true })
     writeFileSync(
       path.join(outDir, 'result.json'),
-      JSON.stringify({ jsGzipBytes: total, splashMs, runsMs: times, scripts }, null, 2) + '\n',
+      JSON.stringify(
+        { jsGzipBytes: total, splashMs, runsMs: times, scripts, compress, list: list.result },
+        null,
+        2,
+      ) + '\n',
     )
-    return sizeOk && timeOk ? 0 : 1
+    return sizeOk && timeOk && compress.ok && list.ok ? 0 : 1
   } finally {
     await browser.close()
     await stack.close()

@@ -151,7 +151,11 @@ describe('request log', () => {
   })
 
   it('keeps only the last 500 calls', async () => {
-    await Promise.all(Array.from({ length: 510 }, () => post('/dev/AppApi/Test/Open')))
+    // In process: 510 socket calls can outlast the test's time on a loaded machine, and calls still
+    // running after it would use up the faults of the tests that follow.
+    await Promise.all(
+      Array.from({ length: 510 }, () => app.inject({ method: 'POST', url: '/dev/AppApi/Test/Open' })),
+    )
     expect(((await control('/__test__/requests')) as unknown[]).length).toBe(500)
   }, 60_000) // 510 calls: slow on a loaded machine, and a time-out here would leave calls running into the next tests
 })

@@ -189,6 +189,12 @@ export function recordRequest(log: RequestLog, request: FastifyRequest): void {
   log.add(item)
 }
 
+/** Puts the text fields of a multipart call into its request-log entry (masked like a JSON body). */
+export function recordFields(request: FastifyRequest, fields: Record<string, string>): void {
+  const item = recorded.get(request)
+  if (item) item.body = maskBody({ ...fields })
+}
+
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value
 }

@@ -51,6 +51,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     logger: opts.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 20 * 1024 * 1024,
+    // Route modules load on start; on a loaded test machine that can take longer than the default 10 s.
+    pluginTimeout: 60_000,
   })
 
   // The app posts an empty body for calls without parameters, sometimes still labelled JSON.

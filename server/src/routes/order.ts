@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { ApiError, type ApiRegistry } from '../api'
 import { pageOf } from '../paging'
 import { defineState } from '../store'
+import { filedSections } from '../site_records'
 import { MIME } from '../seed/order_files'
 import { ORDER_TYPES, fileBytes, seedOrders, type SeedOrder } from '../seed/orders'
 
@@ -45,7 +46,12 @@ export default function register(api: ApiRegistry): void {
     const id = textOf(ctx.body.orderID)
     const found = orders.get().find((o) => o.order.OrderID === id)
     if (!found) throw new ApiError(1, '工单不存在')
-    return withOrigin({ Order: found.order, ...found.detail }, origin(ctx.request))
+    const detail: Record<string, unknown> = { Order: found.order, ...found.detail }
+    // Records filed while the stand-in runs come first in their sections.
+    for (const [key, filed] of Object.entries(filedSections(id))) {
+      detail[key] = [...filed, ...((detail[key] as unknown[] | undefined) ?? [])]
+    }
+    return withOrigin(detail, origin(ctx.request))
   })
 
   // The attachment files, by ID and extension.

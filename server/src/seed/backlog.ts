@@ -1,3 +1,5 @@
+import { seedOrders } from './orders'
+
 // To-do items of the inbox. Every module code the inbox routes is here (the eight record codes and the
 // supervision-notice code), beside codes whose items are only marked read.
 
@@ -25,18 +27,24 @@ type Item = [
   read: boolean,
 ]
 
+// Each to-do points at a seeded order that is still open, so a form opened from the inbox finds it.
+const SEEDED = seedOrders().map((o) => o.order)
+function order(id: string): [orderId: string, orderName: string] {
+  return [id, SEEDED.find((o) => o.OrderID === id)?.OrderName ?? '']
+}
+
 const ORDERS: Record<string, [orderId: string, orderName: string]> = {
-  W_SJ_200010: ['202612010001', '江汉区长青街小区光纤入户改造工程'],
-  W_SG_300010: ['202612010002', '武昌区临江大道通信管道新建工程'],
-  W_SG_300020: ['202612010002', '武昌区临江大道通信管道新建工程'],
-  W_SG_300030: ['202612010003', '洪山区南湖花园宽带接入工程'],
-  W_JL_400010: ['202612010001', '江汉区长青街小区光纤入户改造工程'],
-  W_JL_400020: ['202612010004', '汉阳区鹦鹉洲片区光交箱迁改工程'],
-  W_JL_400030: ['202612010004', '汉阳区鹦鹉洲片区光交箱迁改工程'],
-  W_JL_400040: ['202612010003', '洪山区南湖花园宽带接入工程'],
-  W_JL_400050: ['202612010005', '青山区和平大道杆路整治工程'],
-  W_JL_400060: ['202612010005', '青山区和平大道杆路整治工程'],
-  W_AQ_500020: ['202612010002', '武昌区临江大道通信管道新建工程'],
+  W_SJ_200010: order('OA001'),
+  W_SG_300010: order('OA002'),
+  W_SG_300020: order('OA002'),
+  W_SG_300030: order('OA003'),
+  W_JL_400010: order('OA001'),
+  W_JL_400020: order('OA005'),
+  W_JL_400030: order('OA005'),
+  W_JL_400040: order('OA003'),
+  W_JL_400050: order('OA006'),
+  W_JL_400060: order('OA006'),
+  W_AQ_500020: order('OA002'),
   W_XQ_600010: ['', ''],
 }
 

@@ -73,6 +73,7 @@ export const DEMO_ACCOUNTS = [
   { userName: 'builder', password: 'builder123', note: '施工单位' },
   { userName: 'designer', password: 'designer123', note: '设计单位' },
   { userName: 'safety', password: 'safety123', note: '安全管理' },
+  { userName: 'unit', password: 'unit123', note: '责任单位安全员' },
 ]
 
 function user(
@@ -178,6 +179,22 @@ export function seedUsers(): SeedUser[] {
         menuCodes: [...HOME, 'W_AQ_500010', 'W_AQ_500020', 'W_AQ_500030', 'W_AQ_500040', 'W_MAP_800010'],
       },
       'safety123',
+    ),
+    user(
+      {
+        UserID: 'U1006',
+        UserName: 'unit',
+        ScreenName: '孙卫东',
+        Phone: '13800000006',
+        RoleID: 'R06',
+        RoleName: '责任单位',
+        DepID: 'D0101',
+        DepName: '网络维护中心',
+        CompanyID: 'C01',
+        CompanyName: '江城电信分公司',
+        menuCodes: [...HOME, 'W_AQ_500010', 'W_AQ_500020', 'W_AQ_500030', 'W_AQ_500040'],
+      },
+      'unit123',
     ),
   ]
 }

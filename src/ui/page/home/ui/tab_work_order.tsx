@@ -40,7 +40,8 @@ export function TabWorkOrderPage() {
   const ctx = list.presenter.view?.getContext()
   const pick = () =>
     list.openTypePicker((t) => {
-      if (t.Key === list.currentType.Key) return
+      // After a failed load the same type may be picked again to ask once more.
+      if (list.isShowing(t)) return
       setTitle(t.Key ? (t.Value ?? TITLE) : TITLE)
       list.selectType(t)
     })

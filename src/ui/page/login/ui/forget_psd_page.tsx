@@ -5,9 +5,11 @@ import { AppBar } from '../../../../widget/app_bar'
 import { DefaultButton } from '../../../../widget/default_button'
 import { useBasePage } from '../../../base/base_page'
 import { UpdatePsdPresenter } from '../presenter/update_psd_presenter'
-import { FieldRow } from './field_row'
+import { FieldRow } from '../../../../widget/form/field_row'
 import { checkForgetPsd } from './form_checks'
-import { useFormField } from './form_field'
+import { useFormField } from '../../../../widget/form/form_field'
+import './login_page.css'
+import './form_page.css'
 
 /** The forgotten-password form: its checks run, but there is no request behind it yet. */
 export function ForgetPsdPage() {

@@ -1,17 +1,5 @@
 import { RegUtil } from '../../../../utils/reg_util'
-
-/** The first failed check of a form: the field whose error line shows it, and the message. */
-export interface CheckFailure<F extends string> {
-  field: F
-  message: string
-}
-
-type Rule<F extends string, V> = [F, (v: V) => boolean, string]
-
-function firstFailure<F extends string, V>(values: V, rules: Rule<F, V>[]): CheckFailure<F> | undefined {
-  for (const [field, failed, message] of rules) if (failed(values)) return { field, message }
-  return undefined
-}
+import { firstFailure } from '../../../../widget/form/form_checks'
 
 export type LoginField = 'account' | 'password'
 export function checkLogin(v: { account: string; password: string }) {

@@ -3,7 +3,7 @@ import { JsonReadError } from '../../../../../utils/json_reader'
 import { OrderInfoDetail } from './detail/order_info_detail'
 import { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SiteDetailRecord } from './site_detail_record'
-import { UploadFileModel } from './upload_file_model'
+import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 const ORDER_KEYS = [
   'OrderID',

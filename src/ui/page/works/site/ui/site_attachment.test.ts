@@ -5,7 +5,7 @@ import { NetUtil } from '../../../../../utils/http/netUtil'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
-import { UploadFileModel } from '../model/upload_file_model'
+import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { attachmentPath, checkFileIsExists, localFileName } from './site_attachment'
 
 const file = (json: Record<string, unknown>) => UploadFileModel.fromJson(json)
@@ -15,6 +15,10 @@ describe('attachment paths', () => {
     ['方案.pdf', '方案.pdf'],
     ['图纸/../总平面图.svg', '总平面图.svg'],
     ['..\\..\\x.docx', 'x.docx'],
+    // Bidirectional controls go, so a reversed extension cannot pass for another type.
+    ['evil\u202Egpj.svg', 'evilgpj.svg'],
+    ['\u2066报告\u2069.\u202Apdf\u202C', '报告.pdf'],
+    ['\u202E..\u202D', undefined],
     ['dir/', undefined],
     ['..', undefined],
     ['a/.', undefined],

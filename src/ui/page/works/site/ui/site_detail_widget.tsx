@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { DownOutline, LinkOutline, UpOutline } from 'antd-mobile-icons'
+import { withoutBidiControls } from '../../../../../platform/files'
 import type { JsonValue } from '../../../../../utils/json_reader'
 import { LoadImage } from '../../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
@@ -20,7 +21,7 @@ import type { Order_SJ_ZQKH } from '../model/detail/order_sj_zqkh'
 import type { Order_SJ_ZQKHFG } from '../model/detail/order_sj_zqkhfg'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import type { SiteDetailRecord } from '../model/site_detail_record'
-import type { UploadFileModel } from '../model/upload_file_model'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { checkFileIsExists } from './site_attachment'
 import './site_detail.css'
 
@@ -416,7 +417,7 @@ export function widgetItemFile(ctx: PageContext | undefined, file: UploadFileMod
   return (
     <div className="site-file" role="button" onClick={() => void checkFileIsExists(ctx, file)}>
       <LinkOutline className="site-file-icon" />
-      <span className="site-file-name">{shown(file.FileName)}</span>
+      <span className="site-file-name">{shown(withoutBidiControls(file.FileName ?? ''))}</span>
     </div>
   )
 }

@@ -1,7 +1,7 @@
 import { asObject, list, object, writeJson, type JsonObject } from '../../../../../../utils/json_reader'
 import { SiteDesc } from '../../../../../../utils/model/site_desc'
 import { SiteDetailRecord } from '../site_detail_record'
-import { UploadFileModel } from '../upload_file_model'
+import { UploadFileModel } from '../../../../../../utils/model/upload_file_model'
 import { Order_Accept } from './order_accept'
 import { Order_SJ_JDKR } from './order_sj_jdkr'
 import { Order_SJ_OLT } from './order_sj_olt'

@@ -1,7 +1,6 @@
-import { TextFieldNoBorder, type TextFieldNoBorderProps } from '../../../../widget/text_field_no_border'
+import { TextFieldNoBorder, type TextFieldNoBorderProps } from '../text_field_no_border'
 import type { FormField } from './form_field'
-import './login_page.css'
-import './form_page.css'
+import './field_row.css'
 
 type FieldRowProps = Omit<TextFieldNoBorderProps, 'controller'> & {
   field: FormField

@@ -1,4 +1,4 @@
-import { asObject, int, text, writeJson, type JsonObject } from '../../../../../utils/json_reader'
+import { asObject, int, text, writeJson, type JsonObject } from '../json_reader'
 
 /** One stored file (photo or attachment) as the server describes it. */
 export class UploadFileModel {

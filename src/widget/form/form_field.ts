@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react'
-import type { TextEditingController } from '../../../../widget/text_controller'
+import type { TextEditingController } from '../text_controller'
 
 /** A form field with its error line; typing a non-empty text clears the error at once. */
 export interface FormField {

@@ -1,0 +1,2 @@
+// What the tools offer other features: the map point chooser's result.
+export { PoiModel } from './map/poi_model'

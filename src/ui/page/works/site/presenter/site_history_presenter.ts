@@ -1,0 +1,69 @@
+import { SpUtil } from '../../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../../utils/db/SPKeys'
+import { Api } from '../../../../../utils/http/api'
+import { Pager } from '../../../../../utils/http/pager'
+import { ToastUtils } from '../../../../../utils/toast'
+import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
+import type { SiteHistoryIView } from '../iview/site_history_iview'
+import { SiteDetailRecord } from '../model/site_detail_record'
+
+const token = () => SpUtil.getString(SPKeys.spRequestToken)
+const LOADING = '正在加载中，请稍后...'
+const readRecords = (data: unknown[]) => data.map(SiteDetailRecord.fromJson)
+
+/** The calls on submitted site records: history pages, notice pages, a notice's detail, deleting. */
+export class SitePageHistoryPresenter extends BasePagePresenter<SiteHistoryIView> {
+  /** One page of a record kind; the server reads the token a second time under "userID". */
+  getSiteHistoryList(page: number, keywordSearch: string, type: string, orderId: string) {
+    this.hintSoft()
+    const t = token()
+    return this.page(Api.GET_SITE_HISTORY_LIST, {
+      token: t,
+      pager: new Pager(page, 20).toJson(),
+      keywordSearch,
+      type,
+      orderId,
+      userID: t,
+    })
+  }
+
+  getNoticesList(page: number, keywordSearch: string, type: string, orderId: string) {
+    this.hintSoft()
+    return this.page(Api.GET_NOTICES_LIST, {
+      token: token(),
+      pager: new Pager(page, 20).toJson(),
+      keywordSearch,
+      type,
+      orderId,
+    })
+  }
+
+  async getNoticeDetail(id: string): Promise<RequestResult<SiteDetailRecord>> {
+    this.hintSoft()
+    const r = await this.request(
+      Api.GET_NOTICES_DETAIL,
+      { token: token(), ID: id },
+      { loading: LOADING, read: SiteDetailRecord.fromJson },
+    )
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    else this.view?.getSiteRecord(r.data)
+    return r
+  }
+
+  async deleteSiteRecord(record: SiteDetailRecord): Promise<void> {
+    const r = await this.request(
+      Api.DELETE_SITE_RECORD,
+      { token: token(), orderID: record.OrderID ?? null, id: record.ID ?? null },
+      { loading: LOADING, expect: 'object' },
+    )
+    if ('error' in r) return ToastUtils.showWarning(r.error)
+    this.view?.deleteSiteRecord(record)
+  }
+
+  private async page(url: string, body: Parameters<typeof this.request>[1]) {
+    const r = await this.request(url, body, { loading: LOADING, expect: 'list', read: readRecords })
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    else this.view?.getSiteHistoryListData(r.data)
+    return r
+  }
+}

@@ -1,0 +1,161 @@
+import { SpUtil } from '../../../../../utils/db/sp_util'
+import { SPKeys } from '../../../../../utils/db/SPKeys'
+import { Api } from '../../../../../utils/http/api'
+import type { JsonObject } from '../../../../../utils/json_reader'
+import { photoUploadForm, type PhotoPosition } from '../../../../../utils/image/photo_upload'
+import { LoggerUtil } from '../../../../../utils/logger'
+import { ToastUtils } from '../../../../../utils/toast'
+import { LoadingDialog } from '../../../../../widget/loading'
+import { BasePagePresenter } from '../../../../base/base_page_presenter'
+import { ConfigMenuUtil } from '../../../home/work_menu'
+import { JL_TGL, type JL_FGL } from '../../qvr'
+import type { SiteTFGIView } from '../iview/site_tfg_iview'
+import { OrderInfoDetail } from '../model/detail/order_info_detail'
+import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
+import { SUBMIT_TEXT, UPLOAD_TEXT } from './site_record_presenter'
+
+const token = () => SpUtil.getString(SPKeys.spRequestToken)
+const LOADING = '正在加载中，请稍后...'
+
+type TglKey = Exclude<keyof JL_TGL, 'locPicPaths' | 'toJson'>
+type FglKey = Exclude<keyof JL_FGL, 'locPicPaths' | 'toJson' | 'jlTGL'>
+const TGL_BODY: TglKey[] = [
+  'OrderID',
+  'Code',
+  'Reason',
+  'Year',
+  'Month',
+  'Day',
+  'Hour',
+  'Position',
+  'Request',
+  'CreateUser',
+  'ProjectCode',
+  'ProjectName',
+  'SG_Company',
+  'SG_UserName',
+  'JL_Company',
+  'JL_UserName',
+]
+
+/**
+ * The bodies of the stop-work calls. The server reads the keys as listed; "Token" comes last, an addition
+ * so the server can tell who files (the phone's "CreateUser" alone proves nothing).
+ */
+export const tfgBodies = {
+  list(orderId: string): JsonObject {
+    return { OrderId: orderId, Token: token() }
+  },
+  tgl(m: JL_TGL): JsonObject {
+    const out: JsonObject = {}
+    for (const k of TGL_BODY) out[k] = m[k] ?? null
+    out.Token = token()
+    return out
+  },
+  fgl(m: JL_FGL): JsonObject {
+    const v = (k: FglKey) => m[k] ?? null
+    return {
+      OrderID: v('OrderID'),
+      StopJobID: m.jlTGL?.ID ?? null,
+      Code: v('Code'),
+      Year: v('Year'),
+      Month: v('Month'),
+      Day: v('Day'),
+      Hour: v('Hour'),
+      Position: v('Position'),
+      CreateUser: v('CreateUser'),
+      ProjectCode: v('ProjectCode'),
+      ProjectName: v('ProjectName'),
+      StopJobCode: m.jlTGL?.Code ?? null,
+      SG_Company: v('SG_Company'),
+      SG_UserName: v('SG_UserName'),
+      JL_Company: v('JL_Company'),
+      JL_UserName: v('JL_UserName'),
+      Token: token(),
+    }
+  },
+}
+
+/** Every call of the stop-work and resume-work pages. */
+export class SiteTFGPagePresenter extends BasePagePresenter<SiteTFGIView> {
+  /** Set while an upload's dialog waits for the submission its success starts. */
+  private uploadDialogHeld = false
+
+  async getSiteDetail(orderID: string, orderType: string): Promise<void> {
+    const r = await this.request(
+      Api.GET_SITE_DETAIL,
+      { token: token(), orderID, orderType },
+      { loading: LOADING, read: OrderInfoDetail.fromJson },
+    )
+    if ('error' in r) return ToastUtils.showWarning(r.error)
+    this.view?.getSiteDetailDate(r.data)
+  }
+
+  async getTFGList(orderId: string): Promise<void> {
+    this.hintSoft()
+    const r = await this.request(Api.GET_SITETGL_LIST, tfgBodies.list(orderId), {
+      loading: LOADING,
+      expect: 'list',
+      read: (data: unknown[]) => data.map((e) => JL_TGL.fromJson(e)),
+    })
+    if ('error' in r) return ToastUtils.showWarning(r.error)
+    this.view?.getTGLList(r.data)
+  }
+
+  submitSiteTGLInfo(tgl: JL_TGL): Promise<void> {
+    return this.submit(Api.SUBMIT_TGL_RECORD, tfgBodies.tgl(tgl))
+  }
+
+  submitSiteFGLInfo(fgl: JL_FGL): Promise<void> {
+    return this.submit(Api.SUBMIT_FGL_RECORD, tfgBodies.fgl(fgl))
+  }
+
+  /** Uploads the photos as attachments of the order `relationID`; the dialog stays for the submission that follows. */
+  async uploadOrderFile(
+    paths: readonly string[],
+    position: PhotoPosition,
+    menuUrl: string,
+    relationID: string,
+  ): Promise<void> {
+    this.hintSoft()
+    const ctx = this.view?.getContext()
+    LoadingDialog.showLoadingDialog(ctx, UPLOAD_TEXT)
+    const fail = (message: string) => {
+      LoadingDialog.hiddenDialog(ctx)
+      LoggerUtil.e(message)
+      ToastUtils.showWarning(`图片上传失败.\n${message}`)
+    }
+    const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
+    const form = await photoUploadForm(paths, position, token(), [
+      ['RelationID', relationID],
+      ['Type', type],
+    ])
+    if ('missing' in form) return fail(`照片文件已不存在：${form.missing}`)
+    const r = await this.upload<UploadFileModel[]>(Api.UPLOAD_FILES_ORDER, form, {
+      expect: 'list',
+      read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
+    })
+    if ('error' in r) return fail(r.error)
+    if (!this.view) return LoadingDialog.hiddenDialog(ctx)
+    this.uploadDialogHeld = true
+    try {
+      this.view.uploadPicFilesData(r.data)
+    } finally {
+      if (this.uploadDialogHeld) {
+        this.uploadDialogHeld = false
+        LoadingDialog.hiddenDialog(ctx)
+      }
+    }
+  }
+
+  private async submit(url: string, body: JsonObject): Promise<void> {
+    this.hintSoft()
+    const ctx = this.view?.getContext()
+    const underUpload = this.uploadDialogHeld
+    this.uploadDialogHeld = false
+    const r = await this.request(url, body, { loading: underUpload ? undefined : SUBMIT_TEXT, expect: 'any' })
+    if (underUpload) LoadingDialog.hiddenDialog(ctx)
+    if ('error' in r) return ToastUtils.showWarning(r.error)
+    this.view?.commitSiteRecordData()
+  }
+}

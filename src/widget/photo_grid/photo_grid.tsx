@@ -1,0 +1,134 @@
+import { AddCircleOutline } from 'antd-mobile-icons'
+import { useEffect, useRef, useState } from 'react'
+import { PhotoFolder } from '../../utils/image/photo_folder'
+import { LoadAssetImage } from '../../utils/load_image'
+import { NavigatorUtils } from '../../utils/routers/navigator_utils'
+import { usePageContext } from '../../utils/routers/page_stack'
+import { pictureBrowsePath } from '../picture_browse_route'
+import './photo_grid.css'
+
+export const DEFAULT_SUBTITLE = '请上传现场照片，最多9张.'
+
+export interface PhotoGridProps {
+  /** The photo list: "" is the add tile, any other entry a photo path in the photo folder. */
+  photos: readonly string[]
+  onAdd(): void
+  /** The index of the tapped photo in the photo list (the add tile counted). */
+  onDelete(index: number): void
+  subTitle?: string
+  /** Asset name of the delete mark. */
+  closeIcon?: string
+  /** While the photos upload: tiles dimmed, add and delete off. */
+  uploading?: boolean
+}
+
+type UrlState = { url?: string; missing?: boolean }
+
+/** Object URLs of the photo files: made when a photo comes, revoked when it goes or the grid goes. */
+function usePhotoUrls(paths: readonly string[]): Map<string, UrlState> {
+  const urls = useRef(new Map<string, UrlState>())
+  const [, redraw] = useState(0)
+  const key = paths.join('\n')
+  useEffect(() => {
+    const map = urls.current
+    const want = new Set(key ? key.split('\n') : [])
+    let live = true
+    for (const [path, s] of map) {
+      if (want.has(path)) continue
+      if (s.url) URL.revokeObjectURL(s.url)
+      urls.current.delete(path)
+    }
+    for (const path of want) {
+      if (urls.current.has(path)) continue
+      urls.current.set(path, {})
+      void PhotoFolder.objectUrl(path).then((url) => {
+        const entry = urls.current.get(path)
+        if (!live || !entry) {
+          if (url) URL.revokeObjectURL(url)
+          return
+        }
+        if (url) entry.url = url
+        else entry.missing = true
+        redraw((n) => n + 1)
+      })
+    }
+    return () => {
+      live = false
+      // Entries still waiting for their URL are made again by the next run.
+      for (const [path, s] of map) if (!s.url && !s.missing) map.delete(path)
+    }
+  }, [key])
+  useEffect(() => {
+    const map = urls.current
+    return () => {
+      for (const s of map.values()) if (s.url) URL.revokeObjectURL(s.url)
+      map.clear()
+    }
+  }, [])
+  return urls.current
+}
+
+/** The photo grid of the record forms: a subtitle, then three tiles a row. */
+export function PhotoGrid({
+  photos,
+  onAdd,
+  onDelete,
+  subTitle = DEFAULT_SUBTITLE,
+  closeIcon = 'icons/icon_close',
+  uploading = false,
+}: PhotoGridProps) {
+  const ctx = usePageContext()
+  const paths = photos.filter((p) => p !== '')
+  const urls = usePhotoUrls(paths)
+  const open = (path: string) => {
+    const shown = paths.map((p) => urls.get(p)?.url ?? '')
+    NavigatorUtils.push(ctx, pictureBrowsePath(shown, paths.indexOf(path)))
+  }
+  return (
+    <div className={`photo-grid-box${uploading ? ' photo-grid-uploading' : ''}`} data-testid="photo-grid">
+      <div className="photo-grid-subtitle">{subTitle}</div>
+      <div className="photo-grid">
+        {photos.map((path, index) =>
+          path === '' ? (
+            <button
+              key="add"
+              type="button"
+              className="photo-tile photo-tile-add"
+              aria-label="添加照片"
+              disabled={uploading}
+              onClick={onAdd}
+            >
+              <AddCircleOutline fontSize={40} color="#FE6600" />
+            </button>
+          ) : (
+            <div key={path} className="photo-tile" data-testid="photo-tile" data-path={path}>
+              {urls.get(path)?.missing ? (
+                <div className="photo-tile-missing">照片已不存在</div>
+              ) : urls.get(path)?.url ? (
+                <img
+                  src={urls.get(path)!.url}
+                  alt=""
+                  className="photo-tile-img"
+                  onClick={() => open(path)}
+                  draggable={false}
+                />
+              ) : (
+                <div className="photo-tile-loading" />
+              )}
+              <button
+                type="button"
+                className="photo-tile-close"
+                aria-label="删除照片"
+                disabled={uploading}
+                onClick={() => onDelete(index)}
+              >
+                <LoadAssetImage image={closeIcon} width={30} />
+              </button>
+              {uploading && <div className="photo-tile-uploading">上传中</div>}
+            </div>
+          ),
+        )}
+      </div>
+    </div>
+  )
+}

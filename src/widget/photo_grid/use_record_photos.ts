@@ -1,0 +1,135 @@
+import { useCallback, useMemo, useRef, useState } from 'react'
+import { CheckIfPermission } from '../../common/check_ifpermission'
+import { photoPicker, type PickedAsset } from '../../platform/camera'
+import { compressImage, RECORD_PHOTO } from '../../utils/image/compress'
+import { PhotoFolder } from '../../utils/image/photo_folder'
+import { LoggerUtil } from '../../utils/logger'
+import { NavigatorUtils } from '../../utils/routers/navigator_utils'
+import { pageStack, usePageContext } from '../../utils/routers/page_stack'
+import { ToastUtils } from '../../utils/toast'
+import { LoadingDialog } from '../loading'
+import { MAX_PHOTOS, photoPathOf, photosOf, pickRoom, planPick, removePhoto, withAddTile } from './photo_list'
+
+export const COMPRESS_TEXT = '请稍等，图片正在压缩中...'
+
+export interface RecordPhotosOptions {
+  max?: number
+  /** The picker's text when more are picked than fit. */
+  limitText?: string
+}
+
+export interface RecordPhotos {
+  /** The photo list: "" for the add tile, then the photo paths. */
+  readonly photos: string[]
+  /** The add tile: permission, picker with the current selection, compression, list update. */
+  add(): Promise<void>
+  /** The close mark of the photo at `index` of the list. */
+  remove(index: number): void
+  /**
+   * Takes a draft's list (its "" included). Photos whose files are gone are dropped with one message
+   * rather than shown as broken tiles.
+   */
+  restore(list: readonly string[] | null | undefined): Promise<void>
+}
+
+/** The photo operations of a record form. */
+export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos {
+  const max = options.max ?? MAX_PHOTOS
+  const limitText = options.limitText ?? `抱歉，施工照片最多只能选择${max}张.`
+  const ctx = usePageContext()
+  const [photos, setPhotosState] = useState<string[]>([''])
+  const list = useRef<string[]>([''])
+  const picked = useRef<PickedAsset[]>([])
+  const busy = useRef(false)
+  const dir = PhotoFolder.dir
+
+  const setPhotos = useCallback((next: string[]) => {
+    list.current = next
+    setPhotosState(next)
+  }, [])
+
+  const add = useCallback(async () => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      NavigatorUtils.unfocus()
+      if (!(await CheckIfPermission.check(['storage'], ctx))) return
+      let selection
+      try {
+        selection = await photoPicker.pickImages({
+          maxImages: pickRoom(list.current, picked.current, dir, max),
+          selected: picked.current,
+          enableCamera: true,
+          limitText,
+          registerBack: (close) => pageStack.pushBackHandler(close),
+        })
+      } catch (e) {
+        LoggerUtil.e(e)
+        return
+      }
+      if (!selection || !ctx.isMounted()) return
+      const plan = planPick(list.current, picked.current, selection, dir, max)
+      LoadingDialog.showLoadingDialog(ctx, COMPRESS_TEXT)
+      const added: string[] = []
+      // Side by side in the workers; appended in pick order; a failure stops at that image.
+      const results = await Promise.allSettled(
+        plan.toAdd.map(async ({ asset, path }) => {
+          const jpeg = await compressImage(await asset.read(), RECORD_PHOTO)
+          await PhotoFolder.write(path, jpeg)
+          return path
+        }),
+      )
+      LoadingDialog.hiddenDialog(ctx)
+      for (const r of results) {
+        if (r.status === 'fulfilled') {
+          added.push(r.value)
+          continue
+        }
+        LoggerUtil.e(r.reason)
+        ToastUtils.showWarning(
+          `图片处理失败：${r.reason instanceof Error ? r.reason.message : String(r.reason)}`,
+        )
+        break
+      }
+      if (!ctx.isMounted()) return
+      const next = withAddTile([...plan.kept, ...added], max)
+      const inList = new Set(next)
+      picked.current = selection.filter((a) => inList.has(photoPathOf(dir, a)))
+      setPhotos(next)
+    } finally {
+      busy.current = false
+    }
+  }, [ctx, dir, max, limitText, setPhotos])
+
+  const remove = useCallback(
+    (index: number) => {
+      const r = removePhoto(list.current, picked.current, index, dir, max)
+      picked.current = r.picked
+      setPhotos(r.list)
+    },
+    [dir, max, setPhotos],
+  )
+
+  const restore = useCallback(
+    async (draft: readonly string[] | null | undefined) => {
+      const paths = photosOf(draft ?? [])
+      picked.current = []
+      setPhotos(withAddTile(paths, max))
+      const present = await Promise.all(paths.map((p) => PhotoFolder.exists(p)))
+      const missing = paths.filter((_, i) => !present[i])
+      if (missing.length === 0 || !ctx.isMounted()) return
+      // Only if the list is still the restored one: a later pick or delete has its own truth.
+      const now = photosOf(list.current)
+      setPhotos(
+        withAddTile(
+          now.filter((p) => !missing.includes(p)),
+          max,
+        ),
+      )
+      ToastUtils.showWarning(`${missing.length}张照片已不存在，已从草稿中移除.`)
+    },
+    [ctx, max, setPhotos],
+  )
+
+  return useMemo(() => ({ photos, add, remove, restore }), [photos, add, remove, restore])
+}
