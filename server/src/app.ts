@@ -4,6 +4,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import {
   BASES,
@@ -39,6 +40,17 @@ export function routeModuleFiles(): string[] {
     .filter((name) => /\.(ts|js|mjs)$/.test(name) && !/\.(test|d)\.[a-z]+$/.test(name))
     .sort()
     .map((name) => path.join(ROUTES_DIR, name))
+}
+
+/**
+ * Built files under assets/ carry a content hash in their names: cached for a year and never asked again.
+ * Everything else (index.html above all) is checked on each load, so a new build is seen at once.
+ */
+function distCacheHeaders(distDir: string) {
+  return (reply: { header(name: string, value: string): unknown }, file: string): void => {
+    const hashed = path.relative(distDir, file).split(path.sep)[0] === 'assets'
+    reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
 }
 
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
@@ -107,7 +119,17 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   if (opts.control) registerControl(app, log, faults)
 
   const serveDist = existsSync(path.join(distDir, 'index.html'))
-  if (serveDist) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+  if (serveDist) {
+    // Registered after the API: only the app's own files (and the page fallback) are compressed, so API
+    // replies and downloads keep their length and bytes as the phone receives them from the real server.
+    await app.register(compress, { global: true, encodings: ['br', 'gzip'] })
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: distCacheHeaders(distDir),
+    })
+  }
 
   // Paths of the app's own pages fall back to index.html; API paths stay 404.
   app.setNotFoundHandler((request, reply) => {

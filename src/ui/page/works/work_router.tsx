@@ -2,6 +2,11 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { defineAnswerRoutes } from './answer/answer_routes'
+import { defineDocumentRoutes } from './document/document_routes'
+import { defineLogRoutes } from './log/log_routes'
+import { defineSignRoutes } from './sign/sign_routes'
+import { defineVideoRoutes } from './video/video_routes'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -58,6 +63,11 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    defineSignRoutes(router, WorksRouter)
+    defineAnswerRoutes(router, WorksRouter)
+    defineLogRoutes(router, WorksRouter)
+    defineDocumentRoutes(router, WorksRouter)
+    defineVideoRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define(WorksRouter.sitePickDemoPage, (p) => (
         <SitePickDemoPage operationType={param(p, 'operationType')} />

@@ -33,8 +33,8 @@ export function TabWorkOrderPage() {
   const list = useSiteOrderList('', { autoStart: false })
   const [title, setTitle] = useState(TITLE)
   const root = useRef<HTMLDivElement>(null)
-  // The main page builds every tab at once; this one loads when it is first shown, so its loading
-  // dialog never covers another tab.
+  // The main page may build this tab before it shows (a swipe's neighbour); it loads when it is first
+  // shown, so its loading dialog never covers another tab.
   const { start } = list
   useEffect(() => whenFirstShown(root.current, start), [start])
   const ctx = list.presenter.view?.getContext()
