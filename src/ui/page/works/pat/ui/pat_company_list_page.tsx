@@ -9,7 +9,7 @@ import { PagedList, usePagedList } from '../../../../../widget/paged_list'
 import { TextFieldNoBorder } from '../../../../../widget/text_field_no_border'
 import { useTextController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
-import { CompanyModel } from '../model/company_model'
+import type { CompanyModel } from '../model/company_model'
 import { PatCompanyPagePresenter } from '../presenter/pat_company_presenter'
 import './pat_chain.css'
 
@@ -19,13 +19,6 @@ export const INCOMPLETE_UNIT = '安全员联系方式不完整，请联系管理
 export function radioColor(unit: CompanyModel, chosen: boolean): string {
   if (!unit.isComplete) return '#F2F2F2'
   return chosen ? '#FE6600' : '#999999'
-}
-
-function marked(unit: CompanyModel, on: boolean): CompanyModel {
-  if ((unit.isSelect === true) === on) return unit
-  const copy = Object.assign(new CompanyModel(), unit)
-  copy.isSelect = on
-  return copy
 }
 
 /** "选择责任单位": one unit of the user's company, handed back by "确认". */
@@ -49,8 +42,6 @@ export function PatCompanyListPage() {
   const tap = (unit: CompanyModel) => {
     if (!unit.isComplete) return ToastUtils.showWarning(INCOMPLETE_UNIT)
     setChosen(unit)
-    // Rows are redrawn only for new items: the marks go on fresh copies.
-    list.setItems((items) => items.map((u) => marked(u, u === unit)))
   }
 
   const confirm = () => {
@@ -85,8 +76,10 @@ export function PatCompanyListPage() {
         paged={list}
         emptyText="暂无列表数据~"
         itemKey={(u, i) => u.DepID ?? i}
+        rowState={chosen}
         renderItem={(u) => {
-          const on = u.isSelect === true
+          // Only the row itself counts: the same unit fetched again by a new search shows unmarked.
+          const on = u === chosen
           return (
             <div
               className="pat-chain-list-card"
