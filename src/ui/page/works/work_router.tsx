@@ -2,6 +2,7 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { definePatRoutes } from './pat/pat_routes'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -58,6 +59,7 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    definePatRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define(WorksRouter.sitePickDemoPage, (p) => (
         <SitePickDemoPage operationType={param(p, 'operationType')} />
