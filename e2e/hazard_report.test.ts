@@ -117,12 +117,19 @@ describe('hazard report', () => {
     await description(page).fill(` ${'隐'.repeat(14)} `)
     await warns(page, '隐患描述信息不少于15个字.')
     await description(page).fill(`  ${DESCRIPTION}  `)
+    // A refused report keeps the page as it was.
+    await suite.control.fault({ path: SUBMIT, code: 1, message: '服务器繁忙' })
+    await warns(page, '服务器繁忙')
+    await noDialog(page)
+    expect(await paths(page)).toEqual(['/home/tab_home', PAT])
+    expect(await description(page).inputValue()).toBe(`  ${DESCRIPTION}  `)
+    expect(await sendStates(page)).toEqual(['sent', 'sent'])
     await suite.control.fault({ path: SUBMIT, delayMs: 800 })
     await submit(page).dblclick()
     await expect.poll(() => paths(page), { timeout: 20_000 }).toEqual(['/home/tab_home'])
     const calls = await suite.control.requests(SUBMIT)
-    expect(calls).toHaveLength(1)
-    const body = calls[0].body as Record<string, unknown>
+    expect(calls).toHaveLength(2)
+    const body = calls[1].body as Record<string, unknown>
     expect(body).toMatchObject({ content: DESCRIPTION, longitude: '114.3055', status: '1000' })
     expect(body.fileIDArray as string[]).toHaveLength(2)
     const stored =
@@ -158,6 +165,16 @@ describe('hazard report', () => {
     await noDialog(page)
     const sent = (await suite.control.requests(UPLOAD))[0].body as Record<string, string>
     expect(sent).toMatchObject({ Longitude: '114.3055', Latitude: '30.5928', CityName: '' })
+    // A failed photo goes again with the next pick, in one upload with the new one.
+    const uploads = watchUploads(page)
+    await suite.control.fault({ path: UPLOAD, code: 7, message: '存储空间不足' })
+    await pickInSheet(page, addTile(page), ['f.jpg'])
+    await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'failed'])
+    await noDialog(page)
+    await pickInSheet(page, addTile(page), ['g.jpg'])
+    await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'sent', 'sent'])
+    await expect.poll(() => uploads.length).toBe(2)
+    expect(uploads[1].map((n) => n.split('_')[0])).toEqual(['f', 'g'])
     await description(page).fill(DESCRIPTION)
     await warns(page, '抱歉，未获取到当前坐标城市，请检查是否开启手机定位.')
     expect(await suite.control.requests(SUBMIT)).toEqual([])

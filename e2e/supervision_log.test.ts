@@ -148,7 +148,7 @@ describe('supervision log', () => {
     await tiles(page).nth(1).getByRole('button', { name: '删除照片' }).tap()
     await expect.poll(() => tiles(page).count()).toBe(2)
     await shownTiles(page).nth(1).tap()
-    await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^picture_browse\?list=.*&index=1$/)
+    await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^\/picture_browse\?list=.*&index=1$/)
     await top(page).locator('img').first().waitFor()
     await page.goBack()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
