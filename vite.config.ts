@@ -5,7 +5,12 @@ import react from '@vitejs/plugin-react'
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // Pictures stay files: inlined, every picture the app carries would weigh on the first screen's code.
+    assetsInlineLimit: (file) => (/\.(png|jpe?g)$/.test(file) ? false : undefined),
+  },
   server: {
     proxy: {
       '^/(dev|ios-test|ios|android-test|android|template|cn|weather|files|record-photos|update|mapservice|__test__)/':

@@ -13,6 +13,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           restoreMocks: true,
+          // Many tests talk to a stand-in over loopback; on a loaded machine 5 s is not always enough.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -1,16 +1,20 @@
-// First-screen budget check: JavaScript loaded before the splash shows, and the time until it shows,
-// in headless chromium at 4x CPU slowdown. Run after `vite build` (npm run bench does both).
+// Budget check in headless chromium at 4x CPU slowdown, the built app served by the stand-in: the first
+// screen (JavaScript loaded before the splash shows, and the time until it shows), the home screen
+// (home_bench.ts), photo compression (compress_bench.ts) and lists at 1,000 rows (list_bench.ts). Each figure is the median of 3 runs, printed beside its budget and written to
+// bench/out/result.json; the run fails when one is missed. Run after `vite build` (npm run bench does both).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startStack } from '../e2e/support/stack'
 import { PHONE_CONTEXT, launchChromium } from '../e2e/support/phone'
 import { compressBench } from './compress_bench'
+import { figure, printFigures, withinBudget, type Figure } from './figures'
+import { CPU_SLOWDOWN, homeBench } from './home_bench'
+import { listBench } from './list_bench'
 
 const SPLASH_TEXT = '跳过'
 const BUDGET_JS_GZIP = 200 * 1024
 const BUDGET_SPLASH_MS = 1000
-const CPU_SLOWDOWN = 4
 const RUNS = 3
 
 interface Run {
@@ -59,49 +63,80 @@ async function measure(url: string, browser: Awaited<ReturnType<typeof launchChr
 }
 
 async function gzipSizeOf(url: string): Promise<{ raw: number; gzip: number }> {
-  const body = Buffer.from(await (await fetch(url)).arrayBuffer())
+  // Asked without accept-encoding: the file as built, compressed here the same way every time.
+  const body = Buffer.from(
+    await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer(),
+  )
   return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
+/** The first screen: the splash's time to show and the JavaScript loaded before it did. */
+async function firstScreen(
+  url: string,
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+): Promise<Figure[]> {
+  const runs: Run[] = []
+  for (let i = 0; i < RUNS; i++) runs.push(await measure(url, browser))
+  const scripts = [...new Set(runs.flatMap((r) => r.scripts))].sort()
+  console.log(`JavaScript loaded before "${SPLASH_TEXT}" showed:`)
+  const sizeOf = new Map<string, number>()
+  for (const script of scripts) {
+    const size = await gzipSizeOf(script)
+    sizeOf.set(script, size.gzip)
+    console.log(
+      `  ${new URL(script).pathname.padEnd(48)} ${kb(size.raw).padStart(10)}  gzip ${kb(size.gzip)}`,
+    )
+  }
+  const jsOf = (r: Run) => r.scripts.reduce((sum, s) => sum + (sizeOf.get(s) ?? 0), 0)
+  return [
+    figure({
+      key: 'jsGzipBytes',
+      label: 'first-screen JavaScript (gzip)',
+      runs: runs.map(jsOf),
+      budget: BUDGET_JS_GZIP,
+      unit: 'KB',
+    }),
+    figure({
+      key: 'splashMs',
+      label: 'splash shown',
+      runs: runs.map((r) => r.splashMs),
+      budget: BUDGET_SPLASH_MS,
+      unit: 'ms',
+      compare: '<',
+    }),
+  ]
+}
+
 async function main(): Promise<number> {
   const stack = await startStack()
   const browser = await launchChromium()
   try {
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(stack.url, browser))
-    const times = runs.map((r) => r.splashMs).sort((a, b) => a - b)
-    const splashMs = times[Math.floor(times.length / 2)]
-    const scripts = [...new Set(runs.flatMap((r) => r.scripts))].sort()
+    const figures: Figure[] = []
+    figures.push(...(await firstScreen(stack.url, browser)))
+    figures.push(...(await homeBench(stack, browser, RUNS, async (u) => (await gzipSizeOf(u)).gzip)))
 
-    let total = 0
-    console.log(`JavaScript loaded before "${SPLASH_TEXT}" showed:`)
-    for (const script of scripts) {
-      const size = await gzipSizeOf(script)
-      total += size.gzip
-      console.log(
-        `  ${new URL(script).pathname.padEnd(48)} ${kb(size.raw).padStart(10)}  gzip ${kb(size.gzip)}`,
-      )
-    }
-    const sizeOk = total <= BUDGET_JS_GZIP
-    const timeOk = splashMs <= BUDGET_SPLASH_MS
-    console.log(`JavaScript (gzip): ${kb(total)}   budget ${kb(BUDGET_JS_GZIP)}   ${sizeOk ? 'ok' : 'OVER'}`)
-    console.log(
-      `Splash at ${CPU_SLOWDOWN}x CPU slowdown: ${Math.round(splashMs)} ms (median of ${RUNS}: ${times
-        .map((t) => Math.round(t))
-        .join(', ')})   budget ${BUDGET_SPLASH_MS} ms   ${timeOk ? 'ok' : 'OVER'}`,
-    )
-
+    console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`)
+    printFigures(figures)
+    // These two print their own figures beside their budgets.
     const compress = await compressBench(browser)
+    const list = await listBench(stack)
 
     const outDir = path.join(import.meta.dirname, 'out')
     mkdirSync(outDir, { recursive: true })
+    const result = Object.fromEntries(
+      figures.map((f) => [f.key, { value: f.value, runs: f.runs, budget: f.budget, ok: withinBudget(f) }]),
+    )
     writeFileSync(
       path.join(outDir, 'result.json'),
-      JSON.stringify({ jsGzipBytes: total, splashMs, runsMs: times, scripts, compress }, null, 2) + '\n',
+      JSON.stringify({ ...result, compress, list: list.result }, null, 2) + '\n',
     )
-    return sizeOk && timeOk && compress.ok ? 0 : 1
+    const missed = figures.filter((f) => !withinBudget(f)).map((f) => f.label)
+    if (!compress.ok) missed.push('photo compression')
+    if (!list.ok) missed.push('lists at 1,000 rows')
+    if (missed.length > 0) console.log(`\nOver budget: ${missed.join('; ')}`)
+    return missed.length === 0 ? 0 : 1
   } finally {
     await browser.close()
     await stack.close()

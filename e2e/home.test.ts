@@ -229,16 +229,47 @@ describe('workbench and safety tabs', () => {
     ['designer', ['签到', '设计', '标准文档查询'], ['地图功能']],
   ])('%s sees the groups of the rights stored', async (user, bench, safe) => {
     const page = await start(user)
-    // The tabs read the rights each time they are built; a tab change builds them again.
-    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
+    // A tab is built when first shown, from the rights stored by then.
     const titles = (tab: number) =>
       page
         .locator('.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide')
         .nth(tab)
         .locator('.home-work-space .home-title-text')
         .allInnerTexts()
+    await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
     await poll(() => titles(3)).toEqual(safe)
+    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await poll(() => titles(1)).toEqual(bench)
+  })
+
+  it('a tab is built when first shown; rights replaced by a pull-down reach a tab built before', async () => {
+    const page = await start()
+    const slide = (tab: number) =>
+      page
+        .locator('.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide')
+        .nth(tab)
+    // Not shown yet: nothing of the workbench exists.
+    expect(await slide(1).locator('.menu-tab').count()).toBe(0)
+    await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
+    await poll(() => slide(1).locator('.home-work-space .home-title-text').allInnerTexts()).toEqual([
+      '签到',
+      '设计',
+      '施工',
+      '监理',
+      '需求',
+      '标准文档查询',
+    ])
+    await setRights(suite.control, 'demo', ['W_SY_000020', 'W_QD_100010'])
+    await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap()
+    await poll(() =>
+      slide(0)
+        .boundingBox()
+        .then((b) => Math.round(b?.x ?? -1)),
+    ).toBe(0)
+    await drag(page, '.tab-index-body', 0, 300)
+    await poll(async () => (await suite.control.requests('/Authorize/GetHomePageData')).length).toBe(2)
+    // The workbench, built before and kept, shows the new rights without being shown again.
+    await poll(() => slide(1).locator('.home-work-space .home-title-text').allInnerTexts()).toEqual(['签到'])
   })
 
   it('a grid cell opens its module with the code', async () => {

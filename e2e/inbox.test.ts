@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { loggedIn, paths, swipe, top } from './home_support'
 
@@ -102,7 +103,8 @@ describe('inbox', () => {
     await swipe(page, '.message-swiper', -250)
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
     await rows(page, 1).first().waitFor()
-    const titles = await rowTitles(page, 1)
+    const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('.paged-list')
+    const titles = (await readAllRows(noticeList, '.notice-row-title')).map((r) => r.text)
     expect(titles).toHaveLength(100)
     // N1003 is read already, so it comes after all unread notices of the page.
     expect(titles.slice(0, 3)).toEqual([
@@ -132,9 +134,13 @@ describe('inbox', () => {
     // No read mark is sent for a notice.
     expect(await suite.control.requests('/Backlog/UpdateBacklogStatus')).toEqual([])
     await back(page)
+    // Read now, so below the unread notices: found by reading through the list.
     await expect
-      .poll(() =>
-        rows(page, 1).filter({ hasText: '关于开展冬季施工安全专项检查的通知' }).getAttribute('class'),
+      .poll(
+        async () =>
+          (await readAllRows(noticeList, '.notice-row')).find((r) =>
+            r.text.includes('关于开展冬季施工安全专项检查的通知'),
+          )?.className,
       )
       .toBe('notice-row')
   })
@@ -154,9 +160,11 @@ describe('notice list', () => {
   it('pages through the notices, unread first; the empty list has its placeholder', async () => {
     const page = await openAt('/setting/notice_list_page')
     await top(page).getByText('通知列表').waitFor()
-    const list = top(page).locator('.notice-row')
-    await expect.poll(() => list.count()).toBe(100)
-    expect(await list.first().locator('.notice-row-line').innerText()).toBe('2026-12-20 09:00 / 安全质量部')
+    const list = top(page).locator('.paged-list')
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
+    expect(await list.locator('.notice-row').first().locator('.notice-row-line').innerText()).toBe(
+      '2026-12-20 09:00 / 安全质量部',
+    )
     // Pull up: scrolled to the end, the next page is asked for and appended.
     await expect
       .poll(
@@ -164,7 +172,7 @@ describe('notice list', () => {
           await top(page)
             .locator('.paged-list')
             .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-          return list.count()
+          return loadedRows(list)
         },
         { timeout: 15_000 },
       )
@@ -175,7 +183,8 @@ describe('notice list', () => {
       size: 100,
     })
     // Read notices of both pages sit below every unread one.
-    const classes = await list.evaluateAll((els) => els.map((e) => e.classList.contains('unread')))
+    const classes = (await readAllRows(list, '.notice-row')).map((r) => r.className.includes('unread'))
+    expect(classes).toHaveLength(108)
     expect(classes.indexOf(false)).toBe(classes.lastIndexOf(true) + 1)
 
     await suite.control.setState('notices', [])
@@ -187,8 +196,8 @@ describe('notice list', () => {
 describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
-    const list = top(page).locator('.notice-row')
-    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(100)
+    const list = top(page).locator('.paged-list')
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
@@ -197,10 +206,10 @@ describe('notice list paging after a failure', () => {
     await scrollToEnd()
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
     await page.waitForTimeout(300)
-    expect(await list.count()).toBe(100)
+    expect(await loadedRows(list)).toBe(100)
     // The footer's retry asks page 2 again, not page 3.
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
-    await expect.poll(() => list.count()).toBe(108)
+    await expect.poll(() => loadedRows(list)).toBe(108)
 
     // Pull down from the top: page 1 again, then the end of the list asks page 2, not 3.
     await top(page)
@@ -210,7 +219,7 @@ describe('notice list paging after a failure', () => {
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
       .toBeGreaterThan(3)
-    await expect.poll(() => list.count()).toBe(100)
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     const asked = async () =>
       (await suite.control.requests('/Notice/GetNoticeList')).map(
         (r) => (r.body as { pager: { num: number } }).pager.num,
@@ -225,15 +234,15 @@ describe('notice list paging after a failure', () => {
         { timeout: 15_000 },
       )
       .toBeGreaterThanOrEqual(5)
-    await expect.poll(() => list.count()).toBe(108)
+    await expect.poll(() => loadedRows(list)).toBe(108)
     // The failed page 2 is asked again, not skipped for page 3.
     expect((await asked()).slice(0, 5)).toEqual([1, 2, 2, 1, 2])
   })
 })
 
 /** A finger pulling the list down from near its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await top(page).locator('.paged-list').boundingBox())!
+async function pullDown(page: Page, list = top(page).locator('.paged-list')): Promise<void> {
+  const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 20
   const cdp = await page.context().newCDPSession(page)
@@ -246,6 +255,37 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+describe('inbox and notice list after a failed first page', () => {
+  it('the inbox shows the message once on each tab, not its empty text, and a pull-down asks again', async () => {
+    await suite.control.fault({ path: '/Backlog/GetBacklogMessageList', code: 4, message: '登录信息已过期' })
+    await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
+    const page = await openAt('message_page')
+    const slide = (i: number) => top(page).locator('.adm-swiper-item').nth(i)
+    await slide(0).getByRole('alert').getByText('登录信息已过期').waitFor({ timeout: 10_000 })
+    expect(await top(page).getByText('暂无相关<待办提醒>文件.').count()).toBe(0)
+    // The message stands on the list alone: no toast repeats it.
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    await top(page).locator('.adm-tabs-tab').nth(1).tap()
+    await expect.poll(() => slide(1).getByRole('alert').count(), { timeout: 10_000 }).toBe(1)
+    expect(await top(page).getByText('暂无相关<通知公告>文件.').count()).toBe(0)
+    await top(page).locator('.adm-tabs-tab').nth(0).tap()
+    await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
+    await pullDown(page, slide(0).locator('.paged-list'))
+    await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
+  })
+
+  it('the notice list shows the loading state first, then the message, and reloads on a pull-down', async () => {
+    await suite.control.fault({ path: '/Notice/GetNoticeList', code: 7, message: '查询失败', delayMs: 1500 })
+    const page = await openAt('/setting/notice_list_page')
+    await top(page).locator('.paged-list-loading').getByText('加载中...').waitFor({ timeout: 10_000 })
+    await top(page).getByRole('alert').getByText('查询失败').waitFor({ timeout: 10_000 })
+    expect(await top(page).getByText('暂无通知列表数据~').count()).toBe(0)
+    await pullDown(page)
+    await expect.poll(() => loadedRows(top(page).locator('.paged-list')), { timeout: 10_000 }).toBe(100)
+    expect(await suite.control.requests('/Notice/GetNoticeList')).toHaveLength(2)
+  })
+})
 
 describe('notice detail', () => {
   it('renders the body sanitised: no script runs, no event attribute, links inert', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
+import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
 
 // The work-order tab of the main page, the order picker, and the five-tab detail page.
@@ -10,6 +11,7 @@ const suite = phoneSuite()
 const tab = (page: Page) => page.locator('.site-order-page').first()
 const rows = (page: Page) => tab(page).locator('.site-job-card')
 const listOf = (page: Page) => tab(page).locator('.paged-list')
+const rowCount = (page: Page) => loadedRows(listOf(page))
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 8000 }).toBe(0)
 
@@ -29,7 +31,7 @@ async function openTab(): Promise<Page> {
   await page.waitForTimeout(500)
   expect(await listCalls()).toEqual([])
   await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
-  await expect.poll(() => rows(page).count(), { timeout: 8000 }).toBe(20)
+  await expect.poll(() => rowCount(page), { timeout: 8000 }).toBe(20)
   await noDialog(page)
   return page
 }
@@ -64,23 +66,25 @@ describe('work-order tab', () => {
     await suite.control.fault({ path: '/Order/GetOrderList', code: 5, message: '服务繁忙' })
     await scrollToEnd(page)
     await expect.poll(() => toastText(page)).toBe('服务繁忙')
-    expect(await rows(page).count()).toBe(20)
+    expect(await rowCount(page)).toBe(20)
     await noDialog(page)
-    await tab(page).getByRole('button', { name: '上拉加载' }).tap()
-    await expect.poll(() => rows(page).count()).toBe(40)
+    // The footer is in view: a tap without the driver's scrolling into view, which is itself a scroll
+    // to the end and so a pull-up of its own.
+    await tab(page).getByRole('button', { name: '上拉加载' }).dispatchEvent('click')
+    await expect.poll(() => rowCount(page)).toBe(40)
 
     await listOf(page).evaluate((el) => el.scrollTo(0, 0))
     await pullDown(page, '.site-order-page .paged-list')
     await expect.poll(async () => (await listCalls()).length).toBe(4)
     await noDialog(page)
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => rowCount(page)).toBe(20)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page).count()).toBe(40)
+    await expect.poll(() => rowCount(page)).toBe(40)
     expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 2, 1, 2])
     // The last page, then an empty one: after that nothing more is asked for.
     await noDialog(page)
     await scrollToEnd(page)
-    await expect.poll(() => rows(page).count()).toBe(44)
+    await expect.poll(() => rowCount(page)).toBe(44)
     await noDialog(page)
     await scrollToEnd(page)
     await expect.poll(async () => (await listCalls()).length).toBe(7)
@@ -88,7 +92,7 @@ describe('work-order tab', () => {
     await scrollToEnd(page)
     await page.waitForTimeout(500)
     expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 2, 1, 2, 3, 4])
-    expect(await rows(page).count()).toBe(44)
+    expect(await rowCount(page)).toBe(44)
     expect((await listCalls())[0]).toEqual(
       expect.objectContaining({
         keywordSearch: '',
@@ -107,12 +111,12 @@ describe('work-order tab', () => {
     expect(await listCalls()).toHaveLength(1)
     await field.press('Enter')
     await expect.poll(async () => (await listCalls()).at(-1)?.keywordSearch).toBe('光谷')
-    await expect.poll(() => rows(page).count()).toBe(1)
+    await expect.poll(() => rowCount(page)).toBe(1)
     expect(await rows(page).first().innerText()).toContain('光谷天地FTTH接入工程')
 
     await field.fill('')
     await field.press('Enter')
-    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => rowCount(page)).toBe(20)
     await noDialog(page)
 
     await tab(page).getByRole('button', { name: '工单类型' }).tap()
@@ -122,13 +126,13 @@ describe('work-order tab', () => {
     await page.waitForTimeout(400)
     await sheet.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
-    await expect.poll(() => rows(page).count()).toBe(4)
+    await expect.poll(() => rowCount(page)).toBe(4)
     expect((await listCalls()).at(-1)).toEqual(expect.objectContaining({ orderType: 'B', keywordSearch: '' }))
 
     await field.fill('没有这样的工单')
     await field.press('Enter')
     await tab(page).getByText('暂无工单数据~').waitFor()
-    expect(await rows(page).count()).toBe(0)
+    expect(await rowCount(page)).toBe(0)
   })
 
   it('opens the detail page of a tapped row', async () => {
@@ -142,6 +146,83 @@ describe('work-order tab', () => {
   })
 })
 
+/** Picks an order type in the tab's picker, once its wheel has settled on it. */
+async function pickType(page: Page, name: string): Promise<void> {
+  await tab(page).getByRole('button', { name: '工单类型' }).tap()
+  const sheet = page.locator('.app-picker')
+  await sheet.getByText('【工单类型】').waitFor()
+  await sheet.getByText(name).tap()
+  await sheet.locator('[aria-label="active"]', { hasText: name }).waitFor()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** A finger pulling the list up from near its bottom edge, past its end. */
+async function pullUp(page: Page): Promise<void> {
+  const box = (await listOf(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height - 40
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 - i * 12) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const pages = async () => (await listCalls()).map((b) => b.pager.num)
+const footer = (page: Page) => tab(page).locator('.paged-list-footer')
+
+describe('work-order tab paging rules', () => {
+  it('a short first page asks nothing more; a pull past the end does, and an empty page is asked again', async () => {
+    const page = await openTab()
+    const field = tab(page).getByPlaceholder('输入工单名称或工单编码进行搜索...')
+    await field.fill('光谷')
+    await field.press('Enter')
+    await expect.poll(() => rowCount(page)).toBe(1)
+    await noDialog(page)
+    await footer(page).getByText('上拉加载').waitFor()
+    // Only the pull asks for page 2: had the footer's being in view asked, it would stand before it.
+    await pullUp(page)
+    await footer(page).getByText('没有更多').waitFor()
+    expect(await pages()).toEqual([1, 1, 2])
+    await noDialog(page)
+    await pullUp(page)
+    await expect.poll(pages).toEqual([1, 1, 2, 2])
+    await footer(page).getByText('没有更多').waitFor()
+    expect(await rowCount(page)).toBe(1)
+  })
+
+  it('a failed first page shows its message on a placeholder that a pull-down reloads', async () => {
+    await suite.control.fault({ path: '/Order/GetOrderList', code: 4, message: '登录信息已过期' })
+    const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
+    await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+    await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
+    await tab(page).getByRole('alert').getByText('登录信息已过期').waitFor()
+    expect(await tab(page).getByText('暂无工单数据~').count()).toBe(0)
+    await noDialog(page)
+    await pullDown(page, '.site-order-page .paged-list')
+    await expect.poll(() => rowCount(page)).toBe(20)
+    expect(await pages()).toEqual([1, 1])
+  })
+
+  it('a new type whose load fails shows none of the old rows; picking it again asks again', async () => {
+    const page = await openTab()
+    await suite.control.fault({ path: '/Order/GetOrderList', code: 5, message: '服务繁忙' })
+    await pickType(page, 'OLT新建及扩容')
+    await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
+    await tab(page).getByRole('alert').getByText('服务繁忙').waitFor()
+    expect(await rowCount(page)).toBe(0)
+    expect(await rows(page).count()).toBe(0)
+    await noDialog(page)
+    await pickType(page, 'OLT新建及扩容')
+    await expect.poll(() => rowCount(page)).toBe(4)
+    expect((await listCalls()).map((b) => b.orderType)).toEqual(['', 'B', 'B'])
+  })
+})
+
 describe('order picker', () => {
   it('returns the tapped order to its opener; the back key returns nothing', async () => {
     const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
@@ -149,17 +230,19 @@ describe('order picker', () => {
     await page.evaluate(() => window.__app!.push('/__site_pick?operationType=W_JL_400010'))
     await top(page).getByRole('button', { name: '选择工单' }).tap()
     await top(page).getByText('工单搜索').waitFor()
-    const pickRows = top(page).locator('.site-job-card')
-    await expect.poll(() => pickRows.count()).toBe(20)
+    const pickList = top(page).locator('.paged-list')
+    await expect.poll(() => loadedRows(pickList)).toBe(20)
     // An order picked for a record is never a finished one.
     expect((await listCalls()).at(-1)?.operationType).toBe('W_JL_400010')
-    expect(await top(page).locator('.site-job-card', { hasText: '已完工' }).count()).toBe(0)
+    const picked20 = await readAllRows(pickList)
+    expect(picked20).toHaveLength(20)
+    expect(picked20.filter((r) => r.text.includes('已完工'))).toEqual([])
     await page.goBack()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/__site_pick?operationType=W_JL_400010'])
     expect(await top(page).getByTestId('picked-kind').innerText()).toBe('none')
 
     await top(page).getByRole('button', { name: '选择工单' }).tap()
-    await expect.poll(() => top(page).locator('.site-job-card').count()).toBe(20)
+    await expect.poll(() => loadedRows(pickList)).toBe(20)
     await noDialog(page)
     await top(page).locator('.site-job-card').nth(1).tap()
     await expect.poll(() => top(page).getByTestId('picked-kind').innerText()).toBe('SiteDesc')
@@ -368,7 +451,10 @@ describe('attachments', () => {
     await expect.poll(() => toastText(page)).toBe('文件下载失败')
     expect(await page.locator('.loading-dialog-mask').count()).toBe(0)
     expect(await paths(page)).toHaveLength(2)
-    await opened(page, () => svg.tap())
+    // An SVG is never shown on the app's origin: it is handed over as a download.
+    const handedOver = page.waitForEvent('download', { timeout: 8000 })
+    await svg.tap()
+    await handedOver
     expect(await downloads('F00002')).toBe(2)
   })
 

@@ -53,6 +53,11 @@ export class Control {
   async setState(name: string, value: unknown): Promise<void> {
     await this.send('POST', `/__test__/state/${encodeURIComponent(name)}`, value)
   }
+
+  /** Replaces the seeded orders by `count` distinct ones (the seeded ones repeated). */
+  async seedOrders(count: number): Promise<void> {
+    await this.send('POST', '/__test__/seed/orders', { count })
+  }
 }
 
 export interface Stack {

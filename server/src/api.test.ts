@@ -150,9 +150,12 @@ describe('request log', () => {
     }
   })
 
-  // 510 calls take seconds on a loaded machine; a timed-out run would leave its calls landing in the next tests.
-  it('keeps only the last 500 calls', { timeout: 30_000 }, async () => {
-    await Promise.all(Array.from({ length: 510 }, () => post('/dev/AppApi/Test/Open')))
+  it('keeps only the last 500 calls', async () => {
+    // In process: 510 socket calls can outlast the test's time on a loaded machine, and calls still
+    // running after it would use up the faults of the tests that follow.
+    await Promise.all(
+      Array.from({ length: 510 }, () => app.inject({ method: 'POST', url: '/dev/AppApi/Test/Open' })),
+    )
     expect(((await control('/__test__/requests')) as unknown[]).length).toBe(500)
   })
 })

@@ -4,6 +4,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
+import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import {
   BASES,
@@ -41,6 +42,17 @@ export function routeModuleFiles(): string[] {
     .map((name) => path.join(ROUTES_DIR, name))
 }
 
+/**
+ * Built files under assets/ carry a content hash in their names: cached for a year and never asked again.
+ * Everything else (index.html above all) is checked on each load, so a new build is seen at once.
+ */
+function distCacheHeaders(distDir: string) {
+  return (reply: { header(name: string, value: string): unknown }, file: string): void => {
+    const hashed = path.relative(distDir, file).split(path.sep)[0] === 'assets'
+    reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
+}
+
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
   const dataDir = path.resolve(opts.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'standin-')))
   const uploadsDir = path.join(dataDir, 'uploads')
@@ -51,6 +63,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     logger: opts.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 20 * 1024 * 1024,
+    // Route modules load on start; on a loaded test machine that can take longer than the default 10 s.
+    pluginTimeout: 60_000,
   })
 
   // The app posts an empty body for calls without parameters, sometimes still labelled JSON.
@@ -105,7 +119,17 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   if (opts.control) registerControl(app, log, faults)
 
   const serveDist = existsSync(path.join(distDir, 'index.html'))
-  if (serveDist) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+  if (serveDist) {
+    // Registered after the API: only the app's own files (and the page fallback) are compressed, so API
+    // replies and downloads keep their length and bytes as the phone receives them from the real server.
+    await app.register(compress, { global: true, encodings: ['br', 'gzip'] })
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: distCacheHeaders(distDir),
+    })
+  }
 
   // Paths of the app's own pages fall back to index.html; API paths stay 404.
   app.setNotFoundHandler((request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { findUser, issueToken } from './auth'
 import { sendJson, splitPath, urlPathOf, type RequestLog } from './api'
 import { hasState, readState, resetAll, stateNames, writeState } from './store'
+import { manyOrders } from './seed/orders'
 
 /** A fault for the next matching calls, applied before the endpoint's own handler. */
 export interface Fault {
@@ -88,8 +89,48 @@ export function faultHook(book: FaultBook) {
   }
 }
 
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
+
+/** True for a peer on this machine; the control API is for local test runs, whatever address the server binds. */
+export function isLoopback(address: string | undefined): boolean {
+  return !!address && LOOPBACK.test(address)
+}
+
+// Password hashes and salts never leave the server, not even to tests.
+const SECRET_KEYS = ['passwordHash', 'salt'] as const
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets)
+  if (!value || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    if (!(SECRET_KEYS as readonly string[]).includes(k)) out[k] = withoutSecrets(v)
+  }
+  return out
+}
+
+/** A state written back from a dump keeps the secrets the dump left out (records matched by UserID). */
+function keepSecrets(current: unknown, next: unknown): unknown {
+  if (!Array.isArray(current) || !Array.isArray(next)) return next
+  const byId = new Map<unknown, Record<string, unknown>>()
+  for (const c of current) if (c && typeof c === 'object' && 'UserID' in c) byId.set(c.UserID, c)
+  return next.map((n: unknown) => {
+    if (!n || typeof n !== 'object' || !('UserID' in n)) return n
+    const old = byId.get(n.UserID)
+    if (!old) return n
+    const merged: Record<string, unknown> = { ...n }
+    for (const k of SECRET_KEYS) if (!(k in merged) && k in old) merged[k] = old[k]
+    return merged
+  })
+}
+
 /** The test-control API under "/__test__/": reset, faults, recorded requests, sessions and states. */
 export function registerControl(app: FastifyInstance, log: RequestLog, faults: FaultBook): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!urlPathOf(request).startsWith('/__test__/')) return
+    if (!isLoopback(request.socket.remoteAddress)) return reply.code(404).send({ error: 'not found' })
+  })
+
   app.post('/__test__/reset', async () => {
     resetAll()
     faults.clear()
@@ -123,18 +164,28 @@ export function registerControl(app: FastifyInstance, log: RequestLog, faults: F
     return { token: issueToken(user) }
   })
 
+  // Many orders at once, for list load tests: {"count": n} replaces the seeded orders.
+  app.post('/__test__/seed/orders', async (request, reply) => {
+    const { count } = (request.body ?? {}) as { count?: unknown }
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) {
+      return reply.code(400).send({ error: 'a "count" from 0 to 20000 is needed' })
+    }
+    writeState('orders', manyOrders(count))
+    return { ok: true }
+  })
+
   app.get('/__test__/state', async () => stateNames())
 
   app.get('/__test__/state/:name', async (request, reply) => {
     const { name } = request.params as { name: string }
     if (!hasState(name)) return reply.code(404).send({ error: `no state "${name}"` })
-    return sendJson(reply, readState(name))
+    return sendJson(reply, withoutSecrets(readState(name)))
   })
 
   app.post('/__test__/state/:name', async (request, reply) => {
     const { name } = request.params as { name: string }
     if (!hasState(name)) return reply.code(404).send({ error: `no state "${name}"` })
-    writeState(name, request.body)
+    writeState(name, keepSecrets(readState(name), request.body))
     return { ok: true }
   })
 }

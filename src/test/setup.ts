@@ -1,26 +1,60 @@
 // Vitest setup: antd-mobile's imperative calls (Toast.show, Dialog.show, ImageViewer.show) need a render
 // adapter under React 19, and toasts and dialogs live outside the test container, so each test clears them.
+//
+// Nothing a test starts may outlive it: a React root unmounted, a toast timer or a reply arriving after
+// the environment is gone touches `window` there ("window is not defined") or closes the next test's
+// toast. So each test ends with every imperative root unmounted, antd's toast timer dropped and its own
+// stand-in calls answered or aborted.
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
 import { act } from 'react'
-import { afterEach } from 'vitest'
-import { setAntdRenderAdapter } from '../ui/init/render_adapter'
+import { afterEach, vi } from 'vitest'
+import { setAntdRenderAdapter, unmountImperativeRoots } from '../ui/init/render_adapter'
 import { closeAllOverlays } from '../widget/overlay'
 
 setAntdRenderAdapter()
 
+// findBy/waitFor and vi.waitFor wait for a condition; on a loaded machine a stand-in reply (password
+// hashing) or a dialog's close can take longer than their default 1 s.
+const WAIT_MS = 5000
+configure({ asyncUtilTimeout: WAIT_MS })
+const viWaitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  viWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitFor
+
+// The test's own calls (to the stand-in on loopback): awaited, or aborted, before the test ends.
+const inFlight = new Set<{ abort: AbortController; done: Promise<unknown> }>()
+const realFetch = globalThis.fetch
+globalThis.fetch = (input, init) => {
+  const abort = new AbortController()
+  const signal = init?.signal ? AbortSignal.any([init.signal, abort.signal]) : abort.signal
+  const call = realFetch(input, { ...init, signal })
+  const entry = { abort, done: call.catch(() => undefined) }
+  inFlight.add(entry)
+  void entry.done.finally(() => inFlight.delete(entry))
+  return call
+}
+
 afterEach(async () => {
+  for (const entry of inFlight) entry.abort.abort(new Error('test ended'))
+  // Let the aborted calls run their error paths while the page still exists.
+  await act(async () => {
+    await Promise.allSettled([...inFlight].map((e) => e.done))
+  })
   cleanup()
   act(() => {
+    // A zero-length show drops antd's auto-close timer of the last toast, which would close a later one.
+    Toast.show({ content: '', duration: 0 })
     Toast.clear()
     Dialog.clear()
     closeAllOverlays()
   })
-  // antd-mobile unmounts its imperative roots a tick later; let that happen before clearing the page.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 5))
-  })
+  // Closing animates out; the roots go now rather than in a frame after the environment is gone.
+  act(() => unmountImperativeRoots())
   if (typeof window !== 'undefined') delete window.__appTest
   document.body.innerHTML = ''
 })

@@ -175,21 +175,17 @@ export function widgetEasyHeader({ titleType = '' }: { titleType?: string } = {}
   }
 }
 
-/** Children for antd-mobile's InfiniteScroll: the footer texts with the time of the last load. */
+/**
+ * The load-more footer of a list: its text for a status, with the time of the last load below it, or a
+ * failed page's message in its place.
+ */
 export function widgetEasyFooter() {
   const t = easyFooterTexts()
-  return {
-    children: (hasMore: boolean, failed: boolean, retry: () => void): ReactNode =>
-      failed ? (
-        <div className="easy-refresh-text" role="button" onClick={retry}>
-          <div>{t.pulling}</div>
-        </div>
-      ) : (
-        <StatusWithTime
-          text={hasMore ? t.loading : t.noMore}
-          info={t.info}
-          stamp={hasMore ? undefined : 'done'}
-        />
-      ),
-  }
+  return (status: keyof Omit<ReturnType<typeof easyFooterTexts>, 'info'>, message?: string): ReactNode => (
+    <StatusWithTime
+      text={t[status]}
+      info={message ?? t.info}
+      stamp={status === 'loaded' || status === 'noMore' ? status : undefined}
+    />
+  )
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { detachedContext } from '../utils/routers/page_context'
+import { pageStack } from '../utils/routers/page_stack'
 import { LoadingDialog } from './loading'
 import { ringFrame } from './loadingLogo'
 
@@ -70,6 +71,28 @@ describe('LoadingDialog', () => {
     act(() => LoadingDialog.showLoadingDialog(null))
     await settle()
     expect(dialogs()).toHaveLength(0)
+  })
+})
+
+describe('LoadingDialog and the back key', () => {
+  it('the back key does nothing while it shows, reaches the page again after it closed', async () => {
+    const ctx = detachedContext()
+    const page = vi.fn()
+    const releasePage = pageStack.pushBackHandler(page)
+    act(() => LoadingDialog.showLoadingDialog(ctx, '正在登录中...'))
+    await screen.findByText('正在登录中...')
+    await act(() => pageStack.maybePop())
+    await act(() => pageStack.maybePop())
+    await settle()
+    expect(dialogs()).toHaveLength(1)
+    expect(page).not.toHaveBeenCalled()
+
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    await settle()
+    expect(dialogs()).toHaveLength(0)
+    await act(() => pageStack.maybePop())
+    expect(page).toHaveBeenCalledTimes(1)
+    releasePage()
   })
 })
 

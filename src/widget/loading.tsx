@@ -48,10 +48,11 @@ export class LoadingDialog {
       current.overlay.update(() => <LoadingDialogView text={alertText} />)
       return
     }
-    const overlay = showOverlay(() => <LoadingDialogView text={alertText} />)
+    // Modal: the back key must not take it away while the request runs, or the form could be sent twice.
+    const overlay = showOverlay(() => <LoadingDialogView text={alertText} />, null, { modal: true })
     const entry: Showing = { overlay, texts: [alertText], stopWatching: () => {} }
     showing.set(ctx, entry)
-    // The page went away (back key, replaced): its dialog goes with it.
+    // The page went away (closed by code, replaced): its dialog goes with it.
     entry.stopWatching = ctx.onDispose(() => LoadingDialog.closeFor(ctx))
   }
 

@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react'
 import { LoadImage } from '../utils/load_image'
-
-const CYCLE_MS = 1500
 
 /** Climbs from 0 to 1 over the first half of the cycle and falls back over the second. */
 export function _MyCurve(t: number): number {
@@ -25,16 +22,52 @@ export function ringFrame(t: number): RingFrame {
   return { rotation: (r * 5 * Math.PI) / 6, startAngle: Math.PI * s, sweep: w }
 }
 
-/** SVG path of an arc on a circle of `radius` around (c, c), from `start` through `sweep` turns. */
-export function RingPainter(c: number, radius: number, start: number, sweep: number): string {
-  const end = start + 2 * Math.PI * Math.min(sweep, 0.9999)
-  const x0 = c + radius * Math.cos(start)
-  const y0 = c + radius * Math.sin(start)
-  const x1 = c + radius * Math.cos(end)
-  const y1 = c + radius * Math.sin(end)
-  const large = sweep > 0.5 ? 1 : 0
-  const f = (n: number) => n.toFixed(2)
-  return `M ${f(x0)} ${f(y0)} A ${radius} ${radius} 0 ${large} 1 ${f(x1)} ${f(y1)}`
+// Every value of a pose is linear between the cycle's start, middle and end, so keyframes at those three
+// points, played linearly, give the same motion as a per-frame redraw, without React or script per frame.
+// The ring is a circle of path length 100 whose one dash is the arc (dash + gap = 100, so it wraps).
+const percent = (t: number) => `${t * 100}%`
+const num = (n: number) => Number(n.toFixed(3))
+
+/** The spinner's CSS keyframes, taken from its poses at the start, middle and end of a cycle. */
+export function ringKeyframes(): string {
+  const points = [0, 0.5, 1]
+  const turn = points
+    .map((t) => `${percent(t)}{transform:rotate(${num((ringFrame(t).rotation * 180) / Math.PI)}deg)}`)
+    .join('')
+  const arc = points
+    .map((t) => {
+      const f = ringFrame(t)
+      const dash = num(f.sweep * 100)
+      const offset = num((-f.startAngle / (2 * Math.PI)) * 100)
+      return `${percent(t)}{stroke-dasharray:${dash} ${num(100 - dash)};stroke-dashoffset:${offset}}`
+    })
+    .join('')
+  return `@keyframes logo-loading-turn{${turn}}@keyframes logo-loading-arc{${arc}}`
+}
+
+const KEYFRAMES = ringKeyframes()
+
+/** The turning arc, animated by the style sheet alone. */
+export function RingPainter({ size, ringWidth, color }: { size: number; ringWidth: number; color: string }) {
+  const c = size / 2
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="logo-loading-ring">
+      <style href="logo-loading-keyframes" precedence="default">
+        {KEYFRAMES}
+      </style>
+      <circle
+        cx={c}
+        cy={c}
+        r={(size - ringWidth) / 2}
+        pathLength={100}
+        fill="none"
+        stroke={color}
+        strokeWidth={ringWidth}
+        strokeLinecap="square"
+        className="logo-loading-arc"
+      />
+    </svg>
+  )
 }
 
 export interface LogoLoadingProps {
@@ -45,18 +78,6 @@ export interface LogoLoadingProps {
 
 /** The orange ring that turns around the app's picture while a request runs. */
 export function LogoLoading({ color = '#FE6600', size = 75, ringWidth = 5 }: LogoLoadingProps) {
-  const [t, setT] = useState(0)
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return
-    const began = performance.now()
-    let id = requestAnimationFrame(function tick(now) {
-      setT(((now - began) % CYCLE_MS) / CYCLE_MS)
-      id = requestAnimationFrame(tick)
-    })
-    return () => cancelAnimationFrame(id)
-  }, [])
-  const frame = ringFrame(t)
-  const c = size / 2
   return (
     <div
       className="logo-loading"
@@ -64,20 +85,7 @@ export function LogoLoading({ color = '#FE6600', size = 75, ringWidth = 5 }: Log
       role="progressbar"
       aria-label="加载中"
     >
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        style={{ transform: `rotate(${frame.rotation}rad)` }}
-      >
-        <path
-          d={RingPainter(c, (size - ringWidth) / 2, frame.startAngle, frame.sweep)}
-          fill="none"
-          stroke={color}
-          strokeWidth={ringWidth}
-          strokeLinecap="square"
-        />
-      </svg>
+      <RingPainter size={size} ringWidth={ringWidth} color={color} />
       <div className="logo-loading-picture">
         <LoadImage image="setting/user_02" width={65} height={65} fit="cover" placeholder="image_none" />
       </div>

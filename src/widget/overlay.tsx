@@ -17,6 +17,11 @@ export interface OverlayHandle {
 
 const openOverlays = new Set<OverlayHandle & { closeNow(): void }>()
 
+export interface OverlayOptions {
+  /** A modal overlay takes the back key and does nothing with it; only code closes it. */
+  modal?: boolean
+}
+
 /**
  * Mounts `render(close)` over the app. With `ctx`, the overlay also goes when that page is disposed,
  * so nothing is left standing over a page that has already closed.
@@ -24,6 +29,7 @@ const openOverlays = new Set<OverlayHandle & { closeNow(): void }>()
 export function showOverlay(
   render: (close: () => void) => ReactNode,
   ctx?: PageContext | null,
+  options: OverlayOptions = {},
 ): OverlayHandle {
   const container = document.createElement('div')
   container.className = 'app-overlay-root'
@@ -31,8 +37,8 @@ export function showOverlay(
   const root: Root = createRoot(container)
   let open = true
   let cancelDispose: (() => void) | undefined
-  // Like a dialog over a page: the back key closes it before it reaches the page.
-  const releaseBack = pageStack.pushBackHandler(() => handle.close())
+  // Like a dialog over a page: the back key closes it before it reaches the page (a modal one keeps it).
+  const releaseBack = pageStack.pushBackHandler(options.modal ? () => {} : () => handle.close())
   const unmount = () => {
     root.unmount()
     container.remove()

@@ -1,84 +1,180 @@
-import { act, renderHook } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
-import { usePagedList } from './paged_list'
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { ToastUtils } from '../utils/toast'
+import { PagedList, usePagedList, type PageAnswer, type PagedListState } from './paged_list'
 
-function setup() {
+type Answer = PageAnswer<string>
+
+/** A loader whose pages answer when the test says so. */
+function pages(options: { quiet?: boolean } = {}) {
   const asked: number[] = []
-  const hook = renderHook(() => usePagedList<string>((page) => asked.push(page)))
-  return { asked, hook, state: () => hook.result.current }
+  const waiting: ((a: Answer) => void)[] = []
+  const hook = renderHook(() =>
+    usePagedList<string>((page) => {
+      asked.push(page)
+      return new Promise<Answer>((r) => waiting.push(r))
+    }, options),
+  )
+  const state = () => hook.result.current
+  /** Answers the oldest open request. */
+  const answer = async (a: Answer) => {
+    await act(async () => waiting.shift()!(a))
+  }
+  const call = (fn: (s: PagedListState<string>) => Promise<void>) => {
+    let p!: Promise<void>
+    act(() => void (p = fn(state())))
+    return p
+  }
+  return { asked, state, answer, call, hook, waiting }
 }
 
 describe('usePagedList', () => {
-  it('replaces on page 1 and appends later pages', async () => {
-    const { asked, state } = setup()
-    let done!: Promise<void>
-    act(() => void (done = state().refresh()))
-    act(() => state().receive(['a', 'b']))
-    await done
-    act(() => void state().loadMore())
-    act(() => state().receive(['c']))
-    expect(asked).toEqual([1, 2])
+  it('replaces on page 1, appends later pages, and replaces again on refresh', async () => {
+    const { asked, state, answer, call } = pages()
+    call((s) => s.refresh())
+    expect(state().refreshing).toBe(true)
+    await answer({ data: ['a', 'b'] })
+    call((s) => s.loadMore())
+    expect(state().footer).toBe('loading')
+    await answer({ data: ['c'] })
+    expect(state()).toMatchObject({ items: ['a', 'b', 'c'], page: 2, footer: 'loaded', loaded: true })
+    call((s) => s.refresh())
+    // A pull-down keeps the rows until its answer is in.
     expect(state().items).toEqual(['a', 'b', 'c'])
-    expect(state().page).toBe(2)
-    expect(state().hasMore).toBe(true)
-    act(() => void state().refresh())
-    act(() => state().receive(['z']))
-    expect(state().items).toEqual(['z'])
-  })
-
-  it('steps the page back after an empty later page and stops asking until the next refresh', async () => {
-    const { asked, state } = setup()
-    act(() => void state().refresh())
-    act(() => state().receive(['a']))
-    let more!: Promise<void>
-    act(() => void (more = state().loadMore()))
-    act(() => state().receive([]))
-    await expect(more).resolves.toBeUndefined()
-    expect(state().page).toBe(1)
-    expect(state().hasMore).toBe(false)
-    expect(state().items).toEqual(['a'])
-    act(() => void state().refresh())
-    act(() => state().receive(['a']))
-    expect(state().hasMore).toBe(true)
+    await answer({ data: ['z'] })
+    expect(state()).toMatchObject({ items: ['z'], page: 1 })
     expect(asked).toEqual([1, 2, 1])
   })
 
-  it('after a failed later page, steps back and keeps offering that page', async () => {
-    const { asked, state } = setup()
-    act(() => void state().refresh())
-    act(() => state().receive(['a']))
-    let more!: Promise<void>
-    act(() => void (more = state().loadMore()))
-    act(() => state().receive(undefined))
-    // The rejection is what turns the footer into its retry button.
-    await expect(more).rejects.toThrow()
-    expect(state().page).toBe(1)
-    expect(state().hasMore).toBe(true)
-    act(() => void (more = state().loadMore()))
-    act(() => state().receive(['b']))
-    await expect(more).resolves.toBeUndefined()
-    expect(asked).toEqual([1, 2, 2])
-    expect(state().items).toEqual(['a', 'b'])
+  it.each([
+    ['an empty page', { data: [] }, 'noMore', undefined],
+    ['a failed page', { error: '服务繁忙' }, 'pulling', '服务繁忙'],
+  ] as [string, Answer, string, string | undefined][])(
+    'after %s later on, the page number stays and the next pull-up asks that page again',
+    async (_what, bad, footer, message) => {
+      const { asked, state, answer, call } = pages()
+      call((s) => s.refresh())
+      await answer({ data: ['a'] })
+      call((s) => s.loadMore())
+      await answer(bad)
+      expect(state()).toMatchObject({ items: ['a'], page: 1, footer, footerMessage: message })
+      call((s) => s.loadMore())
+      await answer({ data: ['b'] })
+      expect(asked).toEqual([1, 2, 2])
+      expect(state()).toMatchObject({ items: ['a', 'b'], page: 2, footerMessage: undefined })
+    },
+  )
+
+  it.each([
+    ['a list that toasts', false, 2],
+    ['a quiet list', true, 0],
+  ])('%s: a failed page 1 empties the list and keeps its message', async (_what, quiet, toasts) => {
+    const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
+    const { state, answer, call } = pages({ quiet })
+    call((s) => s.refresh())
+    await answer({ data: ['a', 'b'] })
+    call((s) => s.refresh())
+    await answer({ error: '登录已失效' })
+    // Rows shown before must not stand under a failure.
+    expect(state()).toMatchObject({ items: [], loaded: true, failure: '登录已失效' })
+    call((s) => s.loadMore())
+    await answer({ error: '服务繁忙' })
+    expect(warn).toHaveBeenCalledTimes(toasts)
+    call((s) => s.refresh())
+    await answer({ data: ['c'] })
+    expect(state()).toMatchObject({ items: ['c'], failure: undefined })
+    warn.mockRestore()
   })
 
-  it('keeps the rows shown when a refresh fails', () => {
-    const { state } = setup()
-    act(() => void state().refresh())
-    act(() => state().receive(['a']))
-    act(() => void state().refresh())
-    act(() => state().receive(undefined))
-    expect(state().items).toEqual(['a'])
-    expect(state().hasMore).toBe(true)
-  })
-
-  it('shows an empty list after a failed first page and ignores load-more while a page is on its way', () => {
-    const { asked, state } = setup()
-    act(() => void state().refresh())
-    act(() => void state().loadMore())
-    act(() => state().receive(undefined))
-    expect(asked).toEqual([1])
-    expect(state().loaded).toBe(true)
+  it('a reload clears the rows at once and an older answer arriving late is dropped', async () => {
+    const { asked, state, answer, call, waiting } = pages()
+    call((s) => s.refresh())
+    await answer({ data: ['old'] })
+    call((s) => s.loadMore())
+    call((s) => s.reload())
     expect(state().items).toEqual([])
-    expect(state().hasMore).toBe(false)
+    // The page-2 answer of the old filter comes in after the new request was sent.
+    expect(waiting).toHaveLength(2)
+    await answer({ data: ['old page 2'] })
+    expect(state().items).toEqual([])
+    await answer({ data: ['new'] })
+    expect(state().items).toEqual(['new'])
+    expect(asked).toEqual([1, 2, 1])
+  })
+
+  it('asks once while a page is on its way, and applies nothing after unmount', async () => {
+    const { asked, state, answer, call, hook } = pages()
+    const first = call((s) => s.refresh())
+    const more = call((s) => s.loadMore())
+    expect(asked).toEqual([1])
+    await answer({ data: ['a'] })
+    await Promise.all([first, more])
+    expect(state().items).toEqual(['a'])
+    call((s) => s.loadMore())
+    hook.unmount()
+    await answer({ data: ['late'] })
+    expect(state().items).toEqual(['a'])
+  })
+})
+
+function listOf(initial: Answer[]) {
+  const asked: number[] = []
+  const queue = [...initial]
+  function Host() {
+    const paged = usePagedList<string>((page) => {
+      asked.push(page)
+      return Promise.resolve(queue.shift() ?? { data: [] })
+    })
+    return (
+      <>
+        <button type="button" onClick={() => void paged.refresh()}>
+          start
+        </button>
+        <PagedList paged={paged} emptyText="暂无数据~" renderItem={(s) => <div className="row">{s}</div>} />
+      </>
+    )
+  }
+  render(<Host />)
+  return { asked }
+}
+
+describe('PagedList', () => {
+  it('shows the loading state, then the rows; the footer asks the next page on a tap only', async () => {
+    const { asked } = listOf([{ data: ['a', 'b'] }, { error: '服务繁忙' }, { data: ['c'] }])
+    expect(screen.getByText('加载中...')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('start'))
+    await screen.findByText('b')
+    // A short first page asks for nothing more by itself.
+    expect(asked).toEqual([1])
+    expect(screen.getByText('上拉加载')).toBeInTheDocument()
+    vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
+    fireEvent.click(screen.getByRole('button', { name: /上拉加载/ }))
+    await screen.findByText('服务繁忙')
+    fireEvent.click(screen.getByRole('button', { name: /上拉加载/ }))
+    await screen.findByText('c')
+    expect(screen.getByText('加载完成')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: /加载完成/ }))
+    await screen.findByText('没有更多')
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(document.querySelectorAll('.row')).toHaveLength(3)
+  })
+
+  it.each([
+    ['an empty first page shows the empty text', { data: [] }, '暂无数据~', false],
+    [
+      'a failed first page shows its message, not the empty text',
+      { error: '登录已失效' },
+      '登录已失效',
+      true,
+    ],
+  ] as [string, Answer, string, boolean][])('%s', async (_what, first, text, alert) => {
+    vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
+    listOf([first])
+    fireEvent.click(screen.getByText('start'))
+    await screen.findByText(text)
+    expect(screen.queryByText('暂无数据~') !== null).toBe(!alert)
+    expect(screen.queryByRole('alert') !== null).toBe(alert)
+    // Only the failure can be pulled down to ask again.
+    expect(document.querySelector('.adm-pull-to-refresh') !== null).toBe(alert)
   })
 })

@@ -1,108 +1,38 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react'
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react'
+import { DotLoading, PullToRefresh } from 'antd-mobile'
+import { useVirtualizer } from '@tanstack/react-virtual'
 import { ImageUtils } from '../utils/image_util'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
+import type { FooterStatus, PagedListState } from './paged_list_state'
 import './paged_list.css'
 
-export interface PagedListState<T> {
-  items: T[]
-  /** The page last asked for (from 1). */
-  page: number
-  /** False after an empty later page, until the next refresh. */
-  hasMore: boolean
-  /** Counts the refreshes, so the load-more footer starts afresh with each. */
-  generation: number
-  /** True once the first page has answered. */
-  loaded: boolean
-  /** Page 1, replacing the list; settles when its answer has been received. */
-  refresh(): Promise<void>
-  /** The next page, appended; rejects when that page failed, so the footer offers a retry. */
-  loadMore(): Promise<void>
-  /** The answer to the page asked last: a list, or undefined after a failed request. */
-  receive(list: T[] | undefined): void
-  setItems(update: (items: T[]) => T[]): void
-}
+export { usePagedList } from './paged_list_state'
+export type {
+  FooterStatus,
+  PageAnswer,
+  PageLoader,
+  PagedListOptions,
+  PagedListState,
+} from './paged_list_state'
 
-// A page that never answers must not hold the spinner for ever.
-const ANSWER_WAIT_MS = 35_000
-
-/**
- * The paging rules of every list: pulling down asks page 1 and replaces the list (a failed page 1 leaves
- * it as it was); pulling up asks the next page and appends it; an empty later page steps the counter back
- * and stops asking for more until the next pull-down; a failed later page steps it back too, and the
- * footer waits for a tap to ask that page again.
- */
-export function usePagedList<T>(load: (page: number) => void): PagedListState<T> {
-  const [items, setItemsState] = useState<T[]>([])
-  const [hasMore, setHasMore] = useState(false)
-  const [loaded, setLoaded] = useState(false)
-  const [page, setPage] = useState(1)
-  const [generation, setGeneration] = useState(0)
-  const pageRef = useRef(1)
-  const pending = useRef<
-    | { resolve: (ok: boolean) => void; timer: ReturnType<typeof setTimeout>; answered: Promise<boolean> }
-    | undefined
-  >(undefined)
-  const loadRef = useRef(load)
-  loadRef.current = load
-
-  const settle = (ok = true) => {
-    const p = pending.current
-    pending.current = undefined
-    if (p) {
-      clearTimeout(p.timer)
-      p.resolve(ok)
-    }
-  }
-
-  const ask = useCallback((n: number): Promise<boolean> => {
-    settle()
-    pageRef.current = n
-    setPage(n)
-    let resolve!: (ok: boolean) => void
-    const answered = new Promise<boolean>((r) => (resolve = r))
-    pending.current = { resolve, timer: setTimeout(settle, ANSWER_WAIT_MS), answered }
-    loadRef.current(n)
-    return answered
-  }, [])
-
-  const refresh = useCallback(async () => {
-    setGeneration((g) => g + 1)
-    await ask(1)
-  }, [ask])
-
-  const loadMore = useCallback(async () => {
-    // While a page is on its way, asking again waits for it instead of asking twice.
-    const ok = await (pending.current?.answered ?? ask(pageRef.current + 1))
-    if (!ok) throw new Error('load more failed')
-  }, [ask])
-
-  const receive = useCallback((list: T[] | undefined) => {
-    const ok = pageRef.current === 1 || list !== undefined
-    if (pageRef.current === 1) {
-      // A failed refresh keeps what is shown, so rows stay on screen and the user can pull again.
-      if (list) {
-        setItemsState(list)
-        setHasMore(list.length > 0)
-      }
-      setLoaded(true)
-    } else if (list && list.length > 0) {
-      setItemsState((old) => [...old, ...list])
-    } else {
-      pageRef.current -= 1
-      setPage(pageRef.current)
-      if (list) setHasMore(false)
-    }
-    settle(ok)
-  }, [])
-
-  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), [])
-
-  return { items, page, hasMore, generation, loaded, refresh, loadMore, receive, setItems }
-}
+/** How far a finger must pull past the end before letting go asks for the next page. */
+const PULL_UP_PX = 50
+/** A scroll that ends this close to the bottom asks for the next page. */
+const NEAR_END_PX = 60
 
 interface PagedListProps<T> {
   paged: PagedListState<T>
+  /** One row; it is drawn again only when its item or its position changes. */
   renderItem: (item: T, index: number) => ReactNode
   itemKey?: (item: T, index: number) => string | number
   /** Grey text under the placeholder picture of an empty list. */
@@ -112,9 +42,37 @@ interface PagedListProps<T> {
   /** Which word the pull-down texts use (the list kit's title types). */
   titleType?: string
   className?: string
+  /** A first guess at a row's height, before it is measured. */
+  estimateRowHeight?: number
 }
 
-/** A paged list in one scroll container; an empty list shows the placeholder and offers no gestures. */
+interface RowProps<T> {
+  item: T
+  index: number
+  render: { current: (item: T, index: number) => ReactNode }
+}
+
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return <>{render.current(item, index)}</>
+}) as <T>(props: RowProps<T>) => ReactNode
+
+const footerText = widgetEasyFooter()
+
+function Placeholder({ text, failed }: { text: string; failed: boolean }) {
+  return (
+    <div className="paged-list-empty" role={failed ? 'alert' : undefined}>
+      <img src={ImageUtils.assetUrl('image_none')} alt="" />
+      <div>{text}</div>
+    </div>
+  )
+}
+
+/**
+ * A paged list in one scroll container. Only the rows near the visible part are drawn. The next page
+ * is asked for when the user scrolls to the end or pulls past it (or taps the footer), never merely
+ * because the end is in view. An empty list shows the placeholder; after a failed first page the
+ * placeholder shows the message and can be pulled down to ask again.
+ */
 export function PagedList<T>({
   paged,
   renderItem,
@@ -123,34 +81,164 @@ export function PagedList<T>({
   header,
   titleType,
   className,
+  estimateRowHeight = 120,
 }: PagedListProps<T>) {
-  const { items, loaded } = paged
+  const { items, loaded, failure } = paged
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const bodyRef = useRef<HTMLDivElement>(null)
+  const render = useRef(renderItem)
+  render.current = renderItem
+  const [margin, setMargin] = useState(0)
+  const [pull, setPull] = useState<'pulling' | 'ready' | undefined>(undefined)
+  const touch = useRef<{ y: number; atEnd: boolean } | undefined>(undefined)
+  const lastTop = useRef(0)
+
+  // The windowing lays out every row again whenever the key function changes: only new rows change it.
+  const keyOf = useRef({ itemKey, estimateRowHeight })
+  keyOf.current = { itemKey, estimateRowHeight }
+  const getItemKey = useCallback((i: number) => keyOf.current.itemKey?.(items[i], i) ?? i, [items])
+  const [estimateSize] = useState(() => () => keyOf.current.estimateRowHeight)
+  const [getScrollElement] = useState(() => () => scrollRef.current)
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize,
+    overscan: 6,
+    scrollMargin: margin,
+    getItemKey,
+  })
+  // The windowing never scrolls by itself as rows are measured, so every scroll is the user's and a
+  // scroll to the end can be taken as a pull-up.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false
+
+  // The rows start below the header (and the pull-down head): the windowing needs that offset.
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current
+    const body = bodyRef.current
+    if (!scroller || !body) return
+    const top = body.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    if (Math.abs(top - margin) > 0.5) setMargin(top)
+  }, [margin, header, loaded, items.length])
+
+  const header_ = widgetEasyHeader({ titleType })
+  const more = () => {
+    void paged.loadMore().catch(() => {})
+  }
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+
   if (loaded && items.length === 0) {
+    const placeholder = <Placeholder text={failure ?? emptyText} failed={failure !== undefined} />
     return (
-      <div className={`paged-list ${className ?? ''}`}>
+      <div className={`paged-list ${className ?? ''}`} ref={scrollRef}>
+        {failure !== undefined ? (
+          <PullToRefresh onRefresh={paged.refresh} {...header_}>
+            {header}
+            {placeholder}
+          </PullToRefresh>
+        ) : (
+          <>
+            {header}
+            {placeholder}
+          </>
+        )}
+      </div>
+    )
+  }
+
+  if (!loaded && items.length === 0) {
+    return (
+      <div className={`paged-list ${className ?? ''}`} ref={scrollRef}>
         {header}
-        <div className="paged-list-empty">
-          <img src={ImageUtils.assetUrl('image_none')} alt="" />
-          <div>{emptyText}</div>
+        <div className="paged-list-loading" aria-busy="true">
+          <DotLoading />
+          <span>加载中...</span>
         </div>
       </div>
     )
   }
+
+  // The gesture: a scroll down that ends near the bottom, or a finger pulled up past the end.
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget
+    const down = el.scrollTop > lastTop.current
+    lastTop.current = el.scrollTop
+    if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) more()
+  }
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    touch.current = { y: e.touches[0].clientY, atEnd: atEnd(e.currentTarget) }
+  }
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const t = touch.current
+    if (!t) return
+    if (!t.atEnd && atEnd(e.currentTarget)) {
+      // Reached the end during this touch: count the pull from here.
+      t.atEnd = true
+      t.y = e.touches[0].clientY
+    }
+    if (!t.atEnd) return
+    const up = t.y - e.touches[0].clientY
+    setPull(up >= PULL_UP_PX ? 'ready' : up > 0 ? 'pulling' : undefined)
+  }
+  const onTouchEnd = () => {
+    const ready = pull === 'ready'
+    touch.current = undefined
+    setPull(undefined)
+    if (ready) more()
+  }
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    if (e.deltaY > 0 && atEnd(e.currentTarget)) more()
+  }
+
+  // Without layout (no height to window against) every row is drawn.
+  const laidOut = (scrollRef.current?.clientHeight ?? 0) > 0
+  const rows = laidOut
+    ? virtualizer.getVirtualItems()
+    : items.map((_, index) => ({ index, start: margin, key: itemKey ? itemKey(items[index], index) : index }))
+  const status: FooterStatus = paged.footer === 'loading' ? 'loading' : (pull ?? paged.footer)
+
   return (
-    <div className={`paged-list ${className ?? ''}`}>
-      <PullToRefresh onRefresh={paged.refresh} {...widgetEasyHeader({ titleType })}>
+    <div
+      className={`paged-list ${className ?? ''}`}
+      ref={scrollRef}
+      data-rows={items.length}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      onWheel={onWheel}
+    >
+      <PullToRefresh onRefresh={paged.refresh} {...header_}>
         {header}
-        {items.map((item, i) => (
-          <div key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</div>
-        ))}
-        {loaded && (
-          <InfiniteScroll
-            key={paged.generation}
-            loadMore={paged.loadMore}
-            hasMore={paged.hasMore}
-            {...widgetEasyFooter()}
-          />
-        )}
+        <div
+          ref={bodyRef}
+          role="list"
+          className="paged-list-body"
+          style={laidOut ? { height: virtualizer.getTotalSize() } : undefined}
+        >
+          {rows.map((v) => (
+            <div
+              key={v.key}
+              role="listitem"
+              data-index={v.index}
+              ref={laidOut ? virtualizer.measureElement : undefined}
+              className={laidOut ? 'paged-list-row windowed' : 'paged-list-row'}
+              style={laidOut ? { transform: `translateY(${v.start - margin}px)` } : undefined}
+            >
+              <Row item={items[v.index]} index={v.index} render={render} />
+            </div>
+          ))}
+        </div>
+        <div
+          className="paged-list-footer"
+          role="button"
+          aria-busy={status === 'loading'}
+          onClick={() => {
+            if (paged.footer !== 'loading') more()
+          }}
+        >
+          {footerText(status, paged.footerMessage)}
+        </div>
       </PullToRefresh>
     </div>
   )

@@ -28,6 +28,24 @@ describe('TextFieldNoBorder', () => {
     expect(screen.getByTestId('text').textContent).toHaveLength(30)
   })
 
+  it('waits for an input method composition to end before cutting to maxLength', () => {
+    render(<Field hintText="姓名" maxLength={12} />)
+    const input = screen.getByPlaceholderText('姓名')
+    const text = () => screen.getByTestId('text').textContent
+    fireEvent.change(input, { target: { value: '王'.repeat(11) } })
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: '王'.repeat(11) + 'ming' } })
+    expect(text()).toBe('王'.repeat(11) + 'ming')
+    fireEvent.change(input, { target: { value: '王'.repeat(11) + '明' } })
+    fireEvent.compositionEnd(input, { data: '明' })
+    expect(text()).toBe('王'.repeat(11) + '明')
+    // Committed past the limit: cut, as typing would be.
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: '王'.repeat(11) + '明小' } })
+    fireEvent.compositionEnd(input, { data: '小' })
+    expect(text()).toBe('王'.repeat(11) + '明')
+  })
+
   it.each([
     [{ maxLines: 5 }, 'TEXTAREA', 'text'],
     [{ keyboardType: 'phone' as const, maxLength: 11 }, 'INPUT', 'tel'],

@@ -1,4 +1,10 @@
-import type { ChangeEvent, ClipboardEvent, KeyboardEvent } from 'react'
+import {
+  useRef,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type CompositionEvent,
+  type KeyboardEvent,
+} from 'react'
 import type { TextEditingController } from './text_controller'
 import './text_field_no_border.css'
 
@@ -53,8 +59,21 @@ export function TextFieldNoBorder({
   'aria-label': ariaLabel,
 }: TextFieldNoBorderProps) {
   const type = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-    controller.setText(cutToLength(e.target.value, maxLength))
+  // While an input method composes ("ming" before "明"), the raw letters must stay as typed: cutting
+  // them mid-composition leaves a stray Latin letter behind. The limit applies when the text is committed.
+  const composing = useRef(false)
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const value = e.target.value
+    const nativeComposing = (e.nativeEvent as InputEvent).isComposing === true
+    controller.setText(composing.current || nativeComposing ? value : cutToLength(value, maxLength))
+  }
+  const onCompositionStart = () => {
+    composing.current = true
+  }
+  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    composing.current = false
+    controller.setText(cutToLength(e.currentTarget.value, maxLength))
+  }
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
     e.preventDefault()
@@ -75,6 +94,8 @@ export function TextFieldNoBorder({
     autoCorrect: 'on',
     spellCheck: true,
     onChange,
+    onCompositionStart,
+    onCompositionEnd,
     onKeyDown,
     onCopy: guard,
     onCut: guard,

@@ -69,9 +69,9 @@ describe('password change', () => {
     expect((await login('newcomer', 'newcomer123')).Code).toBe(1)
     const again = await login('newcomer', 'Abcdef1!')
     expect(again.Data).toMatchObject({ FirstSignin: false })
-    // Other sessions end with the change; the one that made it goes on.
+    // Every session ends with the change, the one that made it too.
     expect((await call('/Authorize/SubmitFeedBack', { token: other, content: 'x' })).Code).toBe(401)
-    expect((await call('/Authorize/SubmitFeedBack', { token: Token, content: 'x' })).Code).toBe(0)
+    expect((await call('/Authorize/SubmitFeedBack', { token: Token, content: 'x' })).Code).toBe(401)
   })
 })
 

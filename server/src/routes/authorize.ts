@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { ApiError, type ApiContext, type ApiRegistry } from '../api'
-import { findUser, issueToken, revokeSessionsOf, sessions, setPassword, users, verifyPassword } from '../auth'
+import { findUser, issueToken, revokeSessionsOf, setPassword, users, verifyPassword } from '../auth'
 import { hashPassword } from '../password'
 import { defineState } from '../store'
 import { seedAccountApply } from '../seed/account_apply'
@@ -112,9 +112,8 @@ export default function register(api: ApiRegistry): void {
     if (newPassword === oldPassword) throw new ApiError(1, '新密码不能与旧密码一致')
     setPassword(user, newPassword)
     user.FirstSignin = false
-    // Other sessions sign in again with the new password; this one stays until the app signs in anew.
+    // Every session signs in again with the new password, the one that made the change too.
     revokeSessionsOf(user)
-    sessions.get()[ctx.token!] = user.UserID
     return undefined
   })
 

@@ -14,6 +14,7 @@ import {
 } from '../seed/home'
 import { menuItemsOf } from '../seed/users'
 import { notices } from './notice'
+import { VIDEO_ASSETS_PATH, videoJson } from '../video_json'
 
 export const homeModules = defineState('homeModules', seedHomeModules)
 export const questions = defineState('questions', seedQuestions)
@@ -35,7 +36,6 @@ export const answerRecords = defineState<AnswerRecord[]>('answerRecords', () => 
 
 const HOME_NOTICES = 5
 
-export const VIDEO_ASSETS_PATH = '/assets/videos/'
 const ASSETS_DIR = path.join(REPO_ROOT, 'server/assets/videos')
 const ASSET_TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -109,29 +109,11 @@ export default function register(api: ApiRegistry): void {
           IsRead: n.readBy.includes(user.UserID) ? '1' : '0',
         })),
       ExercisesList: questions.get().map((q) => questionFor(q, user.UserID)),
-      VideosList: videos.get().map((v) => ({
-        ID: v.ID,
-        Name: `${v.ID}.mp4`,
-        Content: v.Content,
-        CodecName: 'h264',
-        VideosSize: '66740',
-        Width: '320',
-        Height: '180',
-        Duration: v.Duration,
-        DisplayRatio: '16:9',
-        BitRate: '200000',
-        FrameRate: '15',
-        OriginalPath: `${origin(ctx)}${VIDEO_ASSETS_PATH}${v.stream}`,
-        M3u8Path: `${origin(ctx)}${VIDEO_ASSETS_PATH}${v.stream}`,
-        CoversImgPath: `${origin(ctx)}${VIDEO_ASSETS_PATH}${v.cover}`,
-        CreateUser: v.CreateUser,
-        CreateUserName: v.CreateUserName,
-        CreateTime: v.CreateTime,
-        Status: v.Status,
-        StatusName: v.StatusName,
-        PlayQuantity: String(v.PlayQuantity),
-        Title: v.Title,
-      })),
+      // Videos under review stay off the home page.
+      VideosList: videos
+        .get()
+        .filter((v) => v.Status !== '1000')
+        .map((v) => videoJson(v, origin(ctx))),
     }
   })
 

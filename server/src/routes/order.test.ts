@@ -34,6 +34,16 @@ describe('order list', () => {
     expect(a.Data.map((o) => o.OrderType)).toEqual(Array(6).fill('A'))
   })
 
+  it('the control API seeds many distinct orders, and refuses a bad count', async () => {
+    const seed = (count: unknown) =>
+      app.inject({ method: 'POST', url: '/__test__/seed/orders', payload: { count } })
+    expect((await seed(1000)).statusCode).toBe(200)
+    const last = await list({ pager: pager(50) })
+    expect(last.Data.map((o) => o.OrderID).slice(-2)).toEqual(['M0999', 'M1000'])
+    expect((await list({ pager: pager(51) })).Data).toEqual([])
+    for (const bad of [-1, 1.5, '10', 20_001]) expect((await seed(bad)).statusCode).toBe(400)
+  })
+
   it.each([
     ['a name part', { keywordSearch: '光谷' }, ['OA003']],
     ['an order number', { keywordSearch: 'GD-2026-B-002' }, ['OB002']],

@@ -86,9 +86,12 @@ export interface SeedVideo {
   Title: string
   Content: string
   Duration: string
-  /** File names under server/assets/videos. */
+  /** File names under server/assets/videos ("" for no cover yet); an upload plays from `uploaded`. */
   cover: string
   stream: string
+  uploaded?: string
+  /** The name the upload came with. */
+  fileName?: string
   CreateUser: string
   CreateUserName: string
   CreateTime: string
@@ -139,6 +142,34 @@ export function seedVideos(): SeedVideo[] {
       CreateTime: '2026-12-01 09:00:00',
       Status: '1001',
       StatusName: '已发布',
+      PlayQuantity: 0,
+    },
+    {
+      ID: 'V204',
+      Title: '管道回填检查记录',
+      Content: '管道回填前后的检查要点。',
+      Duration: '00:03',
+      cover: 'cover_1.svg',
+      stream: 'demo.m3u8',
+      CreateUser: 'U1001',
+      CreateUserName: '王建华',
+      CreateTime: '2026-12-15 14:30:00',
+      Status: '1000',
+      StatusName: '审核中',
+      PlayQuantity: 0,
+    },
+    {
+      ID: 'V205',
+      Title: '杆路架设示范',
+      Content: '杆路架设的步骤与安全距离。',
+      Duration: '00:03',
+      cover: 'cover_2.svg',
+      stream: 'demo.m3u8',
+      CreateUser: 'U1005',
+      CreateUserName: '赵安平',
+      CreateTime: '2026-12-16 11:00:00',
+      Status: '1000',
+      StatusName: '审核中',
       PlayQuantity: 0,
     },
   ]

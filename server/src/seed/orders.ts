@@ -438,3 +438,24 @@ export function seedOrders(): SeedOrder[] {
   })
   return out
 }
+
+/**
+ * `count` orders for load tests: the seeded ones repeated with their own IDs and numbers, so every
+ * row of a long list is a different order.
+ */
+export function manyOrders(count: number): SeedOrder[] {
+  const base = seedOrders()
+  return Array.from({ length: count }, (_, i) => {
+    const from = base[i % base.length]
+    const n = pad(i + 1, 4)
+    return {
+      ...from,
+      order: {
+        ...from.order,
+        OrderID: `M${n}`,
+        OrderNo: `GD-2026-M-${n}`,
+        OrderName: `${from.order.OrderName ?? ''}（${i + 1}）`,
+      },
+    }
+  })
+}

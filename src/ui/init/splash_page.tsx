@@ -13,6 +13,17 @@ import './splash_page.css'
 
 const START_VALUE = 1
 
+/** The code of the two pages the splash hands over to, fetched while its countdown runs. */
+const NEXT_PAGE_CODE = {
+  home: () => import('../page/home/ui/home_page'),
+  login: () => import('../page/login/ui/login_page'),
+}
+
+/** Starts fetching the next page's code; a failure here is left to the hand-over, which tries again. */
+export function prefetchNextPage(loggedIn: boolean): void {
+  void NEXT_PAGE_CODE[loggedIn ? 'home' : 'login']().catch(() => {})
+}
+
 /** Records the device and build into the preferences, where the request headers read them. */
 export async function recordDeviceDescription(): Promise<void> {
   let type = 'Unknown'
@@ -80,6 +91,7 @@ export function SplashPage() {
       await SpUtil.getInstance()
       if (!alive) return
       ready.current = true
+      prefetchNextPage(SpUtil.getBool(SPKeys.spLoginStatus))
       const splash = ImageUtils.assetUrl('splash2')
       if (splash) new Image().src = splash
       if (skipWanted.current) {

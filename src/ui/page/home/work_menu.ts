@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../utils/change_notifier'
 import { SpUtil } from '../../../utils/db/sp_util'
 import { SPKeys } from '../../../utils/db/SPKeys'
 import type { PageContext } from '../../../utils/routers/page_context'
@@ -21,12 +22,23 @@ const RECORD_TYPES: [string, string][] = [
   ['W_JL_400060', '工程复工令'],
 ]
 
+class RightsNotifier extends ChangeNotifier {
+  changed(): void {
+    this.notifyListeners()
+  }
+}
+
 /** The menu rights the server gives a user, and the page behind each menu code. */
 export class ConfigMenuUtil {
+  /** Tells the menu tabs that the stored rights were replaced, so a tab built earlier shows them. */
+  static readonly rights = new RightsNotifier()
+
   /** Replaces the stored rights; an absent list leaves them as they are. */
   static saveMenuItems(items: WorkMenuItem[] | undefined): void {
     if (!items) return
-    void SpUtil.putObjectList(SPKeys.spWorkItems, items)
+    void Promise.resolve(SpUtil.putObjectList(SPKeys.spWorkItems, items)).then(() =>
+      ConfigMenuUtil.rights.changed(),
+    )
   }
 
   private static storedRights(): WorkMenuItem[] {

@@ -3,6 +3,7 @@ import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { definePatRoutes } from './pat/pat_routes'
+import { defineVideoRoutes } from './video/video_routes'
 
 const SiteDetailInfoPage = lazyPage<
   { orderId: string; orderType: string },
@@ -60,6 +61,7 @@ export class WorksRouter implements IRouterProvider {
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
     definePatRoutes(router, WorksRouter)
+    defineVideoRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define(WorksRouter.sitePickDemoPage, (p) => (
         <SitePickDemoPage operationType={param(p, 'operationType')} />

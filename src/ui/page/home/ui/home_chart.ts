@@ -1,51 +1,126 @@
-// The order board's chart; loaded on first use, so echarts stays out of the first screen's code.
-import JSON5 from 'json5'
+// The order board's chart; loaded on first use, so echarts stays out of the first screen's code. Only
+// what the first drawing needs is registered here; the tool box and its bar view come in a second chunk.
 import * as echarts from 'echarts/core'
-import { BarChart, LineChart } from 'echarts/charts'
-import {
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  TitleComponent,
-  ToolboxComponent,
-  TooltipComponent,
-} from 'echarts/components'
+import { LineChart } from 'echarts/charts'
+import { GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+// The plain legend registers itself; the scrolling one (which two entries never need) stays out.
+import 'echarts/lib/component/legendPlain'
 
-echarts.use([
-  LineChart,
-  BarChart,
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  TitleComponent,
-  ToolboxComponent,
-  TooltipComponent,
-  CanvasRenderer,
-])
+echarts.use([LineChart, GridComponent, MarkLineComponent, TooltipComponent, CanvasRenderer])
+
+type Line = {
+  name: string
+  data: number[]
+  type: 'line'
+  markLine: { data: { type: 'average'; name: string }[] }
+}
+
+export interface HomeChartOption {
+  title: { left: string; text: string }
+  tooltip: { trigger: 'axis' }
+  legend: { data: string[]; left: number; top: number }
+  toolbox: { show: boolean; feature: { magicType: { type: 'bar'[] }; restore: Record<string, never> } }
+  xAxis: { type: 'category'; data: string[] }
+  yAxis: { type: 'value' }
+  series: Line[]
+}
 
 export interface HomeChartHandle {
-  draw(option: string): void
+  draw(option: HomeChartOption): void
   dispose(): void
 }
 
-/** A chart in `box` that draws option texts; the text is read as data (JSON5), never run as code. */
+/** Loads and registers the tool box with the bar view its switch needs. */
+const loadTools = () => import('./home_chart_tools').then((m) => echarts.use(m.CHART_TOOLS))
+
+/** The option without what the first strokes can do without: legend, average lines, tool tip, tool box. */
+function bare(option: HomeChartOption) {
+  return {
+    xAxis: option.xAxis,
+    yAxis: option.yAxis,
+    series: option.series.map(({ markLine: _later, ...line }) => line),
+  }
+}
+
+/** Measures the chart's texts once, so the font lookup for them is done before the chart draws. */
+function warmTexts(option: HomeChartOption): void {
+  const ctx = document.createElement('canvas').getContext('2d')
+  if (!ctx) return
+  ctx.font = '12px sans-serif'
+  ctx.measureText([...option.legend.data, ...option.xAxis.data, '平均值', '0123456789.'].join(''))
+}
+
+/** Runs `fn` in a task of its own after the next frame. */
+const nextStep = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 0))
+
+/**
+ * A chart in `box`. A chart's first drawing runs much code for the first time, so it is done in steps,
+ * each in a task of its own after a painted frame: the texts' font, the axes, the lines, then legend,
+ * average lines and tool tip. Then the chart reloads once with the whole option, tool box included (the
+ * empty title draws nothing and is left out). Later options are drawn whole at once.
+ */
 export function createHomeChart(box: HTMLElement): HomeChartHandle {
   const chart = echarts.init(box)
   let drawn: string | undefined
+  let latest: HomeChartOption | undefined
+  let tools = false
+  let started = false
+  let reloaded = false
+  let disposed = false
+  // Tells what has been painted: "drawn" (before the reload), then "complete" (reloaded, tools included).
+  chart.on('finished', () => {
+    box.dataset.chart = reloaded ? 'complete' : 'drawn'
+  })
+  const put = (option: echarts.EChartsCoreOption) => {
+    if (disposed) return
+    // lazyUpdate: the option is taken in this task and painted in the next frame's, not both at once.
+    chart.setOption(option, { notMerge: true, lazyUpdate: true })
+  }
+  const whole = (option: HomeChartOption) => {
+    const { title: _empty, toolbox, ...shown } = option
+    return tools ? { ...shown, toolbox } : shown
+  }
+  const start = async () => {
+    const steps: ((o: HomeChartOption) => void)[] = [
+      warmTexts,
+      (o) => put({ ...bare(o), series: [] }),
+      (o) => put(bare(o)),
+      (o) => put(whole(o)),
+    ]
+    for (const run of steps) {
+      await new Promise<void>((r) => nextStep(r))
+      if (disposed || !latest) return
+      run(latest)
+    }
+    await new Promise<void>((r) => nextStep(r))
+    try {
+      await loadTools()
+      tools = true
+    } catch (e) {
+      console.log(`chart tools not loaded: ${String(e)}`)
+    }
+    reloaded = true
+    if (latest) put(whole(latest))
+  }
   const onResize = () => chart.resize()
   window.addEventListener('resize', onResize)
   return {
     draw(option) {
-      if (option === drawn) return
-      drawn = option
-      try {
-        chart.setOption(JSON5.parse<echarts.EChartsCoreOption>(option), true)
-      } catch (e) {
-        console.log(`chart option not readable: ${String(e)}`)
+      const key = JSON.stringify(option)
+      if (key === drawn) return
+      drawn = key
+      latest = option
+      if (!started) {
+        started = true
+        void start()
+      } else if (reloaded) {
+        put(whole(option))
       }
+      // Otherwise the steps still to come take the latest option.
     },
     dispose() {
+      disposed = true
       window.removeEventListener('resize', onResize)
       chart.dispose()
     },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
 import { Popup, Swiper, TabBar, type SwiperRef } from 'antd-mobile'
 import {
   AddOutline,
@@ -54,10 +54,51 @@ const BAR_ITEMS = [
   { key: '4', title: '安全管理', icon: <CheckShieldOutline /> },
 ]
 
+// Each tab fails on its own: the bar and the other tabs stay usable. The elements are made once, so a
+// tab switch does not draw the tabs again.
+const TAB_PAGES: ReactElement[] = [
+  <PageErrorBoundary key="0">
+    <TabIndexPage fromType={0} />
+  </PageErrorBoundary>,
+  <PageErrorBoundary key="1">
+    <TabWorkBenchPage />
+  </PageErrorBoundary>,
+  <PageErrorBoundary key="2">
+    <TabWorkOrderPage />
+  </PageErrorBoundary>,
+  <PageErrorBoundary key="3">
+    <TabSafePage />
+  </PageErrorBoundary>,
+]
+
+/** The bottom bar; it draws again only when the selection moves. */
+const HomeBar = memo(function HomeBar({
+  barIndex,
+  onTap,
+}: {
+  barIndex: number
+  onTap: (index: number) => void
+}) {
+  return (
+    <TabBar activeKey={String(barIndex)} onChange={(key) => onTap(Number(key))} safeArea>
+      {BAR_ITEMS.map((it) => (
+        <TabBar.Item key={it.key} title={it.title} icon={it.icon} />
+      ))}
+    </TabBar>
+  )
+})
+
 /** The main page: four tab pages under a bottom bar with the round publish button in its middle. */
 export function TabHomePage() {
   const ctx = usePageContext()
   const [barIndex, setBarIndex] = useState(0)
+  // A tab page is built when it is first shown (or swiped towards) and kept from then on. It is built in
+  // slices the browser can interrupt: the bar answers at once, the page follows within a few frames.
+  const [built, setBuilt] = useState<readonly boolean[]>([false, false, false, false])
+  const build = useCallback((page: number) => {
+    startTransition(() => setBuilt((b) => (b[page] ? b : b.map((on, i) => on || i === page))))
+  }, [])
+  useEffect(() => build(0), [build])
   const [publishList] = useState(publishDefaults)
   const [sheet, setSheet] = useState<WorkMenuItem[] | undefined>(undefined)
   const pages = useRef<SwiperRef>(null)
@@ -74,20 +115,36 @@ export function TabHomePage() {
     return pageStack.pushBackHandler(() => setSheet(undefined))
   }, [sheet])
 
-  const onTap = (index: number) => {
-    if (index === 2) return
-    pages.current?.swipeTo(pageOfBar(index))
-  }
+  const onTap = useCallback(
+    (index: number) => {
+      if (index === 2) return
+      build(pageOfBar(index))
+      pages.current?.swipeTo(pageOfBar(index))
+    },
+    [build],
+  )
 
-  const onPageChanged = (page: number) => setBarIndex(barOfPage(page))
+  const onPageChanged = useCallback(
+    (page: number) => {
+      build(page)
+      setBarIndex(barOfPage(page))
+    },
+    [build],
+  )
+
+  // A finger on the pages may bring a neighbour into view: build both neighbours of the shown page.
+  const onTouchStart = () => {
+    const page = pageOfBar(barIndex)
+    if (page > 0) build(page - 1)
+    if (page < TAB_PAGES.length - 1) build(page + 1)
+  }
 
   const showPub = () => setSheet(ConfigMenuUtil.getMenuItems(publishList))
 
   return (
     <InMainPage.Provider value={true}>
       <div className="home-page">
-        <div className="home-page-body">
-          {/* Each tab fails on its own: the bar and the other tabs stay usable. */}
+        <div className="home-page-body" onTouchStartCapture={onTouchStart}>
           <Swiper
             ref={pages}
             className="home-page-pages"
@@ -95,34 +152,13 @@ export function TabHomePage() {
             loop={false}
             onIndexChange={onPageChanged}
           >
-            <Swiper.Item>
-              <PageErrorBoundary>
-                <TabIndexPage fromType={0} />
-              </PageErrorBoundary>
-            </Swiper.Item>
-            <Swiper.Item>
-              <PageErrorBoundary>
-                <TabWorkBenchPage />
-              </PageErrorBoundary>
-            </Swiper.Item>
-            <Swiper.Item>
-              <PageErrorBoundary>
-                <TabWorkOrderPage />
-              </PageErrorBoundary>
-            </Swiper.Item>
-            <Swiper.Item>
-              <PageErrorBoundary>
-                <TabSafePage />
-              </PageErrorBoundary>
-            </Swiper.Item>
+            {TAB_PAGES.map((tab, i) => (
+              <Swiper.Item key={i}>{built[i] ? tab : null}</Swiper.Item>
+            ))}
           </Swiper>
         </div>
         <div className="home-page-bar">
-          <TabBar activeKey={String(barIndex)} onChange={(key) => onTap(Number(key))} safeArea>
-            {BAR_ITEMS.map((it) => (
-              <TabBar.Item key={it.key} title={it.title} icon={it.icon} />
-            ))}
-          </TabBar>
+          <HomeBar barIndex={barIndex} onTap={onTap} />
           <button type="button" className="home-publish" aria-label="发布" onClick={showPub}>
             <AddOutline />
           </button>

@@ -2,7 +2,7 @@ import JSON5 from 'json5'
 import { describe, expect, it } from 'vitest'
 import { UserModel } from '../../../../utils/model/user_info'
 import { InformDataModel } from '../model/inform_data'
-import { avatarText, chartOptionText, maskPhone, userInfoItems } from './home_widget'
+import { avatarText, chartOption, maskPhone, userInfoItems } from './home_widget'
 
 describe('drawer user card', () => {
   it.each([
@@ -108,18 +108,20 @@ const stats = (names: string[]) =>
     Quarter_YS: { Q1_Num: 0, Q2_Num: 0, Q3_Num: 1, Q4_Num: 0 },
   })
 
-describe('chart option text', () => {
-  it('is built character for character', () => {
-    expect(chartOptionText(stats(['A', 'B', 'C', 'D']))).toBe(FIXTURE)
+describe('chart option', () => {
+  it('holds what the option text holds, with the legend pinned to the top', () => {
+    const fromText = JSON5.parse<{ legend: object }>(FIXTURE)
+    expect(chartOption(stats(['A', 'B', 'C', 'D']))).toEqual({
+      ...fromText,
+      legend: { ...fromText.legend, top: 0 },
+    })
   })
 
   it.each([
     [["it's", 'say "hi"', 'back\\slash', 'two\nlines']],
     [["'], x: eval('1'), y: ['", '\u2028', "\\'", '}']],
   ])('names %j reach the chart as the same texts', (names) => {
-    const option = JSON5.parse<{ xAxis: { data: string[] }; series: { data: number[] }[] }>(
-      chartOptionText(stats(names)),
-    )
+    const option = chartOption(stats(names))
     expect(option.xAxis.data).toEqual(names)
     expect(option.series.map((s) => s.data)).toEqual([
       [1, 2, 3, 4],
@@ -127,11 +129,12 @@ describe('chart option text', () => {
     ])
   })
 
-  it('statistics without quarter records still give a readable option', () => {
-    const option = JSON5.parse<{ xAxis: { data: string[] }; series: { data: number[] }[] }>(
-      chartOptionText(InformDataModel.fromJson({})),
-    )
+  it('statistics without quarter records still give a complete option', () => {
+    const option = chartOption(InformDataModel.fromJson({}))
     expect(option.xAxis.data).toEqual(['', '', '', ''])
-    expect(option.series[0].data).toEqual([0, 0, 0, 0])
+    expect(option.series.map((s) => s.data)).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ])
   })
 })

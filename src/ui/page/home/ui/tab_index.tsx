@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react'
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react'
 import { Popup, PullToRefresh } from 'antd-mobile'
 import { MessageOutline } from 'antd-mobile-icons'
 import { useBasePage } from '../../../base/base_page'
@@ -22,13 +22,11 @@ import type { InformDataModel } from '../model/inform_data'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { HomePagePresenter } from '../presenter/home_presenter'
 import { ConfigMenuUtil } from '../work_menu'
-import {
-  widgetBoardDate,
-  widgetHomeAnswer,
-  widgetHomeDrawer,
-  widgetHomeVideoList,
-  widgetTopNotice,
-} from './home_widget'
+import { widgetHomeAnswer } from './home_answer'
+import { loadHomeChart, widgetBoardDate } from './home_board'
+import { widgetHomeDrawer } from './home_drawer'
+import { widgetTopNotice } from './home_notice'
+import { widgetHomeVideoList } from './home_videos'
 import './tab_index.css'
 
 /** The back-key window of the main page and the home tab. */
@@ -125,10 +123,11 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
     getHomeData: (data) => {
       if (!ctx.isMounted()) return
       ConfigMenuUtil.saveMenuItems(data.UserResList)
-      setHomeData(data)
+      // The sections are drawn in slices the browser can interrupt, so a tap is answered meanwhile.
+      startTransition(() => setHomeData(data))
       if (fromType === 0) presenter.checkVersion(true)
     },
-    getInformData: (data) => setInform(data),
+    getInformData: (data) => startTransition(() => setInform(data)),
     answerTopicData: () => presenter.getHomeData(),
     getVersionInfoData: (info, silent) => void upgrade.getVersionInfoData(info, silent),
   })
@@ -173,6 +172,11 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
 
   const gates = homeGates(homeData)
 
+  // The chart's code is fetched while the statistics are on their way, not after they came.
+  useEffect(() => {
+    if (gates.board) void loadHomeChart().catch(() => {})
+  }, [gates.board])
+
   return (
     <div className="tab-index">
       {!inMainPage && <StandAloneBackGuard />}
@@ -183,7 +187,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
           aria-label="打开导航菜单"
           onClick={() => setDrawerOpen(true)}
         >
-          <LoadImage image="setting/menu_user" height={35} />
+          <LoadImage image="setting/menu_user" width={35} height={35} />
         </button>
         <h1 className="tab-index-title">筑岚</h1>
         <button

@@ -1,8 +1,9 @@
-import { useState } from 'react'
+import { memo, useState } from 'react'
+import { useNotifier } from '../../../../utils/change_notifier'
 import { usePageContext } from '../../../../utils/routers/page_stack'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
-import { widgetHomeWorkSpace } from './home_widget'
+import { widgetHomeWorkSpace } from './home_work_space'
 import './tab_menu.css'
 
 const item = (code: string, name: string) => WorkMenuItem.of(code, `main/ic_${code.slice(-6)}`, name)
@@ -53,9 +54,19 @@ export function safeGroups(): [string, WorkMenuItem[], boolean][] {
   ]
 }
 
-/** A tab of menu cards under a centred title; the items are filtered by the stored rights at each build. */
-export function MenuTab({ title, groups }: { title: string; groups: [string, WorkMenuItem[], boolean][] }) {
+/**
+ * A tab of menu cards under a centred title; the items are filtered by the stored rights at each build,
+ * and it builds again when they are replaced.
+ */
+export const MenuTab = memo(function MenuTab({
+  title,
+  groups,
+}: {
+  title: string
+  groups: [string, WorkMenuItem[], boolean][]
+}) {
   const ctx = usePageContext()
+  useNotifier(ConfigMenuUtil.rights)
   return (
     <div className="menu-tab">
       <header className="menu-tab-bar">
@@ -70,7 +81,7 @@ export function MenuTab({ title, groups }: { title: string; groups: [string, Wor
       </div>
     </div>
   )
-}
+})
 
 export function TabWorkBenchPage() {
   const [groups] = useState(() =>

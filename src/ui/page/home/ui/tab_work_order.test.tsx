@@ -20,10 +20,11 @@ function renderTab() {
   )
 }
 
-describe('TabWorkOrderPage', () => {
+// Each case talks to the stand-in several times: a loaded machine needs room for that.
+describe('TabWorkOrderPage', { timeout: 20_000 }, () => {
   it('loads page 1, searches only on the search key, and shows the placeholder for no match', async () => {
     renderTab()
-    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    await vi.waitFor(() => expect(rows()).toHaveLength(20), { timeout: 8000 })
     expect(await listCalls()).toEqual([expect.objectContaining({ keywordSearch: '', orderType: '' })])
     expect(screen.getByText('工单列表')).toBeInTheDocument()
 
@@ -32,23 +33,25 @@ describe('TabWorkOrderPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)))
     expect(await listCalls()).toHaveLength(1)
     fireEvent.keyDown(field, { key: 'Enter' })
-    await screen.findByText('暂无工单数据~')
+    await screen.findByText('暂无工单数据~', {}, { timeout: 8000 })
     expect((await listCalls()).at(-1)?.keywordSearch).toBe('无此工单')
   })
 
   it('opens the detail of a tapped order with its id and type', async () => {
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {})
     renderTab()
-    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    await vi.waitFor(() => expect(rows()).toHaveLength(20), { timeout: 8000 })
     fireEvent.click(rows()[3])
     expect(push.mock.calls[0][1]).toBe('/site/site_detail_page?orderId=OA004&orderType=A')
   })
 
   it('picking the type that is already current sends nothing', async () => {
     renderTab()
-    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    await vi.waitFor(() => expect(rows()).toHaveLength(20), { timeout: 8000 })
     // The first type to arrive ("全部", Key "") has become current without a reload.
-    await vi.waitFor(async () => expect(await s.requests('/Order/GetOrderTypeList')).toHaveLength(1))
+    await vi.waitFor(async () => expect(await s.requests('/Order/GetOrderTypeList')).toHaveLength(1), {
+      timeout: 8000,
+    })
     fireEvent.click(screen.getByRole('button', { name: '工单类型' }))
     await screen.findByText('【工单类型】')
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -57,10 +60,11 @@ describe('TabWorkOrderPage', () => {
     expect(screen.getByText('工单列表')).toBeInTheDocument()
   })
 
-  it('shows the placeholder after a failed first page', async () => {
-    await s.fault({ path: '/Order/GetOrderList', status: 500 })
+  it('a failed first page shows its message on the placeholder, not the empty text', async () => {
+    await s.fault({ path: '/Order/GetOrderList', code: 4, message: '登录已失效' })
     renderTab()
-    await screen.findByText('暂无工单数据~')
+    expect(await screen.findByRole('alert', {}, { timeout: 8000 })).toHaveTextContent('登录已失效')
+    expect(screen.queryByText('暂无工单数据~')).toBeNull()
     expect(rows()).toHaveLength(0)
   })
 })

@@ -33,14 +33,15 @@ export function TabWorkOrderPage() {
   const list = useSiteOrderList('', { autoStart: false })
   const [title, setTitle] = useState(TITLE)
   const root = useRef<HTMLDivElement>(null)
-  // The main page builds every tab at once; this one loads when it is first shown, so its loading
-  // dialog never covers another tab.
+  // The main page may build this tab before it shows (a swipe's neighbour); it loads when it is first
+  // shown, so its loading dialog never covers another tab.
   const { start } = list
   useEffect(() => whenFirstShown(root.current, start), [start])
   const ctx = list.presenter.view?.getContext()
   const pick = () =>
     list.openTypePicker((t) => {
-      if (t.Key === list.currentType.Key) return
+      // After a failed load the same type may be picked again to ask once more.
+      if (list.isShowing(t)) return
       setTitle(t.Key ? (t.Value ?? TITLE) : TITLE)
       list.selectType(t)
     })

@@ -13,7 +13,7 @@ export class RegisterPresenter extends BasePagePresenter<RegisterIView> {
       { name, phone, companyName, reason },
       { loading: '正在注册新用户...', read: RegInfo.fromJson },
     )
-    if ('error' in r) this.view?.registerResult(false, r.error)
-    else this.view?.registerResult(true, REGISTER_OK, r.data)
+    if ('error' in r) return this.view?.registerResult(false, r.error)
+    this.view?.registerResult(true, REGISTER_OK, r.data)
   }
 }

@@ -12,9 +12,13 @@ export class UpdatePsdPresenter extends BasePagePresenter<UpdatePsdIView> {
     const r = await this.request(
       Api.UPDATE_PASSWORD,
       { token: SpUtil.getString(SPKeys.spRequestToken), password: oldPassword, newPassword },
-      { loading: '正在修改密码...' },
+      { loading: '正在修改密码...', expect: 'any' },
     )
-    if ('error' in r) this.view?.updateResult(false, r.error)
-    else this.view?.updateResult(true, UPDATE_OK)
+    if ('error' in r) return this.view?.updateResult(false, r.error)
+    // The server ended this session with the change: the next start must ask for the new password.
+    // The account name stays for the login page.
+    await SpUtil.remove(SPKeys.spRequestToken)
+    await SpUtil.putBool(SPKeys.spLoginStatus, false)
+    this.view?.updateResult(true, UPDATE_OK)
   }
 }

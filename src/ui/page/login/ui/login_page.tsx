@@ -11,6 +11,7 @@ import { appRoutes } from '../../../../utils/routers/app_routes'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
 import { DefaultButton } from '../../../../widget/default_button'
+import { useSingleSubmit } from '../../../../widget/single_submit'
 import { TextFieldNoBorder } from '../../../../widget/text_field_no_border'
 import { useBasePage } from '../../../base/base_page'
 import { LoginRouter } from '../login_router'
@@ -67,14 +68,14 @@ export function LoginPage() {
   // The agreement must be answered: the back key does not take it away.
   useWillPop(showProtocol ? () => false : undefined)
 
-  const requestLogin = () => {
+  const requestLogin = useSingleSubmit(() => {
     const failure = checkLogin({ account: account.text, password: password.text })
     if (failure) {
       ;(failure.field === 'account' ? account : password).setError(failure.message)
       return
     }
-    presenter.login(account.text, password.text, registerId.current)
-  }
+    return presenter.login(account.text, password.text, registerId.current)
+  })
 
   return (
     <div className="login-page">

@@ -4,6 +4,7 @@ import { pageStack, usePageContext } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'
 import { AppBar } from '../../../../widget/app_bar'
 import { DefaultButton } from '../../../../widget/default_button'
+import { useSingleSubmit } from '../../../../widget/single_submit'
 import { useBasePage } from '../../../base/base_page'
 import type { RegInfo } from '../model/reg_info'
 import { RegisterPresenter } from '../presenter/register_presenter'
@@ -52,7 +53,7 @@ export function RegisterPage() {
     },
   })
 
-  const submit = () => {
+  const submit = useSingleSubmit(() => {
     const fields = { name, phone, company, reason }
     const failure = checkRegister({
       name: name.text,
@@ -64,8 +65,8 @@ export function RegisterPage() {
       fields[failure.field].setError(failure.message)
       return
     }
-    presenter.registerUser(name.text, phone.text, company.text, reason.text)
-  }
+    return presenter.registerUser(name.text, phone.text, company.text, reason.text)
+  })
 
   return (
     <div className="form-page">

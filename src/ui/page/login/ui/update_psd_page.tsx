@@ -5,6 +5,7 @@ import { usePageContext } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'
 import { AppBar } from '../../../../widget/app_bar'
 import { DefaultButton } from '../../../../widget/default_button'
+import { useSingleSubmit } from '../../../../widget/single_submit'
 import { useBasePage } from '../../../base/base_page'
 import { LoginRouter } from '../login_router'
 import { UpdatePsdPresenter } from '../presenter/update_psd_presenter'
@@ -30,15 +31,15 @@ export function UpdatePsdPage() {
     },
   })
 
-  const submit = () => {
+  const submit = useSingleSubmit(() => {
     const fields = { old: oldPsd, new: newPsd, repeat }
     const failure = checkUpdatePsd({ old: oldPsd.text, new: newPsd.text, repeat: repeat.text })
     if (failure) {
       fields[failure.field].setError(failure.message)
       return
     }
-    presenter.updatePsd(oldPsd.text, newPsd.text)
-  }
+    return presenter.updatePsd(oldPsd.text, newPsd.text)
+  })
 
   return (
     <div className="form-page">

@@ -12,9 +12,9 @@ export class FeedBackPagePresenter extends BasePagePresenter<FeedBackIView> {
     const r = await this.request(
       Api.FEEDBACK_BACK,
       { content, token: SpUtil.getString(SPKeys.spRequestToken), telePhone: phone },
-      { loading: '感谢你提出的宝贵建议...' },
+      { loading: '感谢你提出的宝贵建议...', expect: 'any' },
     )
-    if ('error' in r) this.view?.commitResultData(false, r.error)
-    else this.view?.commitResultData(true, FEEDBACK_OK)
+    if ('error' in r) return this.view?.commitResultData(false, r.error)
+    this.view?.commitResultData(true, FEEDBACK_OK)
   }
 }

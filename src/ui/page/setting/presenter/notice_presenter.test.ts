@@ -5,6 +5,7 @@ import { SPKeys } from '../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../utils/toast'
 import { LoadingDialog } from '../../../../widget/loading'
 import { detachedContext } from '../../../../utils/routers/page_context'
+import type { RequestResult } from '../../../base/base_page_presenter'
 import type { NoticeIView } from '../iview/notice_iview'
 import { BacklogDetail } from '../model/backlog_detail'
 import { NoticeDetail } from '../model/notice_detail'
@@ -21,12 +22,15 @@ beforeEach(async () => {
   await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
 })
 
+function data<T>(r: RequestResult<T>): T {
+  if ('error' in r) throw new Error(r.error)
+  return r.data
+}
+
 function presenterWithView() {
   const ctx = detachedContext('message_page')
   const view = {
     getContext: () => ctx,
-    getBacklogListData: vi.fn<(list: BacklogDetail[] | undefined) => void>(),
-    getNoticeListData: vi.fn<(list: NoticeDetail[] | undefined) => void>(),
     getNoticeDetailData: vi.fn<(n: NoticeDetail) => void>(),
   } satisfies NoticeIView
   const p = new NoticePagePresenter()
@@ -36,10 +40,8 @@ function presenterWithView() {
 
 describe('NoticePagePresenter', () => {
   it("lists the user's to-do items with the token and a pager of 100", async () => {
-    const { p, view } = presenterWithView()
-    p.getBacklogList(1)
-    await vi.waitFor(() => expect(view.getBacklogListData).toHaveBeenCalledTimes(1))
-    const list = view.getBacklogListData.mock.calls[0][0]!
+    const { p } = presenterWithView()
+    const list = data(await p.getBacklogList(1))
     expect(list.length).toBeGreaterThan(8)
     expect(list.every((b) => b instanceof BacklogDetail && b.UserID === 'U1001')).toBe(true)
     const [req] = await s.requests('/Backlog/GetBacklogMessageList')
@@ -55,26 +57,26 @@ describe('NoticePagePresenter', () => {
   })
 
   it('a page past the end is an empty list; notices page by 100', async () => {
-    const { p, view } = presenterWithView()
-    p.getBacklogList(2)
-    p.getNoticeList(1)
-    p.getNoticeList(2)
-    await vi.waitFor(() => expect(view.getNoticeListData).toHaveBeenCalledTimes(2))
-    expect(view.getBacklogListData.mock.calls[0][0]).toEqual([])
-    const sizes = view.getNoticeListData.mock.calls.map(([l]) => l!.length).sort((a, b) => b - a)
-    expect(sizes).toEqual([100, 8])
+    const { p } = presenterWithView()
+    const [backlog2, notices1, notices2] = await Promise.all([
+      p.getBacklogList(2),
+      p.getNoticeList(1),
+      p.getNoticeList(2),
+    ])
+    expect(data(backlog2)).toEqual([])
+    expect([data(notices1).length, data(notices2).length]).toEqual([100, 8])
   })
 
   it.each([
     ['an error reply', { path: '/Notice/GetNoticeList', code: 7, message: '查询失败' }],
     ['a bad status', { path: '/Notice/GetNoticeList', status: 500 }],
     ['a reply that is not a list', { path: '/Notice/GetNoticeList', code: 0, data: { x: 1 } }],
-  ])('after %s the list hears of no page and nothing is shown', async (_what, fault) => {
-    const { p, view } = presenterWithView()
+  ])('after %s the list gets the failure and nothing is shown', async (_what, fault) => {
+    const { p } = presenterWithView()
     const toast = vi.spyOn(ToastUtils, 'showWarning')
     await s.fault(fault)
-    p.getNoticeList(1)
-    await vi.waitFor(() => expect(view.getNoticeListData).toHaveBeenCalledWith(undefined))
+    const r = await p.getNoticeList(1)
+    expect('error' in r && r.error.length).toBeGreaterThan(0)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -87,9 +89,8 @@ describe('NoticePagePresenter', () => {
     const { view } = presenterWithView()
     const again = new NoticePagePresenter()
     again.view = view
-    again.getBacklogList(1)
-    await vi.waitFor(() => expect(view.getBacklogListData).toHaveBeenCalled())
-    expect(view.getBacklogListData.mock.calls[0][0]!.find((b) => b.ID === 'B1002')?.IsRead).toBe('1')
+    const list = data(await again.getBacklogList(1))
+    expect(list.find((b) => b.ID === 'B1002')?.IsRead).toBe('1')
   })
 
   it('the detail opens the loading dialog, reads the notice before closing it once', async () => {

@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '../../../base/base_page_presenter'
+import { BasePagePresenter, type RequestResult } from '../../../base/base_page_presenter'
 import { Api } from '../../../../utils/http/api'
 import { Pager } from '../../../../utils/http/pager'
 import { SpUtil } from '../../../../utils/db/sp_util'
@@ -13,28 +13,21 @@ const PAGE_SIZE = 100
 
 /** To-do items, notices and the read mark of a to-do item. */
 export class NoticePagePresenter extends BasePagePresenter<NoticeIView> {
-  getBacklogList(page: number): void {
-    this.doPost<unknown[]>(
+  /** One page of to-do items (100 a page), without a dialog or a toast: the list shows a failure. */
+  getBacklogList(page: number): Promise<RequestResult<BacklogDetail[]>> {
+    return this.request(
       Api.GET_BACKLOG_LIST,
       { token: token(), pager: new Pager(page, PAGE_SIZE).toJson() },
-      {
-        expect: 'list',
-        callBack: (data) => this.view?.getBacklogListData?.(data.map(BacklogDetail.fromJson)),
-        // Nothing is shown; the list only learns that this page brought nothing.
-        errorCallBack: () => this.view?.getBacklogListData?.(undefined),
-      },
+      { expect: 'list', read: (data: unknown[]) => data.map(BacklogDetail.fromJson) },
     )
   }
 
-  getNoticeList(page: number): void {
-    this.doPost<unknown[]>(
+  /** One page of notices (100 a page), as quiet as the to-do items. */
+  getNoticeList(page: number): Promise<RequestResult<NoticeDetail[]>> {
+    return this.request(
       Api.GET_NOTICE_LIST,
       { token: token(), pager: new Pager(page, PAGE_SIZE).toJson() },
-      {
-        expect: 'list',
-        callBack: (data) => this.view?.getNoticeListData?.(data.map(NoticeDetail.fromJson)),
-        errorCallBack: () => this.view?.getNoticeListData?.(undefined),
-      },
+      { expect: 'list', read: (data: unknown[]) => data.map(NoticeDetail.fromJson) },
     )
   }
 

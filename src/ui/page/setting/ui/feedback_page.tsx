@@ -4,6 +4,7 @@ import { ToastUtils } from '../../../../utils/toast'
 import { AppBar } from '../../../../widget/app_bar'
 import { widgetOutlineBorderTextField } from '../../../../widget/base_widget'
 import { DefaultButton } from '../../../../widget/default_button'
+import { useSingleSubmit } from '../../../../widget/single_submit'
 import { useTextController } from '../../../../widget/text_controller'
 import { useBasePage } from '../../../base/base_page'
 import { FeedBackPagePresenter } from '../presenter/feedback_presenter'
@@ -27,13 +28,13 @@ export function FeedBackPage() {
     },
   })
 
-  const submit = () => {
+  const submit = useSingleSubmit(() => {
     if (content.text === '') {
       ToastUtils.show('请先输入您要提交的内容.')
       return
     }
-    presenter.commitFeedBack(content.text, phone.text)
-  }
+    return presenter.commitFeedBack(content.text, phone.text)
+  })
 
   return (
     <div className="setting-page">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../utils/routers/page_stack'
@@ -23,12 +23,11 @@ export function MessagePage() {
   const [tab, setTab] = useState(0)
   const swiper = useRef<SwiperRef>(null)
 
-  const presenter = useBasePage(() => new NoticePagePresenter(), {
-    getBacklogListData: (list) => backlog.receive(list),
-    getNoticeListData: (list) => notices.receive(list),
-  })
-  const backlog = usePagedList<BacklogDetail>((page) => presenter.getBacklogList(page))
-  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page))
+  const presenter = useBasePage(() => new NoticePagePresenter(), {})
+  const backlog = usePagedList<BacklogDetail>((page) => presenter.getBacklogList(page), { quiet: true })
+  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page), { quiet: true })
+  const backlogShown = useMemo(() => unreadFirst(backlog.items), [backlog.items])
+  const noticesShown = useMemo(() => unreadFirst(notices.items), [notices.items])
 
   useEffect(() => {
     void backlog.refresh()
@@ -71,7 +70,7 @@ export function MessagePage() {
       >
         <Swiper.Item>
           <PagedList
-            paged={{ ...backlog, items: unreadFirst(backlog.items) }}
+            paged={{ ...backlog, items: backlogShown }}
             emptyText={emptyText(TABS[0])}
             itemKey={(item, i) => item.ID ?? i}
             renderItem={(item) => <BacklogRow item={item} onTap={() => tapBacklog(item)} />}
@@ -79,7 +78,7 @@ export function MessagePage() {
         </Swiper.Item>
         <Swiper.Item>
           <PagedList
-            paged={{ ...notices, items: unreadFirst(notices.items) }}
+            paged={{ ...notices, items: noticesShown }}
             emptyText={emptyText(TABS[1])}
             itemKey={(item, i) => item.ID ?? i}
             renderItem={(notice) => <NoticeInboxRow notice={notice} onTap={() => tapNotice(notice)} />}

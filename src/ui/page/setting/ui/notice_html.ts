@@ -2,9 +2,16 @@ import DOMPurify from 'dompurify'
 
 const IMG_SRC = '<img src="'
 
-/** A server notice body made safe to render: no scripts, event attributes, frames or javascript: links. */
+// The only inline styles a notice keeps: enough for coloured, bold or centred text, nothing that can
+// move or size a box out of its frame (position, z-index, inset, width, transform and the like).
+const KEPT_STYLES = ['color', 'background-color', 'font-weight', 'text-align'] as const
+
+/**
+ * A server notice body made safe to render: no scripts, event attributes, frames or javascript: links,
+ * and of inline styles only colour, weight and alignment.
+ */
 export function sanitizeNoticeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     FORBID_TAGS: [
       'script',
       'style',
@@ -19,7 +26,20 @@ export function sanitizeNoticeHtml(html: string): string {
       'link',
     ],
     FORBID_ATTR: ['target', 'srcset', 'formaction'],
+    RETURN_DOM: true,
   })
+  if (!body) return ''
+  for (const el of Array.from(body.querySelectorAll<HTMLElement>('[style]'))) keepSafeStyles(el)
+  return body.innerHTML
+}
+
+function keepSafeStyles(el: HTMLElement): void {
+  const kept = KEPT_STYLES.map((name) => [name, el.style.getPropertyValue(name)] as const).filter(
+    ([, value]) => value !== '',
+  )
+  el.removeAttribute('style')
+  for (const [name, value] of kept) el.style.setProperty(name, value)
+  if (el.getAttribute('style') === '') el.removeAttribute('style')
 }
 
 /**

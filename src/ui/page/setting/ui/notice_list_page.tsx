@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useMemo } from 'react'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../widget/app_bar'
@@ -14,10 +14,9 @@ import './notice.css'
 /** The published notices, page by page, unread first. */
 export function NoticeListPage() {
   const ctx = usePageContext()
-  const presenter = useBasePage(() => new NoticePagePresenter(), {
-    getNoticeListData: (list) => notices.receive(list),
-  })
-  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page))
+  const presenter = useBasePage(() => new NoticePagePresenter(), {})
+  const notices = usePagedList<NoticeDetail>((page) => presenter.getNoticeList(page), { quiet: true })
+  const noticesShown = useMemo(() => unreadFirst(notices.items), [notices.items])
 
   useEffect(() => {
     void notices.refresh()
@@ -33,7 +32,7 @@ export function NoticeListPage() {
     <div className="notice-page">
       <AppBar title="通知列表" />
       <PagedList
-        paged={{ ...notices, items: unreadFirst(notices.items) }}
+        paged={{ ...notices, items: noticesShown }}
         emptyText="暂无通知列表数据~"
         itemKey={(item, i) => item.ID ?? i}
         renderItem={(notice) => <NoticeListRow notice={notice} onTap={() => tap(notice)} />}

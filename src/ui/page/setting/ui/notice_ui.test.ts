@@ -141,4 +141,24 @@ describe('notice HTML sanitising', () => {
     expect(html).toContain('<a href="https://ok/">好链接</a>')
     expect(html).toContain('正文')
   })
+
+  it.each([
+    [
+      'a full-screen cover loses its box styles, keeps its colour',
+      '<div style="position:fixed;inset:0;z-index:99999;color:red;width:100vw">盖住</div>',
+      '<div style="color: red;">盖住</div>',
+    ],
+    [
+      'weight, alignment and background stay',
+      '<p style="font-weight:bold;text-align:center;background-color:#ff0;margin-top:-500px">标题</p>',
+      '<p style="background-color: rgb(255, 255, 0); font-weight: bold; text-align: center;">标题</p>',
+    ],
+    [
+      'a style with nothing kept goes entirely',
+      '<span style="position:absolute;top:-100px;transform:scale(9)">字</span>',
+      '<span>字</span>',
+    ],
+  ])('%s', (_what, html, out) => {
+    expect(sanitizeNoticeHtml(html)).toBe(out)
+  })
 })

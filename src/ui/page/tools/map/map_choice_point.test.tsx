@@ -47,7 +47,10 @@ const fake = vi.hoisted(() => {
   return { state, service }
 })
 
-vi.mock('../../../../platform/map', () => ({ mapService: fake.service }))
+vi.mock('../../../../platform/map', async () => ({
+  mapService: fake.service,
+  LOOKUP_TIMEOUT_MESSAGE: (await import('../../../../platform/map/lookup_timeout')).LOOKUP_TIMEOUT_MESSAGE,
+}))
 
 const { SelectLocationFromMapPage } = await import('./map_choice_point')
 
@@ -159,6 +162,26 @@ describe('SelectLocationFromMapPage', () => {
     await act(async () => fake.state.regeo[0].reject(new Error('offline')))
     expect(document.querySelector('.map-choice-row')).toBeNull()
     expect(fake.state.search).toHaveLength(0)
+  })
+
+  it('shows its loading state while a lookup runs, and a message in the list when it fails', async () => {
+    open(false)
+    await waitFor(() => expect(fake.state.regeo.length).toBe(1))
+    expect(screen.getByRole('status')).toHaveTextContent('正在查找附近位置...')
+    await act(async () => fake.state.regeo[0].reject(new Error('offline')))
+    expect(screen.getByRole('alert')).toHaveTextContent('位置查找失败，请移动地图或重新搜索')
+    expect(screen.queryByRole('status')).toBeNull()
+
+    // A keyword search starts afresh; its own time-out has its own message.
+    const box = screen.getByPlaceholderText('输入关键字')
+    fireEvent.change(box, { target: { value: '机房' } })
+    fireEvent.keyDown(box, { key: 'Enter', code: 'Enter', keyCode: 13 })
+    await waitFor(() => expect(fake.state.search).toHaveLength(1))
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(screen.getByRole('status')).toBeInTheDocument()
+    await act(async () => fake.state.search[0].reject(new Error('位置查找超时，请稍后重试')))
+    expect(screen.getByRole('alert')).toHaveTextContent('位置查找超时，请稍后重试')
+    expect(document.querySelector('.map-choice-row')).toBeNull()
   })
 
   it("a keyword search keeps the current-position row first; later searches use the last point's city", async () => {

@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
-import { SearchBar } from 'antd-mobile'
+import { SearchBar, SpinLoading } from 'antd-mobile'
 import { LocationFill } from 'antd-mobile-icons'
 import { settings } from '../../../../config'
-import { mapService, type LatLng, type MapController, type MapPoi } from '../../../../platform/map'
+import {
+  LOOKUP_TIMEOUT_MESSAGE,
+  mapService,
+  type LatLng,
+  type MapController,
+  type MapPoi,
+} from '../../../../platform/map'
 import { MapView } from '../../../../platform/map/map_view'
 import { RED_PIN_URL } from '../../../../platform/map/pin'
 import type { PositionFix } from '../../../../platform/position'
@@ -17,6 +23,10 @@ import './map_choice_point.css'
 const ZOOM = 16
 const COVER_MS = 500
 const LOCATE_DELAY_MS = 2000
+const LOOKUP_FAILED = '位置查找失败，请移动地图或重新搜索'
+
+const failureText = (e: unknown) =>
+  e instanceof Error && e.message === LOOKUP_TIMEOUT_MESSAGE ? LOOKUP_TIMEOUT_MESSAGE : LOOKUP_FAILED
 
 interface SelectLocationFromMapPageProps {
   /** Picker mode: a row tap closes the page with that row. */
@@ -32,6 +42,8 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   const [keyword, setKeyword] = useState('')
   const [loading, setLoading] = useState(true)
   const [rows, setRows] = useState<PoiModel[]>([])
+  // The latest lookup failed: its message stands in the list until another lookup starts.
+  const [failure, setFailure] = useState<string | undefined>(undefined)
   const [covered, setCovered] = useState(true)
   // Read by answers that arrive later, so kept outside the render state.
   const city = useRef(settings.mapDefaultCity)
@@ -79,6 +91,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
     const load = ++latestLoad.current
     const centreCurrent = () => alive.current && latestLoad.current === load
     setLoading(true)
+    setFailure(undefined)
     try {
       const regeo = await mapService.reverseGeocode(at)
       if (!centreCurrent()) return
@@ -96,8 +109,9 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
         setRows((shown) => [here, ...(before && shown[0] === before ? shown.slice(1) : shown)])
       }
     } catch (e) {
-      // No message: the list stays hidden until a later load or search answers.
       console.log(`map load: ${String(e)}`)
+      // The rows of another centre must not stand for this one: the list shows why it is empty.
+      if (current()) setFailure(failureText(e))
     } finally {
       done()
     }
@@ -114,6 +128,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
       Utils.hintSoft(ctx)
     } catch (e) {
       console.log(`map search: ${String(e)}`)
+      if (current()) setFailure(failureText(e))
     } finally {
       done()
     }
@@ -155,6 +170,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   const submit = (text: string) => {
     setKeyword(text)
     setLoading(true)
+    setFailure(undefined)
     Utils.hintSoft(ctx)
     void searchAroundAddress(text)
   }
@@ -192,7 +208,20 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
         {covered && <div className="map-choice-cover" />}
       </MapView>
       <div className="map-choice-list" data-testid="map-choice-list">
+        {failure !== undefined ? (
+          <div className="map-choice-state" role="alert">
+            {failure}
+          </div>
+        ) : (
+          loading && (
+            <div className="map-choice-state" role="status">
+              <SpinLoading color="primary" style={{ '--size': '20px' }} />
+              <span>正在查找附近位置...</span>
+            </div>
+          )
+        )}
         {!loading &&
+          failure === undefined &&
           rows.map((row, i) => (
             <div key={i} className="map-choice-row" onClick={() => void tapRow(row)}>
               <div className="map-choice-row-title">

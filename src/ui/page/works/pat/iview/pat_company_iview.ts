@@ -1,6 +1,4 @@
 import type { BaseIView } from '../../../../base/base_iview'
-import type { CompanyModel } from '../model/company_model'
 
-export interface PatCompanyIView extends BaseIView {
-  getPatCompanyListData(list: CompanyModel[]): void
-}
+/** The unit picker; it takes its pages from the presenter's results. */
+export type PatCompanyIView = BaseIView

@@ -17,7 +17,6 @@ function setup() {
     getContext: () => ctx,
     commitPatRecordData: () => seen.committed++,
     uploadPicFilesData: () => {},
-    getPatHistoryListData: (l) => seen.pages.push(l),
   }
   return { seen, warn, p }
 }

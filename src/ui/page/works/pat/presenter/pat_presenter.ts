@@ -32,15 +32,12 @@ export class PatPagePresenter extends PatUploadPresenter<PatIView> {
     this.view?.commitPatRecordData()
   }
 
-  /** One page of the user's own reports, every state. */
-  async getPatHistoryList(page: number): Promise<RequestResult<PatDetailModel[]>> {
-    const r = await this.request(Api.GET_PAT_HISTORY, patBodies.page(page, ''), {
+  /** One page of the user's own reports, every state; the paged list shows the rows or the failure. */
+  getPatHistoryList(page: number): Promise<RequestResult<PatDetailModel[]>> {
+    return this.request(Api.GET_PAT_HISTORY, patBodies.page(page, ''), {
       loading: '正在加载中，请稍后...',
       expect: 'list',
       read: readHazards,
     })
-    if ('error' in r) ToastUtils.showWarning(r.error)
-    else this.view?.getPatHistoryListData(r.data)
-    return r
   }
 }

@@ -6,7 +6,7 @@ import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
 import { CompanyModel } from '../model/company_model'
-import type { PatDetailModel } from '../model/pat_detail_model'
+import type { RequestResult } from '../../../../base/base_page_presenter'
 import type { PatReviewDetailModel } from '../model/pat_review_detail_model'
 import { PatCompanyPagePresenter } from './pat_company_presenter'
 import { PatReviewPagePresenter } from './pat_review_presenter'
@@ -19,18 +19,23 @@ async function as(userName: string) {
 
 function setup() {
   const ctx = detachedContext('/pat/test')
-  const seen = { lists: [] as PatDetailModel[][], details: [] as PatReviewDetailModel[], moved: 0 }
+  const seen = { details: [] as PatReviewDetailModel[], moved: 0 }
   const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
   const ok = vi.spyOn(ToastUtils, 'showSuccess').mockImplementation(() => {})
   const p = new PatReviewPagePresenter()
   p.view = {
     getContext: () => ctx,
-    getPatHistoryListData: (l) => seen.lists.push(l),
     getPatReviewDetailData: (d) => seen.details.push(d),
     transferPatResult: () => seen.moved++,
     uploadPicFilesData: () => {},
   }
   return { ctx, seen, warn, ok, p }
+}
+
+async function rows<T>(result: Promise<RequestResult<T[]>>): Promise<T[]> {
+  const r = await result
+  if ('error' in r) throw new Error(r.error)
+  return r.data
 }
 
 const unitD0101 = CompanyModel.fromJson({ DepID: 'D0101', DepName: '网络维护中心', UserID: 'U1006' })
@@ -135,21 +140,16 @@ describe('the hazard chain through the stand-in', () => {
   })
 
   it('lists what each user may handle, by state', async () => {
-    const { p, seen } = setup()
+    const { p } = setup()
     await as('safety')
-    await p.getPatReviewList(1, '1000')
-    expect(seen.lists.at(-1)!.map((h) => h.ID)).toEqual(['H1001', 'H1002'])
+    expect((await rows(p.getPatReviewList(1, '1000'))).map((h) => h.ID)).toEqual(['H1001', 'H1002'])
     await as('unit')
-    await p.getPatReviewList(1, '')
-    expect(
-      seen.lists
-        .at(-1)!
-        .map((h) => h.ID)
-        .sort(),
-    ).toEqual(['H1003', 'H1004', 'H1005', 'H1006'])
+    const forUnit = (await rows(p.getPatReviewList(1, ''))).map((h) => h.ID)
+    expect(forUnit.sort()).toEqual(['H1003', 'H1004', 'H1005', 'H1006'])
     await as('demo')
-    await p.getPatReviewList(1, '')
-    expect(seen.lists.at(-1)!.every((h) => h.CurrentUserID !== 'U1001')).toBe(true)
+    const forDemo = await rows(p.getPatReviewList(1, ''))
+    expect(forDemo.length).toBeGreaterThan(0)
+    expect(forDemo.every((h) => h.CurrentUserID !== 'U1001')).toBe(true)
     const [req] = await s.requests('/TakingPhotos/GetTakingPhotosList')
     expect(req.body).toMatchObject({ pager: { num: 1, size: 20 }, status: '1000' })
   })
@@ -160,11 +160,15 @@ describe('the responsible units', () => {
     const ctx = detachedContext('/pat/units')
     const lists: string[][] = []
     const p = new PatCompanyPagePresenter()
-    p.view = { getContext: () => ctx, getPatCompanyListData: (l) => lists.push(l.map((u) => u.DepID!)) }
+    p.view = { getContext: () => ctx }
     await as('safety')
-    await p.getPatCompanyList(1, 'C01', '')
-    await p.getPatCompanyList(1, 'C01', '线路')
-    await p.getPatCompanyList(1, undefined, '')
+    for (const [company, keyword] of [
+      ['C01', ''],
+      ['C01', '线路'],
+      [undefined, ''],
+    ] as const) {
+      lists.push((await rows(p.getPatCompanyList(1, company, keyword))).map((u) => u.DepID!))
+    }
     expect(lists[0]).toEqual(['D0101', 'D0102', 'D0103', 'D0104'])
     expect(lists[1]).toEqual(['D0102', 'D0103'])
     expect(lists[2].length).toBeGreaterThan(4)

@@ -13,15 +13,13 @@ import { PatUploadPresenter } from './pat_upload'
 
 /** The hazard list and the transfer, disposal and confirmation pages. */
 export class PatReviewPagePresenter extends PatUploadPresenter<PatReviewIView> {
-  async getPatReviewList(page: number, status: string): Promise<RequestResult<PatDetailModel[]>> {
-    const r = await this.request(Api.GET_PAT_REVIEW, patBodies.page(page, status), {
+  /** One page of the hazards the user may handle; the paged list shows the rows or the failure. */
+  getPatReviewList(page: number, status: string): Promise<RequestResult<PatDetailModel[]>> {
+    return this.request(Api.GET_PAT_REVIEW, patBodies.page(page, status), {
       loading: '正在加载中，请稍后...',
       expect: 'list',
       read: (data: unknown[]) => data.map(PatDetailModel.fromJson),
     })
-    if ('error' in r) ToastUtils.showWarning(r.error)
-    else this.view?.getPatHistoryListData(r.data)
-    return r
   }
 
   async getPatReviewDetail(id: string): Promise<void> {

@@ -3,7 +3,6 @@ import type { SiteDetailRecord } from '../model/site_detail_record'
 
 /** The record history, the notice list, the notice detail and the record detail. */
 export interface SiteHistoryIView extends BaseIView {
-  getSiteHistoryListData(list: SiteDetailRecord[]): void
   deleteSiteRecord(record: SiteDetailRecord): void
   getSiteRecord(record: SiteDetailRecord): void
 }

@@ -1,12 +1,9 @@
 import type { BaseIView } from '../../../../base/base_iview'
 import type { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { OrderInfoDetail } from '../model/detail/order_info_detail'
-import type { SiteDesc } from '../../../../../utils/model/site_desc'
 
 /** The pages that list, pick and show work orders; a page leaves out what it has no use for. */
 export interface SiteIView extends BaseIView {
-  /** One page of orders in reply order; undefined after a failed request. */
-  getSiteListData?(list: SiteDesc[] | undefined): void
   getSiteTypeListData?(list: ConfigTypeBean[]): void
   getSiteDetailDate?(detail: OrderInfoDetail): void
 }

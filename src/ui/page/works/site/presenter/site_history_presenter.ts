@@ -60,10 +60,8 @@ export class SitePageHistoryPresenter extends BasePagePresenter<SiteHistoryIView
     this.view?.deleteSiteRecord(record)
   }
 
-  private async page(url: string, body: Parameters<typeof this.request>[1]) {
-    const r = await this.request(url, body, { loading: LOADING, expect: 'list', read: readRecords })
-    if ('error' in r) ToastUtils.showWarning(r.error)
-    else this.view?.getSiteHistoryListData(r.data)
-    return r
+  /** The paged list shows the rows or the failure. */
+  private page(url: string, body: Parameters<typeof this.request>[1]) {
+    return this.request(url, body, { loading: LOADING, expect: 'list', read: readRecords })
   }
 }

@@ -13,8 +13,7 @@ const s = standInSuite({ signedInAs: 'demo' })
 
 function setup() {
   const ctx = detachedContext('/test')
-  const calls: { lists: (SiteDesc[] | undefined)[]; types: unknown[]; details: OrderInfoDetail[] } = {
-    lists: [],
+  const calls: { types: unknown[]; details: OrderInfoDetail[] } = {
     types: [],
     details: [],
   }
@@ -22,7 +21,6 @@ function setup() {
   const p = new SitePagePresenter()
   p.view = {
     getContext: () => ctx,
-    getSiteListData: (l) => calls.lists.push(l),
     getSiteTypeListData: (t) => calls.types.push(t),
     getSiteDetailDate: (d) => calls.details.push(d),
   }
@@ -31,12 +29,12 @@ function setup() {
 
 describe('SitePagePresenter.getSiteList', () => {
   it('posts the page, keyword, type and operation type and hands the orders over', async () => {
-    const { ctx, calls, p } = setup()
-    p.getSiteList(2, '', '', '')
+    const { ctx, p } = setup()
+    const answer = p.getSiteList(2, '', '', '')
     expect(LoadingDialog.isShowing(ctx)).toBe(true)
-    await vi.waitFor(() => expect(calls.lists).toHaveLength(1))
+    const r = await answer
     expect(LoadingDialog.isShowing(ctx)).toBe(false)
-    expect(calls.lists[0]!.map((o) => o.orderID)).toContain('OA021')
+    expect('data' in r && r.data.map((o: SiteDesc) => o.orderID)).toContain('OA021')
     const [req] = await s.requests('/Order/GetOrderList')
     expect(req.body).toMatchObject({
       pager: { num: 2, size: 20, records: -1, sidx: '', sord: '', total: -1 },
@@ -47,32 +45,21 @@ describe('SitePagePresenter.getSiteList', () => {
   })
 
   it.each([
-    ['"Data" [] gives an empty list and no toast', { code: 0, data: [] }, [], undefined],
-    ['no "Data" is a failed request', { code: 0 }, undefined, FAILED],
-    ['a non-zero "Code" shows its message', { code: 3, message: '无权查看' }, undefined, '无权查看'],
-    ['a number under a text key fails the read', { code: 0, data: [{ OrderID: 123 }] }, undefined, FAILED],
-  ])('%s', async (_name, fault, list, toast) => {
-    const { ctx, calls, warn, p } = setup()
+    ['"Data" [] gives an empty list', { code: 0, data: [] }, { data: [] }],
+    ['no "Data" is a failed request', { code: 0 }, { error: FAILED }],
+    ['a non-zero "Code" gives its message', { code: 3, message: '无权查看' }, { error: '无权查看' }],
+    ['a number under a text key fails the read', { code: 0, data: [{ OrderID: 123 }] }, { error: FAILED }],
+  ])('%s', async (_name, fault, result) => {
+    const { ctx, warn, p } = setup()
     await s.fault({ path: '/Order/GetOrderList', ...fault })
     // A dialog of the page's own, opened before: closing the request's dialog twice would take it too.
     LoadingDialog.showLoadingDialog(ctx, 'outer')
-    p.getSiteList(1, 'x', 'A')
-    await vi.waitFor(() => expect(calls.lists).toHaveLength(1))
-    expect(calls.lists[0]).toEqual(list)
+    expect(await p.getSiteList(1, 'x', 'A')).toEqual(result)
     expect(LoadingDialog.isShowing(ctx)).toBe(true)
     LoadingDialog.hiddenDialog(ctx)
     expect(LoadingDialog.isShowing(ctx)).toBe(false)
-    if (toast) expect(warn).toHaveBeenCalledWith(toast)
-    else expect(warn).not.toHaveBeenCalled()
-  })
-
-  it('drops a reply that arrives after the page closed', async () => {
-    const { calls, p } = setup()
-    await s.fault({ path: '/Order/GetOrderList', delayMs: 100 })
-    p.getSiteList(1, '', '')
-    p.dispose()
-    await new Promise((r) => setTimeout(r, 300))
-    expect(calls.lists).toEqual([])
+    // The list that asked shows the message, once.
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '../../../../base/base_page_presenter'
+import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
 import type { PageContext } from '../../../../../utils/routers/page_context'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
@@ -31,10 +31,15 @@ function token(): string {
 
 /** Work orders for the work-order tab, the picker and the detail page. */
 export class SitePagePresenter extends BasePagePresenter<SiteIView> {
-  getSiteList(page: number, keyword: string, orderType: string, operationType = ''): void {
+  /** One page of orders (20 a page) under the loading dialog; the caller shows a failure. */
+  getSiteList(
+    page: number,
+    keyword: string,
+    orderType: string,
+    operationType = '',
+  ): Promise<RequestResult<SiteDesc[]>> {
     this.hintSoft()
-    const close = loadingOnce(this.view?.getContext())
-    this.doPost<unknown[]>(
+    return this.request(
       Api.GET_SITE_LIST,
       {
         token: token(),
@@ -45,16 +50,8 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
       },
       {
         expect: 'list',
-        callBack: (data) => {
-          const list = data.map(SiteDesc.fromJson)
-          close()
-          this.view?.getSiteListData?.(list)
-        },
-        errorCallBack: (message) => {
-          close()
-          this.view?.getSiteListData?.(undefined)
-          ToastUtils.showWarning(message)
-        },
+        loading: LoadingDialog.defaultText,
+        read: (data: unknown[]) => data.map(SiteDesc.fromJson),
       },
     )
   }

@@ -15,6 +15,10 @@ describe('attachment paths', () => {
     ['方案.pdf', '方案.pdf'],
     ['图纸/../总平面图.svg', '总平面图.svg'],
     ['..\\..\\x.docx', 'x.docx'],
+    // Bidirectional controls go, so a reversed extension cannot pass for another type.
+    ['evil\u202Egpj.svg', 'evilgpj.svg'],
+    ['\u2066报告\u2069.\u202Apdf\u202C', '报告.pdf'],
+    ['\u202E..\u202D', undefined],
     ['dir/', undefined],
     ['..', undefined],
     ['a/.', undefined],

@@ -1,5 +1,5 @@
 import { CheckIfPermission } from '../../../../../common/check_ifpermission'
-import { files, mimeTypeOf, NoAppError } from '../../../../../platform/files'
+import { files, mimeTypeOf, NoAppError, withoutBidiControls } from '../../../../../platform/files'
 import { NetUtil } from '../../../../../utils/http/netUtil'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
@@ -13,11 +13,11 @@ export const ATTACHMENT_FOLDER = 'attachments'
 const NO_APP = '抱歉，您手机没有App可以打开此文档.'
 
 /**
- * A server file name as a local one: its last path segment; undefined when that is empty, "." or "..",
- * so a name can never point outside the attachment folder.
+ * A server file name as a local one: its last path segment without bidirectional controls; undefined
+ * when that is empty, "." or "..", so a name can never point outside the attachment folder.
  */
 export function localFileName(name: string | null | undefined): string | undefined {
-  const last = (name ?? '').split(/[/\\]/).pop()!.trim()
+  const last = withoutBidiControls((name ?? '').split(/[/\\]/).pop()!).trim()
   return last === '' || last === '.' || last === '..' ? undefined : last
 }
 

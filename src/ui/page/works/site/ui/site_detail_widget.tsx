@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { DownOutline, LinkOutline, UpOutline } from 'antd-mobile-icons'
+import { withoutBidiControls } from '../../../../../platform/files'
 import type { JsonValue } from '../../../../../utils/json_reader'
 import { LoadImage } from '../../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
@@ -416,7 +417,7 @@ export function widgetItemFile(ctx: PageContext | undefined, file: UploadFileMod
   return (
     <div className="site-file" role="button" onClick={() => void checkFileIsExists(ctx, file)}>
       <LinkOutline className="site-file-icon" />
-      <span className="site-file-name">{shown(file.FileName)}</span>
+      <span className="site-file-name">{shown(withoutBidiControls(file.FileName ?? ''))}</span>
     </div>
   )
 }

@@ -23,7 +23,6 @@ export function useSiteOrderList(operationType = '', { autoStart = true }: { aut
   const current = useRef<ConfigTypeBean>(ALL())
   const [types, setTypes] = useState<ConfigTypeBean[]>([])
   const presenter = useBasePage(() => new SitePagePresenter(), {
-    getSiteListData: (list) => paged.receive(list),
     getSiteTypeListData: (list) => {
       setTypes(list)
       if (list.length > 0) current.current = list[0]
@@ -55,14 +54,18 @@ export function useSiteOrderList(operationType = '', { autoStart = true }: { aut
     get currentType() {
       return current.current
     },
+    /** True when `type` is the one the rows on show were asked for, so picking it again changes nothing. */
+    isShowing(type: ConfigTypeBean) {
+      return type.Key === current.current.Key && paged.failure === undefined
+    },
     search(text: string) {
       keyword.current = text
-      void paged.refresh()
+      void paged.reload()
     },
-    /** Makes `type` current and reloads page 1. */
+    /** Makes `type` current and loads its page 1; the rows of the previous type go at once. */
     selectType(type: ConfigTypeBean) {
       current.current = type
-      void paged.refresh()
+      void paged.reload()
     },
     openTypePicker(onPicked: (type: ConfigTypeBean) => void) {
       PickerDialog.showPickerOfList(presenter.view?.getContext(), types, onPicked, '【工单类型】')
@@ -111,6 +114,7 @@ export function SiteJobList({ list, onTap }: { list: SiteOrderList; onTap: (orde
       itemKey={(o, i) => `${o.orderID ?? ''}#${i}`}
       renderItem={(o) => widgetItemJobDesc(o, () => onTap(o))}
       className="site-job-list"
+      estimateRowHeight={150}
     />
   )
 }

@@ -1,0 +1,129 @@
+import { useEffect, useMemo, useRef, type ReactElement } from 'react'
+import type { InformDataModel } from '../model/inform_data'
+import type { Quarter } from '../model/quarter'
+import type { HomeChartHandle, HomeChartOption } from './home_chart'
+import { widgetHomeTitle } from './home_title'
+import './home_widget.css'
+
+type BoardKey = keyof Pick<InformDataModel, 'ZJ_Num' | 'XZ_Num' | 'YS_Num' | 'ZS_Num'>
+
+const BOARD_RINGS: [string, BoardKey, string][] = [
+  ['在建工单', 'ZJ_Num', '#FE6600'],
+  ['本年新增', 'XZ_Num', '#00A8CB'],
+  ['本年验收', 'YS_Num', '#00A65A'],
+  ['工单总数', 'ZS_Num', '#EC4040'],
+]
+
+/**
+ * The order board: four counter rings and the quarterly trend chart. While the statistics are on their
+ * way it is an empty box of the board's own height, so their arrival moves nothing below it.
+ */
+export function widgetBoardDate(inform: InformDataModel | undefined): ReactElement {
+  const pending = inform === undefined
+  return (
+    <div
+      className="home-card home-board"
+      data-testid={pending ? 'home-board-pending' : 'home-board'}
+      aria-hidden={pending || undefined}
+      style={pending ? { visibility: 'hidden' } : undefined}
+    >
+      {widgetHomeTitle('工单看板', { paddingLeft: 8 })}
+      <div className="home-board-rings">
+        {BOARD_RINGS.map(([label, key, color]) => (
+          <div key={key} className="home-board-ring-cell">
+            {_itemProjectChart(label, inform?.[key] ?? 0, color)}
+          </div>
+        ))}
+      </div>
+      <div className="home-divider" />
+      {widgetHomeTitle('工单变化趋势', { paddingLeft: 8 })}
+      {pending ? <div className="home-chart" /> : <HomeChart inform={inform} />}
+    </div>
+  )
+}
+
+function _itemProjectChart(label: string, value: number, color: string): ReactElement {
+  return (
+    <>
+      <div className="home-ring" style={{ borderColor: color }}>
+        {Number(String(value)).toFixed(0)}
+      </div>
+      {label !== '' && <div className="home-ring-label">{label}</div>}
+    </>
+  )
+}
+
+const SERIES_NAMES = ['新增工单', '验收工单'] as const
+
+const numbers = (q: Quarter | undefined) => q?.values() ?? [0, 0, 0, 0]
+
+const line = (name: string, data: number[]) => ({
+  name,
+  data,
+  type: 'line' as const,
+  markLine: { data: [{ type: 'average' as const, name: '平均值' }] },
+})
+
+/** The trend chart's option, rebuilt from the statistics; quarter names go in as plain data. */
+export function chartOption(inform: InformDataModel): HomeChartOption {
+  const names = (inform.Quarter_Name?.values() ?? []).concat(['', '', '', '']).slice(0, 4)
+  return {
+    title: { left: 'center', text: '' },
+    tooltip: { trigger: 'axis' },
+    // The legend stands top-left: without `top` the chart library puts it at the bottom.
+    legend: { data: [...SERIES_NAMES], left: 10, top: 0 },
+    toolbox: { show: true, feature: { magicType: { type: ['bar'] }, restore: {} } },
+    xAxis: { type: 'category', data: names.map((n) => n ?? '') },
+    yAxis: { type: 'value' },
+    series: [
+      line(SERIES_NAMES[0], numbers(inform.Quarter_XZ)),
+      line(SERIES_NAMES[1], numbers(inform.Quarter_YS)),
+    ],
+  }
+}
+
+/** The chart code: fetched as soon as a board may show, so it is there when the statistics are. */
+export const loadHomeChart = () => import('./home_chart')
+
+/** Runs `fn` once the frame now being built has been painted. */
+function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** Draws the statistics' trend after the board has been painted; redraws when they change. */
+function HomeChart({ inform }: { inform: InformDataModel }) {
+  const option = useMemo(() => chartOption(inform), [inform])
+  const box = useRef<HTMLDivElement>(null)
+  const chart = useRef<HomeChartHandle | undefined>(undefined)
+  const latest = useRef(option)
+  useEffect(() => {
+    latest.current = option
+    chart.current?.draw(option)
+  }, [option])
+  useEffect(() => {
+    let alive = true
+    const cancel = afterPaint(() => {
+      loadHomeChart()
+        .then(({ createHomeChart }) => {
+          if (!alive || !box.current) return
+          chart.current = createHomeChart(box.current)
+          chart.current.draw(latest.current)
+        })
+        .catch((e: unknown) => console.log(String(e)))
+    })
+    return () => {
+      alive = false
+      cancel()
+      chart.current?.dispose()
+      chart.current = undefined
+    }
+  }, [])
+  return <div ref={box} className="home-chart" data-testid="home-chart" />
+}

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ToastUtils } from '../utils/toast'
+
+/** One page of a list: its rows, or the message of a failed request (a presenter's RequestResult fits). */
+export type PageAnswer<T> = { data: T[] } | { error: string }
+export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>
+
+/** What the load-more footer says. */
+export type FooterStatus = 'pulling' | 'ready' | 'loading' | 'loaded' | 'noMore'
+
+export interface PagedListOptions {
+  /** The list's requests show no toast; a failed first page still shows its message on the placeholder. */
+  quiet?: boolean
+}
+
+export interface PagedListState<T> {
+  items: T[]
+  /** The last page that brought rows (from 1). */
+  page: number
+  /** True while page 1 is on its way. */
+  refreshing: boolean
+  /** True once page 1 has answered, with rows, none or a failure. */
+  loaded: boolean
+  /** The message of a failed page 1; the placeholder shows it instead of the empty text. */
+  failure?: string
+  footer: FooterStatus
+  /** The message of a failed later page, shown by the footer until the next try. */
+  footerMessage?: string
+  /** Page 1, replacing the rows once it answers; a newer call wins over one still on its way. */
+  refresh(): Promise<void>
+  /** Like refresh, but for a new filter or keyword: the old rows go at once. */
+  reload(): Promise<void>
+  /** The next page, appended; while a page is on its way it waits for that one instead. */
+  loadMore(): Promise<void>
+  setItems(update: (items: T[]) => T[]): void
+}
+
+/**
+ * The paging rules of every list: pull-down asks page 1 and replaces the rows; the next page is asked
+ * only when asked for (loadMore), never by itself; an empty or failed later page leaves the page number
+ * where it was, so the next pull-up asks that page again; a failed page 1 empties the list and keeps
+ * its message; only the answer to the newest request is used.
+ */
+export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions = {}): PagedListState<T> {
+  const [items, setItemsState] = useState<T[]>([])
+  const [page, setPage] = useState(1)
+  const [refreshing, setRefreshing] = useState(false)
+  const [loaded, setLoaded] = useState(false)
+  const [failure, setFailure] = useState<string | undefined>(undefined)
+  const [footer, setFooter] = useState<FooterStatus>('pulling')
+  const [footerMessage, setFooterMessage] = useState<string | undefined>(undefined)
+
+  const loadRef = useRef(load)
+  loadRef.current = load
+  const quiet = options.quiet ?? false
+  const pageRef = useRef(1)
+  // Each request takes a number; an answer whose number is no longer the newest is dropped.
+  const seq = useRef(0)
+  const pending = useRef<{ id: number; first: boolean; done: Promise<void> } | undefined>(undefined)
+  const live = useRef(true)
+  useEffect(() => {
+    live.current = true
+    return () => {
+      live.current = false
+    }
+  }, [])
+
+  const current = (id: number) => live.current && seq.current === id
+
+  const first = useCallback(
+    (clear: boolean): Promise<void> => {
+      const id = ++seq.current
+      if (clear) setItemsState([])
+      setRefreshing(true)
+      const done = (async () => {
+        const r = await loadRef.current(1)
+        if (!current(id)) return
+        pending.current = undefined
+        setRefreshing(false)
+        setLoaded(true)
+        setFooterMessage(undefined)
+        pageRef.current = 1
+        setPage(1)
+        if ('error' in r) {
+          // A failure must not pass for an empty list, nor leave the rows of an earlier query.
+          setItemsState([])
+          setFailure(r.error)
+          setFooter('pulling')
+          if (!quiet) ToastUtils.showWarning(r.error)
+        } else {
+          setItemsState(r.data)
+          setFailure(undefined)
+          setFooter('pulling')
+        }
+      })()
+      pending.current = { id, first: true, done }
+      return done
+    },
+    [quiet],
+  )
+
+  const refresh = useCallback(() => first(false), [first])
+  const reload = useCallback(() => first(true), [first])
+
+  const loadMore = useCallback((): Promise<void> => {
+    if (pending.current) return pending.current.done
+    const id = ++seq.current
+    const next = pageRef.current + 1
+    setFooter('loading')
+    setFooterMessage(undefined)
+    const done = (async () => {
+      const r = await loadRef.current(next)
+      if (!current(id)) return
+      pending.current = undefined
+      if ('error' in r) {
+        setFooter('pulling')
+        setFooterMessage(r.error)
+        if (!quiet) ToastUtils.showWarning(r.error)
+      } else if (r.data.length === 0) {
+        setFooter('noMore')
+      } else {
+        pageRef.current = next
+        setPage(next)
+        setItemsState((old) => [...old, ...r.data])
+        setFooter('loaded')
+      }
+    })()
+    pending.current = { id, first: false, done }
+    return done
+  }, [quiet])
+
+  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), [])
+
+  return {
+    items,
+    page,
+    refreshing,
+    loaded,
+    failure,
+    footer,
+    footerMessage,
+    refresh,
+    reload,
+    loadMore,
+    setItems,
+  }
+}
