@@ -54,14 +54,9 @@ export function PatHistoryListPage() {
   const presenter = useBasePage(() => new PatPagePresenter(), {
     commitPatRecordData: () => undefined,
     uploadPicFilesData: () => undefined,
-    // The list takes each page from the request's result, failures included.
-    getPatHistoryListData: () => undefined,
   })
   const ctx = presenter.view?.getContext()
-  const paged = usePagedList<PatDetailModel>(
-    (page) =>
-      void presenter.getPatHistoryList(page).then((r) => paged.receive('error' in r ? undefined : r.data)),
-  )
+  const paged = usePagedList<PatDetailModel>((page) => presenter.getPatHistoryList(page))
   useEffect(() => {
     void paged.refresh()
     // Once, when the page opens.

@@ -22,7 +22,6 @@ export function PatPage() {
     commitPatRecordData: () => NavigatorUtils.goBack(presenter.view?.getContext()),
     // The photo hook takes each upload's reply with the photos it was for.
     uploadPicFilesData: () => undefined,
-    getPatHistoryListData: () => undefined,
   })
   const ctx = presenter.view?.getContext()
   const position = usePatPosition(ctx)
