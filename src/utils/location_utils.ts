@@ -15,6 +15,15 @@ export class LocationUtils {
   ): Promise<PositionFix | undefined> {
     const status = await requestOne('location')
     if (status === 'granted') return position.fix()
+    LocationUtils.showLocationFailed(ctx, options)
+    return undefined
+  }
+
+  /** The "定位失败" dialog: confirm opens the system settings, then runs `callBack`. */
+  static showLocationFailed(
+    ctx: PageContext | null | undefined,
+    options: { callBack?: () => void } = {},
+  ): void {
     CommonDialog.show({
       ctx,
       title: '定位失败',
@@ -26,6 +35,5 @@ export class LocationUtils {
         options.callBack?.()
       },
     })
-    return undefined
   }
 }

@@ -1,5 +1,6 @@
 import AMapLoader from '@amap/amap-jsapi-loader'
 import { settings } from '../../config'
+import { anchorOf, scaleElement } from './marker_motion'
 import type {
   LatLng,
   MapController,
@@ -34,6 +35,11 @@ interface AMapMap {
 interface AMapMarker {
   setPosition(p: [number, number]): void
   setAnimation(name: string): void
+  getPosition(): AMapLngLat
+  on(event: string, fn: () => void): void
+}
+interface AMapInfoWindow {
+  open(map: AMapMap, at: AMapLngLat): void
 }
 type Callback = (status: string, result: unknown) => void
 interface AMapNamespace {
@@ -41,6 +47,8 @@ interface AMapNamespace {
   Marker: new (opts: Record<string, unknown>) => AMapMarker
   Icon: new (opts: Record<string, unknown>) => unknown
   Size: new (w: number, h: number) => unknown
+  Pixel: new (x: number, y: number) => unknown
+  InfoWindow: new (opts: Record<string, unknown>) => AMapInfoWindow
   ToolBar: new (opts?: Record<string, unknown>) => unknown
   Geolocation: new (opts: Record<string, unknown>) => { getCurrentPosition(cb: Callback): void }
   Geocoder: new (opts: Record<string, unknown>) => { getAddress(p: [number, number], cb: Callback): void }
@@ -139,24 +147,46 @@ class AMapController implements MapController {
   }
 
   addMarker(options: MarkerOptions): MapMarker {
+    const anchor = anchorOf(options)
     const opts: Record<string, unknown> = {
       position: lngLat(options.position),
       title: options.title,
-      anchor: 'bottom-center',
+      draggable: options.draggable ?? false,
+      visible: options.visible ?? true,
+      angle: options.rotation ?? 0,
     }
+    // An icon is drawn as our own element, so that it can be scaled about its anchor like on the stand-in map.
+    let el: HTMLImageElement | undefined
     if (options.iconUrl) {
       const [w, h] = options.iconSize ?? [30, 40]
-      opts.icon = new this.AMap.Icon({
-        image: options.iconUrl,
-        size: new this.AMap.Size(w, h),
-        imageSize: new this.AMap.Size(w, h),
-      })
+      el = document.createElement('img')
+      el.src = options.iconUrl
+      el.width = w
+      el.height = h
+      el.alt = options.title ?? ''
+      opts.content = el
+      opts.anchor = 'top-left'
+      opts.offset = new this.AMap.Pixel(-w * anchor[0], -h * anchor[1])
+    } else {
+      opts.anchor = 'bottom-center'
     }
     const marker = new this.AMap.Marker(opts)
+    if (options.infoWindow) {
+      const box = document.createElement('div')
+      for (const line of [options.title, options.snippet]) {
+        if (!line) continue
+        const row = document.createElement('div')
+        row.textContent = line
+        box.appendChild(row)
+      }
+      const info = new this.AMap.InfoWindow({ content: box, offset: new this.AMap.Pixel(0, -40) })
+      marker.on('click', () => info.open(this.map, marker.getPosition()))
+    }
     this.map.add(marker)
     return {
       setPosition: (p) => marker.setPosition(lngLat(p)),
       setBounce: (on) => marker.setAnimation(on ? 'AMAP_ANIMATION_BOUNCE' : 'AMAP_ANIMATION_NONE'),
+      startScaleAnimation: (a) => (el ? scaleElement(el, anchor, a) : Promise.resolve()),
       remove: () => this.map.remove(marker),
     }
   }

@@ -1,5 +1,6 @@
 import { absoluteUrl, settings } from '../../config'
 import { fromWorld, toWorld } from './geometry'
+import { anchorOf, scaleElement } from './marker_motion'
 import { RED_PIN_URL } from './pin'
 import type {
   LatLng,
@@ -47,7 +48,11 @@ const numOf = (v: unknown) => (typeof v === 'number' ? v : Number(v))
 
 class StandInController implements MapController {
   private readonly surface: HTMLDivElement
-  private readonly markers = new Set<{ el: HTMLImageElement; position: LatLng }>()
+  private readonly markers = new Set<{
+    el: HTMLImageElement
+    position: LatLng
+    place: (x: number, y: number) => void
+  }>()
   private drag: { id: number; x: number; y: number; moved: boolean } | undefined
   private destroyed = false
 
@@ -84,13 +89,16 @@ class StandInController implements MapController {
     this.surface.dataset.center = `${this.center.longitude.toFixed(6)},${this.center.latitude.toFixed(6)}`
     for (const m of this.markers) {
       const p = toWorld(m.position, this.zoom)
-      m.el.style.left = `${p.x - c.x + w / 2}px`
-      m.el.style.top = `${p.y - c.y + h / 2}px`
+      const x = p.x - c.x + w / 2
+      const y = p.y - c.y + h / 2
+      m.el.style.left = `${x}px`
+      m.el.style.top = `${y}px`
+      m.place(x, y)
     }
   }
 
   private readonly down = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('button')) return
+    if ((e.target as HTMLElement).closest('button, .tappable')) return
     this.drag = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false }
     this.surface.setPointerCapture?.(e.pointerId)
   }
@@ -168,7 +176,45 @@ class StandInController implements MapController {
     const [w, h] = options.iconSize ?? [30, 40]
     el.width = w
     el.height = h
-    const entry = { el, position: { ...options.position } }
+    const anchor = anchorOf(options)
+    el.style.translate = `${-anchor[0] * 100}% ${-anchor[1] * 100}%`
+    if (options.rotation) el.style.rotate = `${options.rotation}deg`
+    if (options.visible === false) el.style.display = 'none'
+    if (options.snippet) el.dataset.snippet = options.snippet
+    let info: HTMLDivElement | undefined
+    if (options.infoWindow) {
+      el.classList.add('tappable')
+      el.addEventListener('click', () => {
+        if (info) {
+          info.remove()
+          info = undefined
+          return
+        }
+        info = document.createElement('div')
+        info.className = 'standin-map-info'
+        for (const [cls, line] of [
+          ['standin-map-info-title', options.title],
+          ['standin-map-info-snippet', options.snippet],
+        ]) {
+          if (!line) continue
+          const row = document.createElement('div')
+          row.className = cls!
+          row.textContent = line
+          info.appendChild(row)
+        }
+        this.surface.appendChild(info)
+        this.layout()
+      })
+    }
+    const entry = {
+      el,
+      position: { ...options.position },
+      place: (x: number, y: number) => {
+        if (!info) return
+        info.style.left = `${x}px`
+        info.style.top = `${y - h * anchor[1]}px`
+      },
+    }
     this.markers.add(entry)
     this.surface.appendChild(el)
     this.layout()
@@ -178,9 +224,11 @@ class StandInController implements MapController {
         this.layout()
       },
       setBounce: (on) => el.classList.toggle('bounce', on),
+      startScaleAnimation: (a) => scaleElement(el, anchor, a),
       remove: () => {
         this.markers.delete(entry)
         el.remove()
+        info?.remove()
       },
     }
   }

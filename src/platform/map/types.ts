@@ -28,15 +28,38 @@ export interface MapPoi {
 export interface MarkerOptions {
   position: LatLng
   title?: string
+  /** Second line of the info window. */
+  snippet?: string
   /** Picture of the marker; default the map's own pin. */
   iconUrl?: string
   iconSize?: [width: number, height: number]
+  /** Which point of the icon stands on the position, as fractions of its width and height; default the bottom centre. */
+  anchor?: [x: number, y: number]
+  /** A tap on the marker opens a window with the title and the snippet; default off. */
+  infoWindow?: boolean
+  draggable?: boolean
+  /** Default true. */
+  visible?: boolean
+  /** Degrees clockwise; default 0. */
+  rotation?: number
+}
+
+export interface ScaleAnimation {
+  durationMs: number
+  from: number
+  to: number
+  /** Each repeat runs back the other way. */
+  reverse: boolean
+  /** Runs after the first; 0 runs it once. */
+  repeatCount: number
 }
 
 export interface MapMarker {
   setPosition(position: LatLng): void
   /** The marker hops up and down while on. */
   setBounce(on: boolean): void
+  /** Grows or shrinks the marker about its anchor; settles when the animation has ended. */
+  startScaleAnimation(animation: ScaleAnimation): Promise<void>
   remove(): void
 }
 

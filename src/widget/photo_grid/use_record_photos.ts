@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react'
 import { CheckIfPermission } from '../../common/check_ifpermission'
 import { photoPicker, type PickedAsset } from '../../platform/camera'
-import { compressImage, RECORD_PHOTO } from '../../utils/image/compress'
+import type { PermissionName } from '../../platform/permission'
+import { compressImage, RECORD_PHOTO, type CompressOptions } from '../../utils/image/compress'
 import { PhotoFolder } from '../../utils/image/photo_folder'
 import { LoggerUtil } from '../../utils/logger'
 import { NavigatorUtils } from '../../utils/routers/navigator_utils'
@@ -16,6 +17,10 @@ export interface RecordPhotosOptions {
   max?: number
   /** The picker's text when more are picked than fit. */
   limitText?: string
+  /** Size and quality of the stored JPEG; default the record forms'. */
+  compress?: CompressOptions
+  /** Asked before the picker opens; default storage. */
+  permissions?: PermissionName[]
 }
 
 export interface RecordPhotos {
@@ -45,6 +50,8 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
   const picked = useRef<PickedAsset[]>([])
   const busy = useRef(false)
   const dir = PhotoFolder.dir
+  const compress = options.compress ?? RECORD_PHOTO
+  const asked = (options.permissions ?? ['storage']).join(',')
 
   const setPhotos = useCallback((next: string[]) => {
     list.current = next
@@ -56,7 +63,7 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
     busy.current = true
     try {
       NavigatorUtils.unfocus()
-      if (!(await CheckIfPermission.check(['storage'], ctx))) return []
+      if (!(await CheckIfPermission.check(asked.split(',') as PermissionName[], ctx))) return []
       let selection
       try {
         selection = await photoPicker.pickImages({
@@ -77,7 +84,7 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
       // Side by side in the workers; appended in pick order; a failure stops at that image.
       const results = await Promise.allSettled(
         plan.toAdd.map(async ({ asset, path }) => {
-          const jpeg = await compressImage(await asset.read(), RECORD_PHOTO)
+          const jpeg = await compressImage(await asset.read(), compress)
           await PhotoFolder.write(path, jpeg)
           return path
         }),
@@ -103,7 +110,7 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
     } finally {
       busy.current = false
     }
-  }, [ctx, dir, max, limitText, setPhotos])
+  }, [ctx, dir, max, limitText, setPhotos, compress, asked])
 
   const remove = useCallback(
     (index: number) => {

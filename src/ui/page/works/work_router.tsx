@@ -2,7 +2,11 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { defineAnswerRoutes } from './answer/answer_routes'
+import { defineDocumentRoutes } from './document/document_routes'
+import { defineLogRoutes } from './log/log_routes'
 import { definePatRoutes } from './pat/pat_routes'
+import { defineSignRoutes } from './sign/sign_routes'
 import { defineVideoRoutes } from './video/video_routes'
 
 const SiteDetailInfoPage = lazyPage<
@@ -60,6 +64,10 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    defineSignRoutes(router, WorksRouter)
+    defineAnswerRoutes(router, WorksRouter)
+    defineLogRoutes(router, WorksRouter)
+    defineDocumentRoutes(router, WorksRouter)
     definePatRoutes(router, WorksRouter)
     defineVideoRoutes(router, WorksRouter)
     if (!settings.release) {
