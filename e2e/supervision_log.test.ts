@@ -303,6 +303,8 @@ describe('supervision log', () => {
     ]) {
       await page.evaluate((p) => window.__app!.push(p), path)
       await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('页面不存在')
+      // The page has drawn (two frames) before the back key: a key while it still loads does nothing.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       await page.goBack()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
     }

@@ -8,13 +8,21 @@ export interface CommonDialogProps {
   message?: string
   onCancel?: () => void
   onConfirm?: () => void
+  /** The confirm button's text; default "确定". */
+  confirmText?: string
 }
 
 /**
  * The two-button question. It never closes itself: each button only runs its action, and a tap
  * around the white box (inside the dialog's inset) counts as "取消".
  */
-export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: CommonDialogProps) {
+export function CommonDialog({
+  title = '',
+  message = '',
+  onCancel,
+  onConfirm,
+  confirmText = '确定',
+}: CommonDialogProps) {
   const stop = (e: MouseEvent) => e.stopPropagation()
   return (
     <div className="common-dialog-inset" onClick={() => onCancel?.()} data-testid="common-dialog-inset">
@@ -28,7 +36,7 @@ export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: 
           </button>
           <div className="common-dialog-vdivider" />
           <button type="button" className="common-dialog-confirm" onClick={() => onConfirm?.()}>
-            确定
+            {confirmText}
           </button>
         </div>
       </div>
