@@ -3,7 +3,16 @@ import { lazyPage } from '../../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../../utils/routers/router'
 import type { WorksRouter } from '../work_router'
 import { patDetailPageFor, type PatDetailPageKind } from './model/pat_state'
+
 import type { PatDetailPageProps } from './ui/pat_transfer_detail_page'
+
+export type { PatDetailPageProps }
+
+const PatPage = lazyPage<object, typeof import('./ui/pat_page')>(() => import('./ui/pat_page'), 'PatPage')
+const PatHistoryListPage = lazyPage<object, typeof import('./ui/pat_history_list_page')>(
+  () => import('./ui/pat_history_list_page'),
+  'PatHistoryListPage',
+)
 
 const PatReviewListPage = lazyPage<object, typeof import('./ui/pat_review_list_page')>(
   () => import('./ui/pat_review_list_page'),
@@ -42,10 +51,15 @@ export function patReviewDetailPage(params: RouteParams): ReactElement {
   return PAT_DETAIL_PAGES[patDetailPageFor(props.patState)](props)
 }
 
-type ChainPaths = Pick<typeof WorksRouter, 'patReviewListPage' | 'patReviewDetailPage' | 'patCompanyPage'>
+type PatPaths = Pick<
+  typeof WorksRouter,
+  'patPage' | 'patHistoryListPage' | 'patReviewListPage' | 'patReviewDetailPage' | 'patCompanyPage'
+>
 
-/** The hazard handling pages: the list, the three detail pages behind one path, and the unit picker. */
-export function definePatChainRoutes(router: AppRouter, paths: ChainPaths): void {
+/** The hazard pages, at the works module's paths. */
+export function definePatRoutes(router: AppRouter, paths: PatPaths): void {
+  router.define(paths.patPage, () => <PatPage />)
+  router.define(paths.patHistoryListPage, () => <PatHistoryListPage />)
   router.define(paths.patReviewListPage, () => <PatReviewListPage />)
   router.define(paths.patReviewDetailPage, patReviewDetailPage)
   router.define(paths.patCompanyPage, () => <PatCompanyListPage />)

@@ -5,7 +5,7 @@ import { WorksRouter } from '../work_router'
 import { worksRoutes } from '../work_routes'
 import { PatDetailModel } from './model/pat_detail_model'
 import { PatReviewDetailModel } from './model/pat_review_detail_model'
-import { PAT_DETAIL_PAGES } from './pat_chain_routes'
+import { PAT_DETAIL_PAGES } from './pat_routes'
 import { isActingUser, scoreLabel, scoreOf } from './ui/pat_sections'
 import { fileIdsOf } from './ui/use_dispose_photos'
 
