@@ -1,12 +1,10 @@
+import { widgetPicPat } from './pat_widget'
 import type { ReactElement, ReactNode } from 'react'
-import { LoadImage } from '../../../../../utils/load_image'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
-import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetItemFormValueLeft, widgetOutlineBorderTextField } from '../../../../../widget/base_widget'
 import { DefaultButton } from '../../../../../widget/default_button'
-import { pictureBrowsePath } from '../../../../../widget/picture_browse_route'
 import type { TextEditingController } from '../../../../../widget/text_controller'
 import type { PatDetailModel } from '../model/pat_detail_model'
 import type { PatReviewDetailModel } from '../model/pat_review_detail_model'
@@ -79,28 +77,9 @@ export function widgetPatInfo(hazard: PatDetailModel | undefined): ReactElement 
   )
 }
 
-/** A strip of three columns; a tap opens the viewer over all of its photos. */
+/** A strip of three columns; a tap opens the viewer over all of its photos (the report pages' strip). */
 export function PicPat({ files }: { files: UploadFileModel[] | undefined }) {
-  const ctx = usePageContext()
-  if (!files || files.length === 0) {
-    return <div className="pat-chain-card pat-chain-nopics">此记录无隐患图片信息</div>
-  }
-  const paths = files.map((f) => f.DisposeFilePath ?? '')
-  return (
-    <div className="pat-chain-pics">
-      {paths.map((p, i) => (
-        <button
-          type="button"
-          key={i}
-          className="pat-chain-pic"
-          data-testid="pat-pic"
-          onClick={() => NavigatorUtils.push(ctx, pictureBrowsePath(paths, i))}
-        >
-          <LoadImage image={p} height={120} fit="cover" errorImage="image_none" />
-        </button>
-      ))}
-    </div>
-  )
+  return widgetPicPat(usePageContext(), files)
 }
 
 /**
