@@ -8,13 +8,20 @@ export interface CommonDialogProps {
   message?: string
   onCancel?: () => void
   onConfirm?: () => void
+  confirmText?: string
 }
 
 /**
  * The two-button question. It never closes itself: each button only runs its action, and a tap
  * around the white box (inside the dialog's inset) counts as "取消".
  */
-export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: CommonDialogProps) {
+export function CommonDialog({
+  title = '',
+  message = '',
+  onCancel,
+  onConfirm,
+  confirmText = '确定',
+}: CommonDialogProps) {
   const stop = (e: MouseEvent) => e.stopPropagation()
   return (
     <div className="common-dialog-inset" onClick={() => onCancel?.()} data-testid="common-dialog-inset">
@@ -28,7 +35,7 @@ export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: 
           </button>
           <div className="common-dialog-vdivider" />
           <button type="button" className="common-dialog-confirm" onClick={() => onConfirm?.()}>
-            确定
+            {confirmText}
           </button>
         </div>
       </div>
@@ -42,6 +49,7 @@ export interface ShowCommonDialogOptions {
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
+  confirmText?: string
   /** The page the dialog belongs to; it closes with that page. */
   ctx?: PageContext | null
 }
@@ -61,6 +69,7 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
           message={options.message}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
+          confirmText={options.confirmText}
         />
       </div>
     ),
