@@ -318,6 +318,9 @@ describe('role record forms', () => {
         )
         await top(page).getByText(c.section[0]).first().tap()
         const section = top(page).locator(`.site-section[data-section="${c.section[1]}"]`)
+        const header = section.locator('[aria-expanded]').first()
+        await header.waitFor({ timeout: 15_000 })
+        if ((await header.getAttribute('aria-expanded')) === 'false') await header.tap()
         await expect
           .poll(() => section.locator('.site-record').count(), { timeout: 15_000 })
           .toBeGreaterThan(0)

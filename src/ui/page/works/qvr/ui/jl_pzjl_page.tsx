@@ -15,7 +15,7 @@ import {
   widgetQvrWeather,
   widgetTextTitle,
 } from './qvr_widget'
-import { useRoleRecordForm, type RoleFormSpec } from './role_record_form'
+import { submitLog, useRoleRecordForm, type RoleFormSpec } from './role_record_form'
 import './qvr_form.css'
 
 const MINUTE = DateFormat.YEAR_MONTH_DAY_HOUR_MINUTE
@@ -44,27 +44,6 @@ export const PZJL_FORM: RoleFormSpec = {
   storesPosition: true,
   locate: 'noAddress',
   submit: (p, m, route) => submitLog(p, m, route.menuCode),
-}
-
-/** The two logs file through one call; "JsonData" is encoded before the file list is trimmed. */
-export function submitLog(
-  p: Parameters<RoleFormSpec['submit']>[0],
-  m: Parameters<RoleFormSpec['submit']>[1],
-  type: string,
-): Promise<void> {
-  const v = m as unknown as Record<string, string | null>
-  return p.submitLocaleLogRecord({
-    type,
-    address: v.Address ?? '',
-    cityName: v.CityName ?? '',
-    latitude: v.Latitude ?? '',
-    longitude: v.Longitude ?? '',
-    fileIds: m.locPicPaths,
-    jsonData: JSON.stringify(m.toJson()),
-    localeTime: v.Date ?? '',
-    orderId: v.OrderId ?? '',
-    orderName: v.ProjectName ?? '',
-  })
 }
 
 /** "旁站记录": the key parts and processes a supervisor watched on site, from start to end. */

@@ -62,24 +62,21 @@ describe('the checks of "提交"', () => {
       ],
     ],
     ['W_JL_400030', YBGC_FORM, ['请填写"站点名称".', '请填写"检查内容".', '请填写"检查意见".']],
-  ])(
-    '%s: one message at a time in screen order; spaces count',
-    (_c, spec, messages) => {
-      const keys = spec.content.map(([, key]) => key)
-      let address = ''
-      const texts: Record<string, string> = {}
-      const seen: string[] = []
-      for (let f = firstFailure(spec, address, texts); f; f = firstFailure(spec, address, texts)) {
-        seen.push(f)
-        if (f.startsWith('请选择')) address = '某地'
-        else texts[keys[seen.length - (spec.addressMessage ? 2 : 1)]] = ' '
-        expect(seen.length).toBeLessThanOrEqual(messages.length)
-      }
-      expect(seen).toEqual(messages)
-      // An optional last row is never asked for.
-      if (!spec.content.at(-1)![2]) expect(texts[keys.at(-1)!]).toBeUndefined()
-    },
-  )
+  ])('%s: one message at a time in screen order; spaces count', (_c, spec, messages) => {
+    const keys = spec.content.map(([, key]) => key)
+    let address = ''
+    const texts: Record<string, string> = {}
+    const seen: string[] = []
+    for (let f = firstFailure(spec, address, texts); f; f = firstFailure(spec, address, texts)) {
+      seen.push(f)
+      if (f.startsWith('请选择')) address = '某地'
+      else texts[keys[seen.length - (spec.addressMessage ? 2 : 1)]] = ' '
+      expect(seen.length).toBeLessThanOrEqual(messages.length)
+    }
+    expect(seen).toEqual(messages)
+    // An optional last row is never asked for.
+    if (!spec.content.at(-1)![2]) expect(texts[keys.at(-1)!]).toBeUndefined()
+  })
 })
 
 describe('date texts', () => {

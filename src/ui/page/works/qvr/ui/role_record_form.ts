@@ -73,6 +73,23 @@ const field = (m: AnyModel, key: string) => (m as unknown as Record<string, stri
 const setField = (m: AnyModel, key: string, v: string | null) =>
   ((m as unknown as Record<string, string | null>)[key] = v)
 
+/** The logs file through one call, "Type" the menu code; "JsonData" is encoded before the file list is trimmed. */
+export function submitLog(p: RoleFormPresenter, m: AnyModel, type: string): Promise<void> {
+  const v = m as unknown as Record<string, string | null>
+  return p.submitLocaleLogRecord({
+    type,
+    address: v.Address ?? '',
+    cityName: v.CityName ?? '',
+    latitude: v.Latitude ?? '',
+    longitude: v.Longitude ?? '',
+    fileIds: m.locPicPaths,
+    jsonData: JSON.stringify(m.toJson()),
+    localeTime: v.Date ?? '',
+    orderId: v.OrderId ?? '',
+    orderName: v.ProjectName ?? '',
+  })
+}
+
 /** The first failed check of "提交": the address (when the form has one), then the content rows in order. */
 export function firstFailure(spec: RoleFormSpec, address: string, texts: Record<string, string>) {
   return firstEmpty([
@@ -221,8 +238,8 @@ export function useRoleRecordForm(spec: RoleFormSpec, route: QvrPageProps) {
         let release = () => {}
         pendingFix.current = new Promise<void>((r) => (release = r))
         const timer = setTimeout(() => {
-          release()
           locate(spec.locateRetry ?? false)
+          void pendingFix.current?.then(release)
         }, spec.locateDelayMs)
         return () => {
           clearTimeout(timer)

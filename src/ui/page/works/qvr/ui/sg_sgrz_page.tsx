@@ -2,7 +2,6 @@ import { DateFormat } from '../../../../../utils/date'
 import { AppBar } from '../../../../../widget/app_bar'
 import type { QvrPageProps } from '../../qvr_router'
 import { SG_SGRZ } from '../model/sg_sgrz_model'
-import { submitLog } from './jl_pzjl_page'
 import {
   ORDER_HINT,
   widgetAddPics,
@@ -16,7 +15,7 @@ import {
   widgetQvrWeather,
   widgetTextTitle,
 } from './qvr_widget'
-import { useRoleRecordForm, type RoleFormSpec } from './role_record_form'
+import { submitLog, useRoleRecordForm, type RoleFormSpec } from './role_record_form'
 import './qvr_form.css'
 
 export const SGRZ_FORM: RoleFormSpec = {
