@@ -332,4 +332,34 @@ describe('role record forms', () => {
       expect(await shownTiles(page).count()).toBe(0)
     },
   )
+
+  it('a briefing from a push: fixed order; a failed submit keeps everything; a double tap files once under its title', async () => {
+    const page = await start('builder')
+    const path = '/qvr/pageQVR?menuUrl=W_SG_300010&orderId=OA002'
+    await page.evaluate((p) => window.__app!.push(p), path)
+    await form(page).waitFor()
+    await expect.poll(() => orderRow(page).innerText(), { timeout: 15_000 }).not.toContain('请选择工单')
+    expect(await orderRow(page).getByTestId('qvr-order-arrow').count()).toBe(0)
+    await orderRow(page).tap()
+    expect(await paths(page)).toEqual(['/home/tab_home', path])
+    await expect.poll(() => address(page).innerText(), { timeout: 15_000 }).not.toBe('')
+    const labels = CASES[2].fields.slice(0, 5).map(([label]) => label)
+    for (const label of labels) await field(page, label).fill(`${label.slice(0, 3)}内容`)
+
+    await suite.control.fault({ path: '/SiteRecord/SubmitSiteRecord', code: 5, message: '交底记录已锁定' })
+    await button(page, '提交').tap()
+    await expect.poll(() => toastText(page)).toBe('交底记录已锁定')
+    await noDialog(page)
+    expect(await paths(page)).toEqual(['/home/tab_home', path])
+    for (const label of labels) expect(await field(page, label).inputValue()).toBe(`${label.slice(0, 3)}内容`)
+
+    await suite.control.fault({ path: '/SiteRecord/SubmitSiteRecord', delayMs: 800 })
+    await button(page, '提交').dblclick()
+    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe('提交成功')
+    const calls = await requests('/SiteRecord/SubmitSiteRecord')
+    expect(calls).toHaveLength(2)
+    const body = calls[1].body as Record<string, unknown>
+    expect(body).toMatchObject({ Type: '安全技术交底', RelationID: 'OA002', JsonListData: null })
+    expect(jsonOf(body).locPicPaths).toEqual([''])
+  })
 })
