@@ -8,6 +8,7 @@ export interface CommonDialogProps {
   message?: string
   onCancel?: () => void
   onConfirm?: () => void
+  /** The confirm button's text; default "确定". */
   confirmText?: string
 }
 
@@ -49,7 +50,6 @@ export interface ShowCommonDialogOptions {
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
-  confirmText?: string
   /** The page the dialog belongs to; it closes with that page. */
   ctx?: PageContext | null
 }
@@ -69,7 +69,6 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
           message={options.message}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
-          confirmText={options.confirmText}
         />
       </div>
     ),
