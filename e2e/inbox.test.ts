@@ -49,7 +49,7 @@ describe('inbox', () => {
     ])
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(253, 235, 227)')
 
-    // A record item: the record form of its code (not built yet: the not-found page).
+    // A record item: the record form of its code, with the item's order loaded.
     await rows(page).filter({ hasText: '旁站记录提醒' }).tap()
     await expect
       .poll(() => paths(page))
@@ -58,7 +58,13 @@ describe('inbox', () => {
         '/message_page',
         '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=OA005',
       ])
-    await top(page).getByText('页面不存在').first().waitFor()
+    await expect
+      .poll(() => top(page).locator('.app-bar-title').innerText(), { timeout: 15_000 })
+      .toBe('旁站记录')
+    await expect
+      .poll(() => top(page).getByTestId('qvr-order').innerText(), { timeout: 15_000 })
+      .not.toContain('请选择工单')
+    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
     const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')
     expect(mark.body).toEqual({ id: 'B1004', token: '******' })
     await back(page)

@@ -50,6 +50,7 @@ export interface ShowCommonDialogOptions {
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
+  confirmText?: string
   /** The page the dialog belongs to; it closes with that page. */
   ctx?: PageContext | null
 }
@@ -69,6 +70,7 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
           message={options.message}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
+          confirmText={options.confirmText}
         />
       </div>
     ),

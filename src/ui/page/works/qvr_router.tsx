@@ -15,9 +15,39 @@ const JLRZPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_jlrz_page')>(
   'JLRZPage',
 )
 
+const PZJLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_pzjl_page')>(
+  () => import('./qvr/ui/jl_pzjl_page'),
+  'PZJLPage',
+)
+const SGRZPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/sg_sgrz_page')>(
+  () => import('./qvr/ui/sg_sgrz_page'),
+  'SGRZPage',
+)
+const AQJSJDPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/sg_aqjd_page')>(
+  () => import('./qvr/ui/sg_aqjd_page'),
+  'AQJSJDPage',
+)
+const SJAQJDPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/sj_sjjd_page')>(
+  () => import('./qvr/ui/sj_sjjd_page'),
+  'SJAQJDPage',
+)
+const YBGCJCPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_ybgcjc_page')>(
+  () => import('./qvr/ui/jl_ybgcjc_page'),
+  'YBGCJCPage',
+)
+const JLYBGCAddPage = lazyPage<object, typeof import('./qvr/ui/jl_ybgcjc_add_page')>(
+  () => import('./qvr/ui/jl_ybgcjc_add_page'),
+  'JLYBGCAddPage',
+)
+
 /** The record forms by record code; a code whose form is not here shows the not-found page. */
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400010: (p) => <JLRZPage {...p} />,
+  W_JL_400020: (p) => <PZJLPage {...p} />,
+  W_SG_300020: (p) => <SGRZPage {...p} />,
+  W_SG_300010: (p) => <AQJSJDPage {...p} />,
+  W_SJ_200010: (p) => <SJAQJDPage {...p} />,
+  W_JL_400030: (p) => <YBGCJCPage {...p} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */
@@ -47,6 +77,7 @@ export class QvrRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(QvrRouter.pageQVR, qvrPage)
+    router.define(QvrRouter.pageYBGCJCAddCheck, () => <JLYBGCAddPage />)
     // The other three paths are defined with the forms that use them.
   }
 }

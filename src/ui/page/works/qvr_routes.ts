@@ -9,4 +9,6 @@ export const qvrRoutes = {
     'menuCode',
     'orderId',
   ),
+  /** The hidden-works check items; it closes with the list of items. */
+  pageYBGCJCAddCheck: defineRoute(QvrRouter.pageYBGCJCAddCheck),
 }
