@@ -15,9 +15,15 @@ const JLRZPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_jlrz_page')>(
   'JLRZPage',
 )
 
+const GCTGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gctgl_page')>(
+  () => import('./qvr/ui/jl_gctgl_page'),
+  'GCTGLPage',
+)
+
 /** The record forms by record code; a code whose form is not here shows the not-found page. */
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400010: (p) => <JLRZPage {...p} />,
+  W_JL_400050: (p) => <GCTGLPage {...p} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */
