@@ -20,6 +20,15 @@ const GCTGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gctgl_page')
   'GCTGLPage',
 )
 
+const GCTGLListPage = lazyPage<{ orderId: string }, typeof import('./qvr/ui/jl_gctgl_list_page')>(
+  () => import('./qvr/ui/jl_gctgl_list_page'),
+  'GCTGLListPage',
+)
+const GCTGLDetailPage = lazyPage<{ tglJson: string }, typeof import('./qvr/ui/jl_gctgl_detail_page')>(
+  () => import('./qvr/ui/jl_gctgl_detail_page'),
+  'GCTGLDetailPage',
+)
+
 /** The record forms by record code; a code whose form is not here shows the not-found page. */
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400010: (p) => <JLRZPage {...p} />,
@@ -53,6 +62,8 @@ export class QvrRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(QvrRouter.pageQVR, qvrPage)
-    // The other three paths are defined with the forms that use them.
+    router.define(QvrRouter.pageTGLList, (p) => <GCTGLListPage orderId={param(p, 'orderId') ?? ''} />)
+    router.define(QvrRouter.pageTGInfo, (p) => <GCTGLDetailPage tglJson={param(p, 'tglJson') ?? ''} />)
+    // The check-item path is defined with the form that uses it.
   }
 }

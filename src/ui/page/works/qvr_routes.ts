@@ -9,4 +9,8 @@ export const qvrRoutes = {
     'menuCode',
     'orderId',
   ),
+  /** The stop-work orders of one work order, for picking one. */
+  pageTGLList: defineRoute<{ orderId: string }>(QvrRouter.pageTGLList, 'orderId'),
+  /** One stop-work order as a letter; the order as JSON text. */
+  pageTGInfo: defineRoute<{ tglJson: string }>(QvrRouter.pageTGInfo, 'tglJson'),
 }
