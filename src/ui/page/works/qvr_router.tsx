@@ -20,6 +20,10 @@ const GCTGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gctgl_page')
   'GCTGLPage',
 )
 
+const GCFGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gcfgl_page')>(
+  () => import('./qvr/ui/jl_gcfgl_page'),
+  'GCFGLPage',
+)
 const GCTGLListPage = lazyPage<{ orderId: string }, typeof import('./qvr/ui/jl_gctgl_list_page')>(
   () => import('./qvr/ui/jl_gctgl_list_page'),
   'GCTGLListPage',
@@ -33,6 +37,7 @@ const GCTGLDetailPage = lazyPage<{ tglJson: string }, typeof import('./qvr/ui/jl
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400010: (p) => <JLRZPage {...p} />,
   W_JL_400050: (p) => <GCTGLPage {...p} />,
+  W_JL_400060: (p) => <GCFGLPage {...p} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */
