@@ -52,6 +52,7 @@ export function DemandUserListPage() {
         emptyText="暂无列表数据~"
         itemKey={(u, i) => `${u.UserID ?? ''}#${i}`}
         className="demand-list"
+        rowState={chosen}
         renderItem={(u) => (
           <div
             className={`demand-card demand-user ${u === chosen ? 'is-chosen' : ''}`}
