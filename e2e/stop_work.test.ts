@@ -54,15 +54,24 @@ async function pickFirstOrder(page: Page): Promise<void> {
 }
 
 /** Turns the wheels of the date-and-time sheet to the given item texts and confirms. */
-async function pickTime(page: Page, texts: (string | null)[]) {
+async function pickTime(page: Page, texts: string[]) {
   await timeRow(page).tap()
   const columns = sheet(page).locator('.adm-picker-view-column')
   for (const [i, text] of texts.entries()) {
-    if (text === null) continue
     const exact = new RegExp(`^${text}$`)
-    // A far item sits under the sheet's fade; a click event reaches it all the same.
-    await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: exact }).dispatchEvent('click')
-    await columns.nth(i).locator('[data-selected="true"]', { hasText: exact }).waitFor()
+    // A far item sits under the sheet's fade; a click event reaches it all the same. It is sent again
+    // until the wheel has settled on it (a click while the sheet still opens is lost).
+    const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: exact })
+    const chosen = columns.nth(i).locator('[data-selected="true"]', { hasText: exact })
+    await expect
+      .poll(
+        async () => {
+          if ((await chosen.count()) === 0) await item.dispatchEvent('click')
+          return chosen.count()
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1)
   }
   await sheet(page).getByRole('button', { name: '确定' }).tap()
   await sheet(page).waitFor({ state: 'hidden' })
