@@ -17,8 +17,7 @@ import { useRecordPhotos } from '../../../../../widget/photo_grid'
 import { useTextController } from '../../../../../widget/text_controller'
 import { SiteTFGPagePresenter } from '../../site'
 import { WorksRouter } from '../../work_router'
-import type { QvrPageProps } from '../../qvr_router'
-import { qvrRoutes } from '../../qvr_routes'
+import { QvrRouter, type QvrPageProps } from '../../qvr_router'
 import { JL_FGL } from '../model/jl_fgl'
 import { JL_TGL } from '../model/jl_tgl_model'
 import { NO_ORDER } from './jl_jlrz_page'
@@ -153,7 +152,11 @@ export function GCFGLPage({ menuUrl, menuCode }: QvrPageProps) {
   const pickTgl = () => {
     const orderId = model.current.OrderID
     if (!orderId) return ToastUtils.showWarning('请先选择工单')
-    NavigatorUtils.pushResult<JL_TGL>(ctx, qvrRoutes.pageTGLList({ orderId }), (t) => setTgl(t))
+    NavigatorUtils.pushResult<JL_TGL>(
+      ctx,
+      `${QvrRouter.pageTGLList}?orderId=${encodeURIComponent(orderId)}`,
+      (t) => setTgl(t),
+    )
   }
 
   const pickTime = (text: string) => {

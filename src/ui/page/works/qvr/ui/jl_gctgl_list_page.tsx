@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import { SiteTFGPagePresenter } from '../../site'
-import { qvrRoutes } from '../../qvr_routes'
+import { QvrRouter } from '../../qvr_router'
 import type { JL_TGL } from '../model/jl_tgl_model'
 import './tgl.css'
 
@@ -57,7 +57,10 @@ export function GCTGLListPage({ orderId }: { orderId: string }) {
                   aria-label="停工令详情"
                   onClick={(e) => {
                     e.stopPropagation()
-                    NavigatorUtils.push(ctx, qvrRoutes.pageTGInfo({ tglJson: JSON.stringify(t.toJson()) }))
+                    NavigatorUtils.push(
+                      ctx,
+                      `${QvrRouter.pageTGInfo}?tglJson=${encodeURIComponent(JSON.stringify(t.toJson()))}`,
+                    )
                   }}
                 >
                   <InformationCircleOutline />
