@@ -39,6 +39,23 @@ const JLYBGCAddPage = lazyPage<object, typeof import('./qvr/ui/jl_ybgcjc_add_pag
   () => import('./qvr/ui/jl_ybgcjc_add_page'),
   'JLYBGCAddPage',
 )
+const GCTGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gctgl_page')>(
+  () => import('./qvr/ui/jl_gctgl_page'),
+  'GCTGLPage',
+)
+
+const GCFGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gcfgl_page')>(
+  () => import('./qvr/ui/jl_gcfgl_page'),
+  'GCFGLPage',
+)
+const GCTGLListPage = lazyPage<{ orderId: string }, typeof import('./qvr/ui/jl_gctgl_list_page')>(
+  () => import('./qvr/ui/jl_gctgl_list_page'),
+  'GCTGLListPage',
+)
+const GCTGLDetailPage = lazyPage<{ tglJson: string }, typeof import('./qvr/ui/jl_gctgl_detail_page')>(
+  () => import('./qvr/ui/jl_gctgl_detail_page'),
+  'GCTGLDetailPage',
+)
 
 /** The record forms by record code; a code whose form is not here shows the not-found page. */
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
@@ -48,6 +65,8 @@ const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_SG_300010: (p) => <AQJSJDPage {...p} />,
   W_SJ_200010: (p) => <SJAQJDPage {...p} />,
   W_JL_400030: (p) => <YBGCJCPage {...p} />,
+  W_JL_400050: (p) => <GCTGLPage {...p} />,
+  W_JL_400060: (p) => <GCFGLPage {...p} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */
@@ -78,6 +97,7 @@ export class QvrRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define(QvrRouter.pageQVR, qvrPage)
     router.define(QvrRouter.pageYBGCJCAddCheck, () => <JLYBGCAddPage />)
-    // The other three paths are defined with the forms that use them.
+    router.define(QvrRouter.pageTGLList, (p) => <GCTGLListPage orderId={param(p, 'orderId') ?? ''} />)
+    router.define(QvrRouter.pageTGInfo, (p) => <GCTGLDetailPage tglJson={param(p, 'tglJson') ?? ''} />)
   }
 }

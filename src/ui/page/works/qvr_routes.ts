@@ -11,4 +11,8 @@ export const qvrRoutes = {
   ),
   /** The hidden-works check items; it closes with the list of items. */
   pageYBGCJCAddCheck: defineRoute(QvrRouter.pageYBGCJCAddCheck),
+  /** The stop-work orders of one work order, for picking one. */
+  pageTGLList: defineRoute<{ orderId: string }>(QvrRouter.pageTGLList, 'orderId'),
+  /** One stop-work order as a letter; the order as JSON text. */
+  pageTGInfo: defineRoute<{ tglJson: string }>(QvrRouter.pageTGInfo, 'tglJson'),
 }

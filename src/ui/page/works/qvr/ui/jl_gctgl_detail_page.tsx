@@ -1,0 +1,52 @@
+import { useState } from 'react'
+import { LoggerUtil } from '../../../../../utils/logger'
+import { AppBar } from '../../../../../widget/app_bar'
+import { JL_TGL } from '../model/jl_tgl_model'
+import { tglLetter, type LetterRun } from './tgl_letter'
+import './tgl.css'
+
+function decode(tglJson: string): JL_TGL {
+  try {
+    return JL_TGL.fromJson(JSON.parse(tglJson))
+  } catch (e) {
+    LoggerUtil.e(e)
+    return new JL_TGL()
+  }
+}
+
+const runs = (list: LetterRun[]) =>
+  list.map((r, i) => (
+    <span
+      key={i}
+      className={[r.bold && 'tgl-bold', r.underline && 'tgl-underline', r.dark && 'tgl-dark']
+        .filter(Boolean)
+        .join(' ')}
+    >
+      {r.text}
+    </span>
+  ))
+
+/** "工程停工令": one stop-work order laid out as a formal notice. */
+export function GCTGLDetailPage({ tglJson }: { tglJson: string }) {
+  const [tgl] = useState(() => decode(tglJson))
+  const letter = tglLetter(tgl)
+  return (
+    <div className="tgl-page">
+      <AppBar title="工程停工令" />
+      <div className="tgl-body tgl-letter">
+        <p className="tgl-text" data-testid="tgl-heading">
+          {runs(letter.heading)}
+        </p>
+        <p className="tgl-text" data-testid="tgl-to">
+          {runs(letter.to)}
+        </p>
+        <p className="tgl-text tgl-notice" data-testid="tgl-notice">
+          {runs(letter.notice)}
+        </p>
+        <p className="tgl-date" data-testid="tgl-date">
+          日期：<span className="tgl-bold tgl-dark">{letter.date}</span>
+        </p>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,75 @@
+import { InformationCircleOutline } from 'antd-mobile-icons'
+import { useEffect, useState } from 'react'
+import { useBasePage } from '../../../../base/base_page'
+import { LoadImage } from '../../../../../utils/load_image'
+import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
+import { AppBar } from '../../../../../widget/app_bar'
+import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
+import { SiteTFGPagePresenter } from '../../site'
+import { QvrRouter } from '../../qvr_router'
+import type { JL_TGL } from '../model/jl_tgl_model'
+import './tgl.css'
+
+/** "关联停工令": the stop-work orders of one work order; a tapped card goes back to the opener. */
+export function GCTGLListPage({ orderId }: { orderId: string }) {
+  const [list, setList] = useState<JL_TGL[]>([])
+  const presenter = useBasePage(() => new SiteTFGPagePresenter(), {
+    getSiteDetailDate: () => {},
+    getTGLList: (tgls) => setList(tgls),
+    uploadPicFilesData: () => {},
+    commitSiteRecordData: () => {},
+  })
+  const ctx = presenter.view?.getContext()
+
+  useEffect(() => {
+    void presenter.getTFGList(orderId)
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <div className="tgl-page">
+      <AppBar title="关联停工令" />
+      <div className="tgl-body">
+        {list.length === 0 ? (
+          <div className="tgl-none">
+            <LoadImage image="image_none" width={90} height={90} />
+            <div className="tgl-none-text">此工单没查询到关联停工令~</div>
+          </div>
+        ) : (
+          list.map((t, i) => (
+            <div
+              key={t.ID ?? i}
+              className="tgl-card"
+              role="button"
+              data-testid="tgl-card"
+              onClick={() => NavigatorUtils.goBackWithParams(ctx, t)}
+            >
+              <div className="tgl-card-code">{t.Code}</div>
+              <div className="tgl-card-rows">
+                <div className="tgl-card-values">
+                  {widgetItemFormValueLeft('停工开始时间：', t.CreateDate ?? '')}
+                  {widgetItemFormValueLeft('施工单位：', t.SG_Company ?? '')}
+                </div>
+                <button
+                  type="button"
+                  className="tgl-card-info"
+                  aria-label="停工令详情"
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    NavigatorUtils.push(
+                      ctx,
+                      `${QvrRouter.pageTGInfo}?tglJson=${encodeURIComponent(JSON.stringify(t.toJson()))}`,
+                    )
+                  }}
+                >
+                  <InformationCircleOutline />
+                </button>
+              </div>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  )
+}
