@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
+import { framesDrawn } from './support/still'
 import { loggedIn, paths, swipe, top } from './home_support'
 
 // The inbox ("message_page"), the notice list and the notice detail, as the demo user.
@@ -205,7 +206,7 @@ describe('notice list paging after a failure', () => {
         .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scrollToEnd()
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await expect.poll(() => top(page).getByRole('button', { name: '上拉加载' }).isVisible()).toBe(true)
     expect(await loadedRows(list)).toBe(100)
     // The footer's retry asks page 2 again, not page 3.
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
@@ -250,7 +251,7 @@ async function pullDown(page: Page, list = top(page).locator('.paged-list')): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + i * 30) })
-    await page.waitForTimeout(16)
+    await framesDrawn(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -314,7 +315,7 @@ describe('notice detail', () => {
     expect(await body.getByText('外部链接').evaluate((a) => getComputedStyle(a).textDecorationLine)).toBe(
       'underline',
     )
-    await page.waitForTimeout(300)
+    await framesDrawn(page, 3)
     expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
     expect(new URL(page.url()).host).toBe(new URL(suite.stack.url).host)
     expect(await paths(page)).toEqual([

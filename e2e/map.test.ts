@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
+import { framesDrawn } from './support/still'
 import { loggedIn, paths, top } from './home_support'
 
 // The map point chooser on the stand-in map, with the phone in central Wuhan.
@@ -76,7 +77,7 @@ describe('map point chooser', () => {
     const page = await openChooser('/tools/map_latLng_page')
     await expect.poll(() => firstRow(page), { timeout: 15_000 }).toEqual(HERE)
     await rows(page).nth(1).tap()
-    await page.waitForTimeout(300)
+    await framesDrawn(page, 3)
     expect(await paths(page)).toEqual(['/home/tab_home', '/tools/map_latLng_page'])
 
     // Drag the map surface 120 px to the left: the centre moves east.
