@@ -325,6 +325,8 @@ describe('supervision log', () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       await page.goBack()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
+      // The closed page slides out first: until it has gone its title would pass for the next one's.
+      await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
     }
   })
 })
