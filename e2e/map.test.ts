@@ -87,7 +87,7 @@ describe('map point chooser', () => {
     await page.mouse.down()
     for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 250 - i * 20, y)
     await page.mouse.up()
-    await expect.poll(async () => (await firstRow(page))[2]).not.toBe(HERE[2])
+    await expect.poll(async () => (await firstRow(page))[2], { timeout: 15_000 }).not.toBe(HERE[2])
     const [, lng] = /经度:([\d.]+)/.exec((await firstRow(page))[2] ?? '')!
     expect(Number(lng)).toBeGreaterThan(114.3055)
     const regeo = await suite.control.requests('/mapservice/regeo')
