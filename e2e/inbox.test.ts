@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
-import { framesDrawn } from './support/still'
+import { framesDrawn, standsStill } from './support/still'
 import { loggedIn, paths, swipe, top } from './home_support'
 
 // The inbox ("message_page"), the notice list and the notice detail, as the demo user.
@@ -272,6 +272,8 @@ describe('inbox and notice list after a failed first page', () => {
     expect(await top(page).getByText('暂无相关<通知公告>文件.').count()).toBe(0)
     await top(page).locator('.adm-tabs-tab').nth(0).tap()
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
+    // A pull while the pager still slides back goes to the pager, not the list.
+    await standsStill(slide(0).locator('.paged-list'))
     await pullDown(page, slide(0).locator('.paged-list'))
     await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
   })
