@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PhoneOptions } from './support/phone'
 import { phoneSuite } from './support/suite'
+import { backHandled, framesDrawn, replyReceived } from './support/still'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
@@ -17,6 +18,8 @@ const stored = (key: string) =>
     const v = localStorage.getItem(`CapacitorStorage.${k}`)
     return v === null ? null : (JSON.parse(v) as unknown)
   }, key)
+// The login page's start-up asks for the version; the agreement and the reminder are decided beside it.
+const loginPageStarted = () => replyReceived(page(), '/Authorize/GetNewVersion')
 const toast = () => page().locator('.app-toast')
 
 /** Opens the app and skips the splash: the login page (agreement accepted unless told otherwise). */
@@ -54,8 +57,7 @@ describe('service agreement', () => {
       await expect.poll(() => dialog.isVisible()).toBe(true)
     }
     // The back key does not take the dialog away.
-    await page().goBack()
-    await page().waitForTimeout(300)
+    await backHandled(page())
     expect(await dialog.isVisible()).toBe(true)
   })
 
@@ -79,7 +81,7 @@ describe('service agreement', () => {
     await page().reload()
     await skipSplash()
     await expect.poll(paths, { timeout: 5000 }).toEqual(['/login/login_page'])
-    await page().waitForTimeout(300)
+    await loginPageStarted()
     expect(await top().getByText('服务协议和隐私政策').count()).toBe(0)
   })
 })
@@ -101,7 +103,7 @@ describe('notification reminder', () => {
     await page().reload()
     await skipSplash()
     await expect.poll(() => agreement.isVisible(), { timeout: 5000 }).toBe(true)
-    await page().waitForTimeout(300)
+    await loginPageStarted()
     expect(await reminder.count()).toBe(0)
     expect(await stored('allowNotification')).toBe(remindedAt)
   })
@@ -139,8 +141,10 @@ describe('login', () => {
   })
 
   it('stores token and user, and opens the main page in place of the login page', async () => {
-    await openLogin({ init: () => (window.__appTest = { 'push.registrationId': 'reg-42' }) })
-    await page().waitForTimeout(500) // the push client has answered by now
+    // The push client answers at once, long before the form is filled in.
+    await openLogin({
+      init: () => (window.__appTest = { 'push.registrationId': 'reg-42', 'push.registrationDelayMs': 0 }),
+    })
     await fill('请输入账号/手机号', 'demo')
     await fill('请输入密码', 'demo123')
     await top().getByRole('button', { name: '登录' }).tap()
@@ -315,7 +319,7 @@ describe('feedback and account pages', () => {
     await fill('请输入新密码', 'abc')
     await fill('请输入确认密码', 'abc')
     await top().getByRole('button', { name: '确认修改' }).tap()
-    await page().waitForTimeout(300)
+    await framesDrawn(page(), 3)
     expect(await paths()).toEqual(['/login/login_page', 'login/forget_psd_page'])
     expect((await suite.control.requests()).filter((r) => r.path.startsWith('/Authorize/Update'))).toEqual([])
   })

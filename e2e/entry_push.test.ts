@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest'
 import { phoneSuite } from './support/suite'
+import { framesDrawn } from './support/still'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
@@ -62,7 +63,7 @@ it('an unknown action or unreadable extras open nothing', async () => {
     '',
   )
   expect(await deliver('onOpenNotification', { alert: 'no extras' })).not.toBe('')
-  await page().waitForTimeout(300)
+  await framesDrawn(page())
   expect(await paths()).toEqual(['/login/login_page'])
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phoneSuite } from './support/suite'
+import { backHandled, framesDrawn, replyReceived } from './support/still'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
@@ -62,7 +63,7 @@ describe('version check on the login page', () => {
   it('shows nothing while the announced build is not newer', async () => {
     await openWith(undefined)
     await expect.poll(() => suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(1)
-    await page().waitForTimeout(500)
+    await replyReceived(page(), '/Authorize/GetNewVersion')
     expect(await page().getByRole('dialog').count()).toBe(0)
   })
 
@@ -96,9 +97,9 @@ describe('version check on the login page', () => {
     expect(await dialog().innerText()).toContain('1. 新增签到日历')
     expect(await dialog().getByRole('button', { name: '关闭' }).count()).toBe(1)
     // Neither the back key nor a tap outside closes it.
-    await page().goBack()
+    await backHandled(page())
     await page().mouse.click(10, 10)
-    await page().waitForTimeout(300)
+    await framesDrawn(page())
     expect(await dialog().isVisible()).toBe(true)
 
     const progress = watchProgress()
@@ -123,8 +124,7 @@ describe('version check on the login page', () => {
     await openWith(newer(1))
     await expect.poll(() => dialog().isVisible(), { timeout: 5000 }).toBe(true)
     expect(await dialog().getByRole('button', { name: '关闭' }).count()).toBe(0)
-    await page().goBack()
-    await page().waitForTimeout(300)
+    await backHandled(page())
     expect(await dialog().isVisible()).toBe(true)
     await dialog().getByRole('button', { name: '更新' }).tap()
     await expect.poll(() => hook('upgrade.installed')).toBe('lichuan-release.apk')

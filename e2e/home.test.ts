@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
+import { framesDrawn, pageTimePassed } from './support/still'
 import { drag, loggedIn, paths, setRights, swipe, toastText, top } from './home_support'
 
 const suite = phoneSuite()
@@ -41,7 +42,7 @@ describe('main page', () => {
     // The slot's label under the round button.
     const slot = (await page.locator('.adm-tab-bar-item', { hasText: '发布' }).boundingBox())!
     await page.touchscreen.tap(slot.x + slot.width / 2, slot.y + slot.height - 4)
-    await page.waitForTimeout(300)
+    await framesDrawn(page, 3)
     expect([await shownPage(page), await activeBar(page)]).toEqual([2, expect.stringContaining('工单')])
     await poll(() => page.locator('[data-testid="publish-sheet"]').count()).toBe(0)
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
@@ -83,7 +84,8 @@ describe('main page', () => {
     await page.goBack()
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
-    await page.waitForTimeout(2100)
+    // The second press counts only within 2000 ms of the first; nothing but time ends that window.
+    await pageTimePassed(page, 2100)
     await page.goBack()
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
@@ -148,8 +150,11 @@ describe('home dashboard', () => {
     const pull = async () => {
       await drag(page, '.tab-index-body', 0, 300)
       await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
-      // The pull header shows its done state for a moment before a new pull is taken.
-      await page.waitForTimeout(1000)
+      // The pull header shows its done state for a moment before a new pull is taken: wait until it has
+      // folded away again.
+      await poll(
+        async () => (await page.locator('.adm-pull-to-refresh-head').first().boundingBox())?.height ?? 0,
+      ).toBe(0)
     }
     await pull()
     await poll(() => count('/Authorize/GetHomePageData')).toBe(2)
@@ -157,7 +162,9 @@ describe('home dashboard', () => {
     expect(await count('/Order/GetOrderStatisticsList')).toBe(2)
     await pull()
     await poll(() => count('/Authorize/GetHomePageData')).toBe(3)
-    await page.waitForTimeout(300)
+    // The third pull's other calls have landed, so a city list call would have too.
+    await poll(() => count('/Order/GetOrderStatisticsList')).toBe(3)
+    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
     expect(await count('/Common/GetCityList')).toBe(2)
   })
 
@@ -171,7 +178,7 @@ describe('home dashboard', () => {
     const page = await start('builder')
     const body = top(page)
     await poll(() => body.locator('[data-testid="home-answer"]').isVisible()).toBe(true)
-    await page.waitForTimeout(300)
+    await framesDrawn(page)
     expect(await body.locator('[data-testid="home-notice"]').count()).toBe(0)
     expect(await body.locator('[data-testid="home-board"]').count()).toBe(0)
     expect(await body.locator('[data-testid="home-videos"]').count()).toBe(0)

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { buildApp } from '../server/src/app'
 import { phoneSuite } from './support/suite'
-import { standsStill } from './support/still'
+import { replyReceived, standsStill } from './support/still'
 import { openPhone, PREFERENCES_PREFIX } from './support/phone'
 import { Control } from './support/stack'
 import { loggedIn, paths, toastText, top } from './home_support'
@@ -111,7 +111,7 @@ describe('drawer', () => {
     await page.getByText('注销账户', { exact: true }).tap()
     await dialog(page).getByText('确认', { exact: true }).tap()
     await poll(async () => (await suite.control.requests('/Authorize/Logout')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await replyReceived(page, '/Authorize/Logout')
     expect([await exited(page), (await stored(page)).SP_LOGIN_STATUS]).toEqual([false, true])
     expect(await page.locator('[data-testid="home-drawer"]').isVisible()).toBe(true)
   })

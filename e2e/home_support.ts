@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Control } from './support/stack'
 import type { PhoneOptions } from './support/phone'
+import { framesDrawn } from './support/still'
 
 /** The logged-in start of a demo user: the splash hands over to the main page. */
 export async function loggedIn(
@@ -56,7 +57,7 @@ export async function drag(page: Page, selector: string, dx: number, dy: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) })
-    await page.waitForTimeout(16)
+    await framesDrawn(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

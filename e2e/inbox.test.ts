@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
+import { framesDrawn, standsStill } from './support/still'
 import { loggedIn, paths, swipe, top } from './home_support'
 
 // The inbox ("message_page"), the notice list and the notice detail, as the demo user.
@@ -211,7 +212,7 @@ describe('notice list paging after a failure', () => {
         .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scrollToEnd()
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await expect.poll(() => top(page).getByRole('button', { name: '上拉加载' }).isVisible()).toBe(true)
     expect(await loadedRows(list)).toBe(100)
     // The footer's retry asks page 2 again, not page 3.
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
@@ -256,7 +257,7 @@ async function pullDown(page: Page, list = top(page).locator('.paged-list')): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + i * 30) })
-    await page.waitForTimeout(16)
+    await framesDrawn(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -277,6 +278,8 @@ describe('inbox and notice list after a failed first page', () => {
     expect(await top(page).getByText('暂无相关<通知公告>文件.').count()).toBe(0)
     await top(page).locator('.adm-tabs-tab').nth(0).tap()
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
+    // A pull while the pager still slides back goes to the pager, not the list.
+    await standsStill(slide(0).locator('.paged-list'))
     await pullDown(page, slide(0).locator('.paged-list'))
     await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
   })
@@ -320,7 +323,7 @@ describe('notice detail', () => {
     expect(await body.getByText('外部链接').evaluate((a) => getComputedStyle(a).textDecorationLine)).toBe(
       'underline',
     )
-    await page.waitForTimeout(300)
+    await framesDrawn(page, 3)
     expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
     expect(new URL(page.url()).host).toBe(new URL(suite.stack.url).host)
     expect(await paths(page)).toEqual([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
+import { framesDrawn } from './support/still'
 import { loggedIn, paths, top } from './home_support'
 
 // The map point chooser on the stand-in map, with the phone in central Wuhan.
@@ -76,7 +77,7 @@ describe('map point chooser', () => {
     const page = await openChooser('/tools/map_latLng_page')
     await expect.poll(() => firstRow(page), { timeout: 15_000 }).toEqual(HERE)
     await rows(page).nth(1).tap()
-    await page.waitForTimeout(300)
+    await framesDrawn(page, 3)
     expect(await paths(page)).toEqual(['/home/tab_home', '/tools/map_latLng_page'])
 
     // Drag the map surface 120 px to the left: the centre moves east.
@@ -86,7 +87,7 @@ describe('map point chooser', () => {
     await page.mouse.down()
     for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 250 - i * 20, y)
     await page.mouse.up()
-    await expect.poll(async () => (await firstRow(page))[2]).not.toBe(HERE[2])
+    await expect.poll(async () => (await firstRow(page))[2], { timeout: 15_000 }).not.toBe(HERE[2])
     const [, lng] = /经度:([\d.]+)/.exec((await firstRow(page))[2] ?? '')!
     expect(Number(lng)).toBeGreaterThan(114.3055)
     const regeo = await suite.control.requests('/mapservice/regeo')

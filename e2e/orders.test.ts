@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { loadedRows, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
+import { framesDrawn, replyReceived, standsStill } from './support/still'
 
 // The work-order tab of the main page, the order picker, and the five-tab detail page.
 
@@ -28,7 +29,7 @@ async function openTab(): Promise<Page> {
   const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
   await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
   // The tab loads only once it is shown, so its dialog never covers the home tab.
-  await page.waitForTimeout(500)
+  await replyReceived(page, '/Authorize/GetHomePageData')
   expect(await listCalls()).toEqual([])
   await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
   await expect.poll(() => rowCount(page), { timeout: 8000 }).toBe(20)
@@ -46,7 +47,7 @@ async function pullDown(page: Page, selector: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + i * 25) })
-    await page.waitForTimeout(16)
+    await framesDrawn(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -90,7 +91,7 @@ describe('work-order tab', () => {
     await expect.poll(async () => (await listCalls()).length).toBe(7)
     await noDialog(page)
     await scrollToEnd(page)
-    await page.waitForTimeout(500)
+    await framesDrawn(page, 5)
     expect((await listCalls()).map((b) => b.pager.num)).toEqual([1, 2, 2, 1, 2, 3, 4])
     expect(await rowCount(page)).toBe(44)
     expect((await listCalls())[0]).toEqual(
@@ -107,10 +108,10 @@ describe('work-order tab', () => {
     const page = await openTab()
     const field = tab(page).getByPlaceholder('输入工单名称或工单编码进行搜索...')
     await field.fill('光谷')
-    await page.waitForTimeout(300)
-    expect(await listCalls()).toHaveLength(1)
     await field.press('Enter')
     await expect.poll(async () => (await listCalls()).at(-1)?.keywordSearch).toBe('光谷')
+    // Typing sent nothing: the search key's call is the only one after the first page.
+    expect(await listCalls()).toHaveLength(2)
     await expect.poll(() => rowCount(page)).toBe(1)
     expect(await rows(page).first().innerText()).toContain('光谷天地FTTH接入工程')
 
@@ -123,7 +124,7 @@ describe('work-order tab', () => {
     const sheet = page.locator('.app-picker')
     await sheet.getByText('【工单类型】').waitFor()
     await sheet.getByText('OLT新建及扩容').tap()
-    await page.waitForTimeout(400)
+    await standsStill(sheet.getByText('OLT新建及扩容'))
     await sheet.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
     await expect.poll(() => rowCount(page)).toBe(4)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phoneSuite } from './support/suite'
+import { pageTimePassed } from './support/still'
 
 const suite = phoneSuite()
 const paths = () => suite.phone.page.evaluate(() => window.__app?.paths() ?? [])
@@ -16,7 +17,8 @@ describe('start-up', () => {
     const waited = Date.now() - shownAt
     expect(waited).toBeGreaterThan(1500)
     expect(waited).toBeLessThan(3500)
-    await page.waitForTimeout(1500)
+    // The count ticks once a second: one more tick would have handed over again.
+    await pageTimePassed(page, 1500)
     expect(await paths()).toEqual(['/login/login_page'])
   })
 
@@ -25,7 +27,8 @@ describe('start-up', () => {
     const { page } = suite.phone
     await page.getByText('跳过( 1 )').tap()
     await expect.poll(paths, { timeout: 1000, interval: 50 }).toEqual(['/home/tab_home'])
-    await page.waitForTimeout(2500)
+    // Past the whole count, which would have handed over again had the skip not stopped it.
+    await pageTimePassed(page, 2500)
     expect(await paths()).toEqual(['/home/tab_home'])
   })
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
+import { framesDrawn } from './support/still'
 
 // The gallery through its route "picture_browse", with pictures served by a fake picture host.
 
@@ -43,10 +44,10 @@ async function touchDrag(page: Page, from: { x: number; y: number }[], to: { x: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let s = 1; s <= 12; s++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(s / 12) })
-    await page.waitForTimeout(16)
+    await framesDrawn(page, 1)
   }
-  // Rest before lifting, so the browser sees no fling that would swallow the next tap.
-  await page.waitForTimeout(150)
+  // Rest for some frames before lifting, so the browser sees no fling that would swallow the next tap.
+  await framesDrawn(page, 10)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -77,8 +78,11 @@ describe('picture_browse', () => {
     await expect.poll(() => zoomedSlide(page).count()).toBe(1)
     const scale = Number(await zoomedSlide(page).getAttribute('data-scale'))
     expect(scale).toBeGreaterThan(2)
+    const before = await zoomedSlide(page).innerHTML()
     await swipe(page, -250)
-    await page.waitForTimeout(400)
+    // The drag has moved the photo; the page under it has had frames to turn, had it taken the drag.
+    await expect.poll(() => zoomedSlide(page).innerHTML()).not.toBe(before)
+    await framesDrawn(page, 10)
     expect(await current(page)).toBe('1')
 
     // A double tap goes back to the fitted size; the photo never gets smaller than that.

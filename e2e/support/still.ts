@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /**
  * Waits until an element that slides or springs in stands still: visible, and its box the same across
@@ -21,4 +21,61 @@ export async function standsStill(locator: Locator, timeout = 10_000): Promise<v
       { timeout },
     )
     .toBe(true)
+}
+
+/**
+ * Waits until the page has drawn `count` more frames: input sent before this has been handled and what it
+ * changed is on screen. Checks that something did NOT happen run after it.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)))
+        step(n)
+      }),
+    count,
+  )
+}
+
+/** Presses back and waits until the app's back handler has taken the key and the page has drawn after it. */
+export async function backHandled(page: Page): Promise<void> {
+  await page.goBack()
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { app?: string } | null)?.app), { timeout: 10_000 })
+    .toBe('guard')
+  await framesDrawn(page)
+}
+
+/**
+ * Waits until the page has received a reply (any status) for a request whose URL contains `path`, and has
+ * drawn after handling it.
+ */
+export async function replyReceived(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (p) =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => e.name.includes(p) && (e as PerformanceResourceTiming).responseEnd > 0),
+          path,
+        ),
+      { timeout },
+    )
+    .toBe(true)
+  await framesDrawn(page)
+}
+
+/**
+ * Waits until the page's own clock has moved on by `ms`. Only for checks that a time window has run out,
+ * where the app gives no event to wait for.
+ */
+export async function pageTimePassed(page: Page, ms: number): Promise<void> {
+  const start = await page.evaluate(() => performance.now())
+  await expect
+    .poll(() => page.evaluate(() => performance.now()), { timeout: ms + 10_000, interval: 100 })
+    .toBeGreaterThan(start + ms)
+  await framesDrawn(page)
 }

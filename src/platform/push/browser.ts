@@ -52,9 +52,3 @@ export const browserPush: PushService = {
     return forced === undefined || forced === 'granted'
   },
 }
-
-/** Forgets the registered handlers (tests only). */
-export function _resetBrowserPushForTest(): void {
-  handlers = undefined
-  setupCalls = 0
-}

@@ -18,16 +18,13 @@ class EchoPresenter extends BasePagePresenter<EchoIView> {
   }
   viewAtStart = false
   disposeCount = 0
+  pending?: Promise<void>
   load(text: string) {
     this.viewAtStart = this.view !== undefined
-    this.doPost<{ echo: { text: string } }>(
-      this.url,
-      { text },
-      {
-        callBack: (d) => this.view?.showEcho(d.echo.text),
-        errorCallBack: (m) => this.view?.showError(m),
-      },
-    )
+    this.pending = this.request<{ echo: { text: string } }>(this.url, { text }).then((r) => {
+      if ('error' in r) this.view?.showError(r.error)
+      else this.view?.showEcho(r.data.echo.text)
+    })
   }
   dispose() {
     this.disposeCount++
@@ -75,7 +72,7 @@ describe('page and presenter', () => {
     const presenter = made!
     seen.mockClear()
     act(() => void stack.pop())
-    await act(() => new Promise((r) => setTimeout(r, 500)))
+    await act(() => presenter.pending)
     expect(presenter.disposeCount).toBe(1)
     expect(presenter.view).toBeUndefined()
     expect(seen).not.toHaveBeenCalled()

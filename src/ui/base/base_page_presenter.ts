@@ -1,6 +1,6 @@
 import { BasePresenter } from './base_presenter'
 import type { BaseIView } from './base_iview'
-import { RequestUtil, type PayloadKind, type PostCallbacks } from '../../utils/http/requestUtil'
+import type { PayloadKind } from '../../utils/http/requestUtil'
 import { RequestCore, REQUEST_FAILED, type CoreResult } from '../../utils/http/request_core'
 import type { JsonObject } from '../../utils/json_reader'
 import { LoggerUtil } from '../../utils/logger'
@@ -79,41 +79,5 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     // Read before the dialog closes, and close it once, whatever the outcome.
     if (options.loading !== undefined) LoadingDialog.hiddenDialog(ctx)
     return result
-  }
-
-  /**
-   * The callback form, kept only for the paged lists' loaders until they await `request`. Their success
-   * callback reads the reply, so what it throws is that reply failing to read: it reaches the error
-   * callback as a failed request. Callbacks are dropped once this presenter is disposed.
-   * @deprecated use `request`
-   */
-  protected doPost<T = JsonObject>(
-    url: string,
-    params: JsonObject | null | undefined,
-    callbacks: PostCallbacks<T>,
-  ) {
-    const error = this.live(callbacks.errorCallBack)
-    const success = this.live(callbacks.callBack)
-    RequestUtil.doPost<T>(url, params, {
-      ...callbacks,
-      callBack: (data) => {
-        try {
-          success?.(data)
-        } catch (e) {
-          LoggerUtil.e(e)
-          error?.(REQUEST_FAILED)
-        }
-      },
-      errorCallBack: error,
-    })
-  }
-
-  private live<A extends unknown[]>(
-    fn: ((...args: A) => void) | undefined,
-  ): ((...args: A) => void) | undefined {
-    if (!fn) return undefined
-    return (...args: A) => {
-      if (!this.disposed) fn(...args)
-    }
   }
 }

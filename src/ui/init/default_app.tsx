@@ -18,6 +18,7 @@ import { PageErrorBoundary } from './page_error_boundary'
 import { Routes } from './routers'
 import { SplashPage } from './splash_page'
 import './theme.css'
+import { LoggerUtil } from '../../utils/logger'
 
 /** The app shell: locale, theme, the page stack with the splash page as home. */
 export function MyApp() {
@@ -56,13 +57,13 @@ export class DefaultApp {
     void lockPortrait().then(() => DefaultApp.startUi())
     JGPush.shared().init(pushTargetPath)
     void DefaultApp.initApp()
-    void holdTextSize().catch((e: unknown) => console.log(String(e)))
-    if (isAndroid()) void transparentStatusBar().catch((e: unknown) => console.log(String(e)))
+    void holdTextSize().catch((e: unknown) => LoggerUtil.e(e))
+    if (isAndroid()) void transparentStatusBar().catch((e: unknown) => LoggerUtil.e(e))
   }
 
   static async initApp(): Promise<void> {
     Routes.init()
-    void mapService.init().catch((e: unknown) => console.log(`map: ${String(e)}`))
+    void mapService.init().catch((e: unknown) => LoggerUtil.e(`map: ${String(e)}`))
   }
 
   private static startUi(): void {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppstoreVersionEntity } from '../../common/appstore_version_entity'
 import { setTestHook } from '../../platform/test_hooks'
 import { SpUtil } from '../../utils/db/sp_util'
 import { SPKeys } from '../../utils/db/SPKeys'
@@ -52,6 +53,7 @@ describe('device description', () => {
     ['the reply counts a result it does not carry', '2.0.2', { resultCount: 1, results: [] }, '0'],
   ])('on iOS, the review flag is right when %s', async (_n, build, reply, flag) => {
     const lookup = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(reply)))
+    const query = vi.spyOn(AppstoreVersionEntity, 'queryItunes')
     setTestHook('platform', 'ios')
     setTestHook('device', { model: 'iPhone14,2', systemName: 'iOS', systemVersion: '17.2' })
     setTestHook('package', { version: build, buildNumber: '7' })
@@ -59,7 +61,9 @@ describe('device description', () => {
     expect(stored(DEVICE_KEYS)).toEqual(['IOS', 'iPhone14,2', 'iOS_17.2', 'iPhone', build, '7'])
     await vi.waitFor(() => expect(lookup).toHaveBeenCalledOnce())
     expect(String(lookup.mock.calls[0][0])).toMatch(/\/cn\/lookup\?id=/)
-    await new Promise((r) => setTimeout(r, 20))
+    // The flag is written as soon as the lookup's reply is read.
+    await vi.waitFor(() => expect(query).toHaveBeenCalledOnce())
+    await query.mock.results[0].value
     expect(SpUtil.getString(SPKeys.appstoreReviewing)).toBe(flag)
   })
 })

@@ -11,8 +11,6 @@ beforeEach(() => {
   void pageStack.push('/', <div>home</div>)
 })
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
 describe('NavigatorUtils', () => {
   it.each([
     ['the back key', async () => pageStack.maybePop(), []],
@@ -24,8 +22,7 @@ describe('NavigatorUtils', () => {
     NavigatorUtils.pushResult(undefined, '/no/picker', callback)
     expect(pageStack.depth).toBe(2)
     await close()
-    await settle()
-    expect(pageStack.depth).toBe(1)
+    await vi.waitFor(() => expect(pageStack.depth).toBe(1))
     expect(callback.mock.calls.map((c) => c[0] as unknown)).toEqual(got)
   })
 

@@ -3,6 +3,7 @@ import type { PageContext } from './page_context'
 import { Application } from './application'
 import { pageStack, type PushOptions } from './page_stack'
 import { appRoutes } from './app_routes'
+import { LoggerUtil } from '../logger'
 
 // The context argument says which page asks; the app has one navigator, so it is not needed to find it.
 type Ctx = PageContext | undefined
@@ -27,7 +28,7 @@ export class NavigatorUtils {
       .then((result) => {
         if (result !== undefined && result !== null) callback(result as R)
       })
-      .catch((e: unknown) => console.log(String(e)))
+      .catch((e: unknown) => LoggerUtil.e(e))
   }
 
   static goBack(_ctx: Ctx): void {

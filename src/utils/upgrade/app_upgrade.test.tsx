@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTestHook } from '../../platform/test_hooks'
@@ -21,7 +21,6 @@ const info = (versionCode: number | null, mustUpdate = 0) =>
 
 const dialog = () => screen.queryByRole('dialog', { name: '发现新版本 2.0.2' })
 const updateButton = () => screen.queryByRole('button', { name: '更新' })
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)))
 
 beforeEach(() => {
   pageStack._resetForTest()
@@ -97,8 +96,7 @@ describe('the dialog', () => {
     await act(() => pageStack.maybePop())
     expect(dialog()).not.toBeNull()
     act(() => screen.getByRole('button', { name: '关闭' }).click())
-    await flush()
-    expect(dialog()).toBeNull()
+    await waitFor(() => expect(dialog()).toBeNull())
     // Once closed, the next check shows it again.
     act(() => flow.showUpgradeDialog(info(42), true))
     expect(dialog()).not.toBeNull()
@@ -114,8 +112,7 @@ describe('the dialog', () => {
     act(() => flow.showUpgradeDialog(info(42), true))
     expect(dialog()).not.toBeNull()
     act(() => ctx.dispose())
-    await flush()
-    expect(dialog()).toBeNull()
+    await waitFor(() => expect(dialog()).toBeNull())
   })
 })
 
@@ -146,8 +143,7 @@ describe('the Android upgrade', () => {
     send({ status: 'DOWNLOADING', value: '100' })
     expect(screen.getByRole('progressbar').textContent).toBe('100%')
     send({ status: 'INSTALLING', value: '' })
-    await flush()
-    expect(dialog()).toBeNull()
+    await waitFor(() => expect(dialog()).toBeNull())
     expect(flow.downloading).toBe(false)
     expect(flow.progress).toBe(-1)
   })
@@ -188,13 +184,13 @@ describe('the Android upgrade', () => {
       const flow = new AppUpgrade(host, () => undefined)
       act(() => flow.showUpgradeDialog(info(42), true))
       act(() => updateButton()!.click())
-      await flush()
+      // The failure is reported once the start was refused; the flag is down by then.
+      if (warns) await waitFor(() => expect(warning).toHaveBeenCalledTimes(1))
+      else await waitFor(() => expect(log).toHaveBeenCalledWith('更新失败，请稍后再试'))
       expect(warning).toHaveBeenCalledTimes(warns ? 1 : 0)
-      if (!warns) expect(log).toHaveBeenCalledWith('更新失败，请稍后再试')
       expect(flow.downloading).toBe(false)
       act(() => updateButton()!.click())
-      await flush()
-      expect(start).toHaveBeenCalledTimes(2)
+      await waitFor(() => expect(start).toHaveBeenCalledTimes(2))
       act(() => flow.dispose())
     },
   )

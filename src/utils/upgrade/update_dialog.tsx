@@ -6,6 +6,7 @@ import { ImageUtils } from '../image_util'
 import { pageStack } from '../routers/page_stack'
 import { NumberProgress } from './number_progress'
 import './update_dialog.css'
+import { LoggerUtil } from '../logger'
 
 export interface UpdateWidgetOptions {
   title: string
@@ -129,7 +130,7 @@ export class UpdateDialog {
     try {
       this.overlay = showOverlay(() => <UpdateView widget={this.widget} />)
     } catch (e) {
-      console.log(String(e))
+      LoggerUtil.e(e)
       return false
     }
     this._isShowing = true

@@ -4,6 +4,7 @@ import type { Quarter } from '../model/quarter'
 import type { HomeChartHandle, HomeChartOption } from './home_chart'
 import { widgetHomeTitle } from './home_title'
 import './home_widget.css'
+import { LoggerUtil } from '../../../../utils/logger'
 
 type BoardKey = keyof Pick<InformDataModel, 'ZJ_Num' | 'XZ_Num' | 'YS_Num' | 'ZS_Num'>
 
@@ -116,7 +117,7 @@ function HomeChart({ inform }: { inform: InformDataModel }) {
           chart.current = createHomeChart(box.current)
           chart.current.draw(latest.current)
         })
-        .catch((e: unknown) => console.log(String(e)))
+        .catch((e: unknown) => LoggerUtil.e(e))
     })
     return () => {
       alive = false

@@ -6,6 +6,7 @@ import { GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/comp
 import { CanvasRenderer } from 'echarts/renderers'
 // The plain legend registers itself; the scrolling one (which two entries never need) stays out.
 import 'echarts/lib/component/legendPlain'
+import { LoggerUtil } from '../../../../utils/logger'
 
 echarts.use([LineChart, GridComponent, MarkLineComponent, TooltipComponent, CanvasRenderer])
 
@@ -98,7 +99,7 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
       await loadTools()
       tools = true
     } catch (e) {
-      console.log(`chart tools not loaded: ${String(e)}`)
+      LoggerUtil.e(`chart tools not loaded: ${String(e)}`)
     }
     reloaded = true
     if (latest) put(whole(latest))

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../test/stand_in'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
@@ -30,11 +30,10 @@ describe('TabWorkOrderPage', { timeout: 20_000 }, () => {
 
     const field = screen.getByPlaceholderText('输入工单名称或工单编码进行搜索...')
     fireEvent.change(field, { target: { value: '无此工单' } })
-    await act(() => new Promise((r) => setTimeout(r, 100)))
-    expect(await listCalls()).toHaveLength(1)
     fireEvent.keyDown(field, { key: 'Enter' })
     await screen.findByText('暂无工单数据~', {}, { timeout: 8000 })
-    expect((await listCalls()).at(-1)?.keywordSearch).toBe('无此工单')
+    // Typing sent nothing: the search key's call is the only one after the first page.
+    expect((await listCalls()).map((c) => c.keywordSearch)).toEqual(['', '无此工单'])
   })
 
   it('opens the detail of a tapped order with its id and type', async () => {
@@ -55,8 +54,15 @@ describe('TabWorkOrderPage', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '工单类型' }))
     await screen.findByText('【工单类型】')
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
-    await act(() => new Promise((r) => setTimeout(r, 200)))
-    expect(await listCalls()).toHaveLength(1)
+    // A later search lands after anything the pick would have sent: only the first page came before it.
+    const field = screen.getByPlaceholderText('输入工单名称或工单编码进行搜索...')
+    fireEvent.change(field, { target: { value: '无此工单' } })
+    fireEvent.keyDown(field, { key: 'Enter' })
+    await screen.findByText('暂无工单数据~', {}, { timeout: 8000 })
+    expect((await listCalls()).map((c) => [c.orderType, c.keywordSearch])).toEqual([
+      ['', ''],
+      ['', '无此工单'],
+    ])
     expect(screen.getByText('工单列表')).toBeInTheDocument()
   })
 

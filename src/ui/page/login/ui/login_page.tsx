@@ -22,6 +22,7 @@ import { checkPermission } from './notification_reminder'
 import { ProtocolDialog } from './protocol_dialog'
 import '../../../../widget/form/field_row.css'
 import './login_page.css'
+import { LoggerUtil } from '../../../../utils/logger'
 
 /** The first screen of a user who is not signed in. */
 export function LoginPage() {
@@ -58,9 +59,9 @@ export function LoginPage() {
       .then((id) => {
         registerId.current = id
       })
-      .catch((e: unknown) => console.log(String(e)))
+      .catch((e: unknown) => LoggerUtil.e(e))
     // After the first frame; none of the three waits for another.
-    void checkPermission(ctx).catch((e: unknown) => console.log(String(e)))
+    void checkPermission(ctx).catch((e: unknown) => LoggerUtil.e(e))
     presenter.checkVersion()
     if (!SpUtil.getBool(SPKeys.spProtocolStatus)) setShowProtocol(true)
   }, [ctx, presenter])

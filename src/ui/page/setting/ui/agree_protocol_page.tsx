@@ -3,9 +3,7 @@ import agreementHtml from '../../../../assets/files/agreement.html?raw'
 import { AppBar } from '../../../../widget/app_bar'
 import './setting_pages.css'
 
-/** The asset the page shows; it comes with the app, so it shows without a connection. */
-export const AGREEMENT_ASSET = 'assets/files/agreement.html'
-
+/** The agreement comes with the app, so the page shows it without a connection. */
 function dataAddress(html: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`
 }

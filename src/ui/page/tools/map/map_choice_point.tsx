@@ -19,6 +19,7 @@ import { usePageContext } from '../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../widget/app_bar'
 import { PoiModel } from './poi_model'
 import './map_choice_point.css'
+import { LoggerUtil } from '../../../../utils/logger'
 
 const ZOOM = 16
 const COVER_MS = 500
@@ -109,7 +110,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
         setRows((shown) => [here, ...(before && shown[0] === before ? shown.slice(1) : shown)])
       }
     } catch (e) {
-      console.log(`map load: ${String(e)}`)
+      LoggerUtil.e(`map load: ${String(e)}`)
       // The rows of another centre must not stand for this one: the list shows why it is empty.
       if (current()) setFailure(failureText(e))
     } finally {
@@ -127,7 +128,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
       setLoading(false)
       Utils.hintSoft(ctx)
     } catch (e) {
-      console.log(`map search: ${String(e)}`)
+      LoggerUtil.e(`map search: ${String(e)}`)
       if (current()) setFailure(failureText(e))
     } finally {
       done()
@@ -239,5 +240,5 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
 }
 
 function logError(e: unknown) {
-  console.log(String(e))
+  LoggerUtil.e(e)
 }
