@@ -3,6 +3,7 @@ import { WidgetNotFound } from '../../init/404'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { SubmitNoticePage } from './site/site_record_routes'
 
 export interface QvrPageProps {
   menuUrl: string
@@ -18,6 +19,7 @@ const JLRZPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_jlrz_page')>(
 /** The record forms by record code; a code whose form is not here shows the not-found page. */
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400010: (p) => <JLRZPage {...p} />,
+  W_JL_400040: (p) => <SubmitNoticePage menuUrl={p.menuUrl} menuCode={p.menuCode} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */

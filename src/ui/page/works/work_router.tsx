@@ -5,6 +5,7 @@ import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { defineAnswerRoutes } from './answer/answer_routes'
 import { defineDocumentRoutes } from './document/document_routes'
 import { defineLogRoutes } from './log/log_routes'
+import { defineSiteRecordRoutes } from './site/site_record_routes'
 import { defineSignRoutes } from './sign/sign_routes'
 import { defineVideoRoutes } from './video/video_routes'
 
@@ -68,6 +69,7 @@ export class WorksRouter implements IRouterProvider {
     defineLogRoutes(router, WorksRouter)
     defineDocumentRoutes(router, WorksRouter)
     defineVideoRoutes(router, WorksRouter)
+    defineSiteRecordRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define(WorksRouter.sitePickDemoPage, (p) => (
         <SitePickDemoPage operationType={param(p, 'operationType')} />
