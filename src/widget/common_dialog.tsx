@@ -6,6 +6,8 @@ import './common_dialog.css'
 export interface CommonDialogProps {
   title?: string
   message?: string
+  /** The confirming button's text; "确定" unless told. */
+  confirmText?: string
   onCancel?: () => void
   onConfirm?: () => void
 }
@@ -14,7 +16,13 @@ export interface CommonDialogProps {
  * The two-button question. It never closes itself: each button only runs its action, and a tap
  * around the white box (inside the dialog's inset) counts as "取消".
  */
-export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: CommonDialogProps) {
+export function CommonDialog({
+  title = '',
+  message = '',
+  confirmText = '确定',
+  onCancel,
+  onConfirm,
+}: CommonDialogProps) {
   const stop = (e: MouseEvent) => e.stopPropagation()
   return (
     <div className="common-dialog-inset" onClick={() => onCancel?.()} data-testid="common-dialog-inset">
@@ -28,7 +36,7 @@ export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: 
           </button>
           <div className="common-dialog-vdivider" />
           <button type="button" className="common-dialog-confirm" onClick={() => onConfirm?.()}>
-            确定
+            {confirmText}
           </button>
         </div>
       </div>
@@ -39,6 +47,7 @@ export function CommonDialog({ title = '', message = '', onCancel, onConfirm }: 
 export interface ShowCommonDialogOptions {
   title?: string
   message?: string
+  confirmText?: string
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
@@ -59,6 +68,7 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
         <CommonDialog
           title={options.title}
           message={options.message}
+          confirmText={options.confirmText}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
         />

@@ -46,6 +46,7 @@ export function confirmDelete(ctx: PageContext | undefined, onConfirm: () => voi
     ctx,
     title: '提示',
     message: '确认删除此条记录吗？',
+    confirmText: '确认',
     onCancel: (d) => d.close(),
     onConfirm: (d) => {
       d.close()
