@@ -266,7 +266,7 @@ describe('check, briefing and log forms', () => {
       code: 1,
       message: '只能删除自己提交的记录',
     })
-    await rows(page).first().getByRole('button', { name: '删除' }).tap()
+    await rows(page).first().getByRole('button', { name: '删除', exact: true }).tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => toastText(page)).toBe('只能删除自己提交的记录')
     expect(await rows(page).count()).toBe(count)
@@ -274,7 +274,11 @@ describe('check, briefing and log forms', () => {
 
     // One's own: gone from the list, nothing reloaded.
     const lists = (await suite.control.requests('/LocaleRecord/GetLocaleRecordList')).length
-    await rows(page).filter({ hasText: name }).first().getByRole('button', { name: '删除' }).tap()
+    await rows(page)
+      .filter({ hasText: name })
+      .first()
+      .getByRole('button', { name: '删除', exact: true })
+      .tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => toastText(page)).toBe('删除成功')
     await expect.poll(() => rows(page).count()).toBe(count - 1)
@@ -296,7 +300,7 @@ describe('record history from the order detail', () => {
       orderId: 'OA001',
       type: code,
     })
-    expect(await top(page).getByRole('button', { name: '删除' }).count()).toBe(0)
+    expect(await top(page).getByRole('button', { name: '删除', exact: true }).count()).toBe(0)
     await rows(page).first().tap()
     await expect
       .poll(async () => (await paths(page)).at(-1))
@@ -313,7 +317,7 @@ describe('supervision notices', () => {
     await page.locator('.home-work-item', { hasText: '查看监理通知' }).first().tap()
     await expect.poll(() => appTitle(page), { timeout: 15_000 }).toBe('监理通知单')
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
-    expect(await top(page).getByRole('button', { name: '删除' }).count()).toBe(0)
+    expect(await top(page).getByRole('button', { name: '删除', exact: true }).count()).toBe(0)
     const unread = rows(page).filter({ has: page.locator('.site-record-unread', { hasText: '[未读]' }) })
     await expect.poll(() => unread.count()).toBeGreaterThan(0)
     expect(await unread.first().locator('.site-record-name').innerText()).toMatch(/^\[未读\] /)
@@ -391,8 +395,9 @@ describe('supervision notices', () => {
     await push(page, '/site/notices_list_page?menuUrl=W_JL_400040&menuCode=W_JL_400040')
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
     const count = await rows(page).count()
-    const del = top(page).getByRole('button', { name: '删除' })
+    const del = top(page).getByRole('button', { name: '删除', exact: true })
     await expect.poll(() => del.count()).toBeGreaterThan(0)
+    await noDialog(page)
     await del.first().tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => toastText(page)).toBe('删除成功')
