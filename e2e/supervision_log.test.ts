@@ -166,7 +166,7 @@ describe('supervision log', () => {
     await tiles(page).nth(1).getByRole('button', { name: '删除照片' }).tap()
     await expect.poll(() => tiles(page).count()).toBe(2)
     await shownTiles(page).nth(1).tap()
-    await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^picture_browse\?list=.*&index=1$/)
+    await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^\/picture_browse\?list=.*&index=1$/)
     await top(page).locator('img').first().waitFor()
     await page.goBack()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
@@ -321,8 +321,12 @@ describe('supervision log', () => {
     ]) {
       await page.evaluate((p) => window.__app!.push(p), path)
       await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('页面不存在')
+      // The page has drawn (two frames) before the back key: a key while it still loads does nothing.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       await page.goBack()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
+      // The closed page slides out first: until it has gone its title would pass for the next one's.
+      await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
     }
   })
 })

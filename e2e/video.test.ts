@@ -2,6 +2,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { loadedRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { loggedIn, paths, toastText, top } from './home_support'
 
@@ -123,15 +124,20 @@ describe('video list', () => {
     const page = await openAt('/video/video_list_page')
     await card(page, '视频01').waitFor()
     await suite.control.fault({ path: '/Videos/GetVideosList', status: 500 })
-    await top(page)
-      .locator('.paged-list')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await poll(async () => (await suite.control.requests('/Videos/GetVideosList')).length, {
-      timeout: 10_000,
-    }).toBe(2)
+    // Rows are measured as they come into view, so one jump may stop short of the end: scroll on until
+    // the next page is asked for, as a finger would.
+    await poll(
+      async () => {
+        await top(page)
+          .locator('.paged-list')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return (await suite.control.requests('/Videos/GetVideosList')).length
+      },
+      { timeout: 15_000 },
+    ).toBe(2)
     // A silent request: no toast for the failed page.
     expect(await toastText(page)).toBe('')
-    expect(await top(page).locator('.video-card').count()).toBe(20)
+    expect(await loadedRows(top(page).locator('.paged-list'))).toBe(20)
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
     await card(page, '视频25').waitFor()
     const pages = (await suite.control.requests('/Videos/GetVideosList')).map(

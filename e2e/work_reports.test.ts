@@ -65,7 +65,8 @@ describe('work reports', () => {
     await page.evaluate(() => window.__app!.push('/site/site_log_management'))
     await top(page).getByText('日志管理').waitFor()
     await noDialog(page)
-    await poll(() => tabBody(page, 0).locator('.log-card').count()).toBe(20)
+    // Rows are drawn near the visible part only: the list tells how many it holds.
+    await poll(() => tabBody(page, 0).locator('.paged-list').getAttribute('data-rows')).toBe('20')
     const calls = await suite.control.requests('/WorkReport/GetWorkReportList')
     // Both kinds are asked at once; they may reach the server in either order.
     expect(calls.map((c) => (c.body as { reportType: string }).reportType).sort()).toEqual(['day', 'week'])
@@ -158,7 +159,7 @@ describe('quiz page', () => {
     await top(page).getByText('每日答题', { exact: true }).waitFor()
     await poll(() => top(page).locator('.answer-tile').first().innerText()).toContain('25题')
     expect(await top(page).locator('.answer-tile').nth(1).innerText()).toMatch(/^\d+%\n自己的正确率$/)
-    await poll(() => top(page).locator('.answer-history-card').count()).toBe(20)
+    await poll(() => top(page).locator('.paged-list.answer-history').getAttribute('data-rows')).toBe('20')
     expect(await top(page).locator('.answer-history-card').first().innerText()).toMatch(/回答(正确|错误)/)
   })
 

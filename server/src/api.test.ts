@@ -157,7 +157,7 @@ describe('request log', () => {
       Array.from({ length: 510 }, () => app.inject({ method: 'POST', url: '/dev/AppApi/Test/Open' })),
     )
     expect(((await control('/__test__/requests')) as unknown[]).length).toBe(500)
-  })
+  }, 60_000) // 510 calls: slow on a loaded machine, and a time-out here would leave calls running into the next tests
 })
 
 describe('faults', () => {

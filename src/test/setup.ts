@@ -3,8 +3,7 @@
 //
 // Nothing a test starts may outlive it: a React root unmounted, a toast timer or a reply arriving after
 // the environment is gone touches `window` there ("window is not defined") or closes the next test's
-// toast. So each test ends with every imperative root unmounted, antd's toast timer dropped and its own
-// stand-in calls answered or aborted.
+// toast. So each test ends with every imperative root unmounted and antd's toast timer dropped.
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
@@ -26,25 +25,7 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor
 
-// The test's own calls (to the stand-in on loopback): awaited, or aborted, before the test ends.
-const inFlight = new Set<{ abort: AbortController; done: Promise<unknown> }>()
-const realFetch = globalThis.fetch
-globalThis.fetch = (input, init) => {
-  const abort = new AbortController()
-  const signal = init?.signal ? AbortSignal.any([init.signal, abort.signal]) : abort.signal
-  const call = realFetch(input, { ...init, signal })
-  const entry = { abort, done: call.catch(() => undefined) }
-  inFlight.add(entry)
-  void entry.done.finally(() => inFlight.delete(entry))
-  return call
-}
-
 afterEach(async () => {
-  for (const entry of inFlight) entry.abort.abort(new Error('test ended'))
-  // Let the aborted calls run their error paths while the page still exists.
-  await act(async () => {
-    await Promise.allSettled([...inFlight].map((e) => e.done))
-  })
   cleanup()
   act(() => {
     // A zero-length show drops antd's auto-close timer of the last toast, which would close a later one.

@@ -6,10 +6,10 @@ import './common_dialog.css'
 export interface CommonDialogProps {
   title?: string
   message?: string
-  /** The confirming button's text; "确定" unless told. */
-  confirmText?: string
   onCancel?: () => void
   onConfirm?: () => void
+  /** The confirm button's text; default "确定". */
+  confirmText?: string
 }
 
 /**
@@ -19,9 +19,9 @@ export interface CommonDialogProps {
 export function CommonDialog({
   title = '',
   message = '',
-  confirmText = '确定',
   onCancel,
   onConfirm,
+  confirmText = '确定',
 }: CommonDialogProps) {
   const stop = (e: MouseEvent) => e.stopPropagation()
   return (
@@ -47,7 +47,6 @@ export function CommonDialog({
 export interface ShowCommonDialogOptions {
   title?: string
   message?: string
-  confirmText?: string
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
@@ -68,7 +67,6 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
         <CommonDialog
           title={options.title}
           message={options.message}
-          confirmText={options.confirmText}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
         />

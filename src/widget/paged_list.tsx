@@ -44,12 +44,15 @@ interface PagedListProps<T> {
   className?: string
   /** A first guess at a row's height, before it is measured. */
   estimateRowHeight?: number
+  /** Page state the rows show besides their items (a chosen row): every row is drawn again when it changes. */
+  rowState?: unknown
 }
 
 interface RowProps<T> {
   item: T
   index: number
   render: { current: (item: T, index: number) => ReactNode }
+  rowState: unknown
 }
 
 const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
@@ -82,6 +85,7 @@ export function PagedList<T>({
   titleType,
   className,
   estimateRowHeight = 120,
+  rowState,
 }: PagedListProps<T>) {
   const { items, loaded, failure } = paged
   const scrollRef = useRef<HTMLDivElement>(null)
@@ -225,7 +229,7 @@ export function PagedList<T>({
               className={laidOut ? 'paged-list-row windowed' : 'paged-list-row'}
               style={laidOut ? { transform: `translateY(${v.start - margin}px)` } : undefined}
             >
-              <Row item={items[v.index]} index={v.index} render={render} />
+              <Row item={items[v.index]} index={v.index} render={render} rowState={rowState} />
             </div>
           ))}
         </div>

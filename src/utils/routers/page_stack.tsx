@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ComponentType,
@@ -198,7 +199,9 @@ export function useWillPop(fn: WillPop | undefined): void {
 }
 
 function PageLoading({ ctx }: { ctx: PageContextImpl }) {
-  useEffect(() => {
+  // A layout effect: its cleanup runs in the commit that shows the page, so a back key pressed as soon
+  // as the page shows is not taken for one pressed while it loads.
+  useLayoutEffect(() => {
     ctx.loading = true
     return () => {
       ctx.loading = false

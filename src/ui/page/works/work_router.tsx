@@ -2,6 +2,7 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { defineDemandRoutes } from './demand/demand_router'
 import { defineAnswerRoutes } from './answer/answer_routes'
 import { defineDocumentRoutes } from './document/document_routes'
 import { defineLogRoutes } from './log/log_routes'
@@ -64,6 +65,7 @@ export class WorksRouter implements IRouterProvider {
     router.define(WorksRouter.siteSearchListPage, (p) => (
       <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
     ))
+    defineDemandRoutes(router, WorksRouter)
     defineSignRoutes(router, WorksRouter)
     defineAnswerRoutes(router, WorksRouter)
     defineLogRoutes(router, WorksRouter)

@@ -74,13 +74,13 @@ describe('LoginPagePresenter', () => {
     const { p, view, shown, hidden } = presenterWithView()
     const done = p.login('demo', 'demo123', 'reg-1')
     expect(shown).toHaveBeenCalledWith(expect.anything(), 'demo 正在登录中...')
-    await vi.waitFor(() => expect(view.getLoginInfoData).toHaveBeenCalledTimes(1))
+    await done
+    expect(view.getLoginInfoData).toHaveBeenCalledTimes(1)
     expect(view.getLoginInfoData.mock.calls[0][0]).toMatchObject({ userName: 'demo', firstSignin: false })
     expect(SpUtil.getString(SPKeys.spRequestToken)).toMatch(/^[0-9a-f]{48}$/)
     expect(hidden).toHaveBeenCalledTimes(1)
     const [req] = await s.requests('/Authorize/Login')
     expect(req.body).toMatchObject({ userName: 'demo', password: '******', registerID: 'reg-1' })
-    await done
   })
 
   it.each([

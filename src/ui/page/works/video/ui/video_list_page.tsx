@@ -45,8 +45,15 @@ export function VideoListPage() {
       ToastUtils.showWarning('抱歉，此视频正在审核中，暂时无法播放.')
       return
     }
-    video.PlayQuantity = playedOnce(video.PlayQuantity)
-    videos.setItems((items) => [...items])
+    // A new record for the row, so the list (whose rows redraw only for new items) shows the count.
+    const played = Object.assign(
+      Object.create(Object.getPrototypeOf(video) as object) as VideoDetailModel,
+      video,
+      {
+        PlayQuantity: playedOnce(video.PlayQuantity),
+      },
+    )
+    videos.setItems((items) => items.map((v) => (v === video ? played : v)))
     presenter.playVideo(video.ID)
     NavigatorUtils.push(ctx, playNetworkVideoPath(video.M3u8Path))
   }
