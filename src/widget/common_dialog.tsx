@@ -47,6 +47,7 @@ export function CommonDialog({
 export interface ShowCommonDialogOptions {
   title?: string
   message?: string
+  confirmText?: string
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
@@ -67,6 +68,7 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
         <CommonDialog
           title={options.title}
           message={options.message}
+          confirmText={options.confirmText}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
         />
