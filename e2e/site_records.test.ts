@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
+import { loadedRows } from './support/list'
 import { phoneSuite } from './support/suite'
 
 // The site record forms (supervision notice, check, briefing, log), the record history and detail,
@@ -327,18 +328,20 @@ describe('supervision notices', () => {
       pager: { num: 1, size: 20 },
     })
 
-    // The next page on a scroll to the end.
-    const list = top(page).locator('.paged-list-scroll, .site-list').first()
-    await list.evaluate((el) => {
-      const s = el.querySelector<HTMLElement>('[data-rows]') ?? el
-      s.scrollTop = s.scrollHeight
-      s.dispatchEvent(new Event('scroll'))
-    })
+    // The next page on a scroll to the end, appended to the first.
+    const list = top(page).locator('.paged-list')
     await expect
-      .poll(async () => (await suite.control.requests('/LocaleRecord/GetSupervisorNoticeList')).length, {
-        timeout: 15_000,
-      })
-      .toBeGreaterThanOrEqual(1)
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return loadedRows(list)
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(20)
+    const second = (await suite.control.requests('/LocaleRecord/GetSupervisorNoticeList'))[1]
+    expect((second.body as { pager: unknown }).pager).toMatchObject({ num: 2, size: 20 })
+    await noDialog(page)
 
     // A search by order name.
     const name = (await unread.first().locator('.site-record-name').innerText()).replace('[未读] ', '')
