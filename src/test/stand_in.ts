@@ -44,7 +44,11 @@ export async function startStandIn(extraRoutes: RouteModule[] = []): Promise<Sta
       ).json()) as RecordedRequest[],
     token: async (userName) =>
       ((await (await post('/__test__/token', { userName })).json()) as { token: string }).token,
-    close: () => app.close(),
+    // Sockets still open (a call the test abandoned on a delayed fault) would hold the close up.
+    close: async () => {
+      app.server.closeAllConnections()
+      await app.close()
+    },
   }
 }
 
