@@ -105,7 +105,10 @@ describe('version check on the login page', () => {
     await dialog().getByRole('button', { name: '更新' }).tap()
     const seen = await progress
     expect(seen.length).toBeGreaterThan(5)
-    expect(seen[0]).toBe('1%')
+    // The download reports 0 first (drawn "1%", the unit-tested rounding); on a busy machine React may
+    // draw the next value in the same frame, so the first drawn step is only known to be low.
+    expect(suite.phone.logs.some((l) => l.includes('[d] - status:DOWNLOADING,value:0'))).toBe(true)
+    expect(parseInt(seen[0], 10)).toBeLessThan(10)
     expect(seen.at(-1)).toBe('100%')
     const numbers = seen.map((t) => parseInt(t, 10))
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
+import { drawnPhotos } from './support/photos'
 import { phoneSuite } from './support/suite'
 
 // The supervision log form "监理日志" end to end: order, weather, place, photos, draft, submission.
@@ -68,26 +69,7 @@ async function openForm(page: Page, path: string): Promise<void> {
   await form(page).waitFor()
 }
 
-/** JPEG photos drawn in the page (the bench makes bigger ones). */
-async function photos(page: Page, names: string[]) {
-  const data = await page.evaluate(
-    (list) =>
-      list.map((name, i) => {
-        const c = document.createElement('canvas')
-        c.width = 1600
-        c.height = 2400
-        const g = c.getContext('2d')!
-        g.fillStyle = ['#c33', '#3c3', '#33c', '#cc3'][i % 4]
-        g.fillRect(0, 0, c.width, c.height)
-        g.fillStyle = '#fff'
-        g.font = '200px sans-serif'
-        g.fillText(name, 100, 1200)
-        return { name, data: c.toDataURL('image/jpeg', 0.9).split(',')[1] }
-      }),
-    names,
-  )
-  return data.map((d) => ({ name: d.name, mimeType: 'image/jpeg', buffer: Buffer.from(d.data, 'base64') }))
-}
+const photos = drawnPhotos
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
   await form(page).getByRole('button', { name: '添加照片' }).tap()

@@ -7,7 +7,11 @@ export {
   planPick,
   removePhoto,
   storedFileName,
+  uploadedFileOf,
+  uploadedFilesOf,
+  uploadNameOf,
   withAddTile,
+  type PhotoSendState,
 } from './photo_list'
 export {
   COMPRESS_TEXT,

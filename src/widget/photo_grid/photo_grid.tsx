@@ -5,6 +5,7 @@ import { LoadAssetImage } from '../../utils/load_image'
 import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { usePageContext } from '../../utils/routers/page_stack'
 import { pictureBrowsePath } from '../picture_browse_route'
+import type { PhotoSendState } from './photo_list'
 import './photo_grid.css'
 
 export const DEFAULT_SUBTITLE = '请上传现场照片，最多9张.'
@@ -20,7 +21,15 @@ export interface PhotoGridProps {
   closeIcon?: string
   /** While the photos upload: tiles dimmed, add and delete off. */
   uploading?: boolean
+  /** For forms that upload each photo on its own: the photos not sent yet, by path. */
+  sendStates?: ReadonlyMap<string, PhotoSendState>
+  /** A tap on a photo whose upload failed. */
+  onRetry?(index: number): void
+  /** A tap on a photo, in place of the gallery over the local files. */
+  onOpen?(index: number): void
 }
+
+const SEND_TEXT = { waiting: '等待定位', sending: '上传中', failed: '未上传\n点击重传' } as const
 
 type UrlState = { url?: string; missing?: boolean }
 
@@ -76,11 +85,15 @@ export function PhotoGrid({
   subTitle = DEFAULT_SUBTITLE,
   closeIcon = 'icons/icon_close',
   uploading = false,
+  sendStates,
+  onRetry,
+  onOpen,
 }: PhotoGridProps) {
   const ctx = usePageContext()
   const paths = photos.filter((p) => p !== '')
   const urls = usePhotoUrls(paths)
-  const open = (path: string) => {
+  const open = (path: string, index: number) => {
+    if (onOpen) return onOpen(index)
     const shown = paths.map((p) => urls.get(p)?.url ?? '')
     NavigatorUtils.push(ctx, pictureBrowsePath(shown, paths.indexOf(path)))
   }
@@ -101,7 +114,13 @@ export function PhotoGrid({
               <AddCircleOutline fontSize={40} color="#FE6600" />
             </button>
           ) : (
-            <div key={path} className="photo-tile" data-testid="photo-tile" data-path={path}>
+            <div
+              key={path}
+              className="photo-tile"
+              data-testid="photo-tile"
+              data-path={path}
+              data-send={sendStates?.get(path)?.kind ?? 'sent'}
+            >
               {urls.get(path)?.missing ? (
                 <div className="photo-tile-missing">照片已不存在</div>
               ) : urls.get(path)?.url ? (
@@ -109,7 +128,7 @@ export function PhotoGrid({
                   src={urls.get(path)!.url}
                   alt=""
                   className="photo-tile-img"
-                  onClick={() => open(path)}
+                  onClick={() => open(path, index)}
                   draggable={false}
                 />
               ) : (
@@ -125,6 +144,16 @@ export function PhotoGrid({
                 <LoadAssetImage image={closeIcon} width={30} />
               </button>
               {uploading && <div className="photo-tile-uploading">上传中</div>}
+              {sendStates?.has(path) && (
+                <button
+                  type="button"
+                  className={`photo-tile-send photo-tile-send-${sendStates.get(path)!.kind}`}
+                  disabled={sendStates.get(path)!.kind !== 'failed'}
+                  onClick={() => onRetry?.(index)}
+                >
+                  {SEND_TEXT[sendStates.get(path)!.kind]}
+                </button>
+              )}
             </div>
           ),
         )}

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { PickedAsset } from '../../platform/camera'
-import { photoPathOf, pickRoom, planPick, removePhoto, storedFileName, withAddTile } from './photo_list'
+import {
+  photoPathOf,
+  pickRoom,
+  planPick,
+  removePhoto,
+  storedFileName,
+  uploadedFileOf,
+  uploadedFilesOf,
+  withAddTile,
+} from './photo_list'
 
 const DIR = 'tmp/image/'
 const a = (id: string, name = `${id}.jpg`): PickedAsset => ({ identifier: id, name })
@@ -87,5 +96,32 @@ describe('removing a photo', () => {
     ['the add tile is not a photo', ['', p(A)], [A], 0, ['', p(A)], [A]],
   ])('%s', (_name, list, picked, index, expected, expectedPicked) => {
     expect(removePhoto(list, picked, index, DIR)).toEqual({ list: expected, picked: expectedPicked })
+  })
+})
+
+describe('the uploaded file of a photo', () => {
+  const f = (ID: string, FileName: string) => ({ ID, FileName })
+  const photo = `${DIR}IMG_1_0a1b2c3d.jpg`
+  it.each([
+    ['the exact name', [f('1', 'IMG_1_0a1b2c3d.jpg')], '1'],
+    [
+      'the latest of two uploads of the photo',
+      [f('1', 'IMG_1_0a1b2c3d.jpg'), f('2', 'IMG_1_0a1b2c3d.jpg')],
+      '2',
+    ],
+    // A name that merely contains the other, or is contained in it, is another photo.
+    ['not a longer name', [f('1', 'XIMG_1_0a1b2c3d.jpg')], undefined],
+    ['not a shorter name', [f('1', '0a1b2c3d.jpg')], undefined],
+    ['not a name with a folder', [f('1', `${DIR}IMG_1_0a1b2c3d.jpg`)], undefined],
+    ['nothing uploaded', [], undefined],
+  ])('%s', (_name, uploaded, id) => {
+    expect(uploadedFileOf(photo, uploaded)?.ID).toBe(id)
+  })
+
+  it('gives the files of the grid in grid order; the add tile and photos not sent give nothing', () => {
+    const uploaded = [f('b', 'b.jpg'), f('x', ''), f('a', 'a.jpg')]
+    expect(
+      uploadedFilesOf(['', `${DIR}a.jpg`, `${DIR}c.jpg`, `${DIR}b.jpg`], uploaded).map((u) => u.ID),
+    ).toEqual(['a', 'b'])
   })
 })

@@ -107,3 +107,36 @@ export function removePhoto(
     picked: at < 0 ? [...picked] : picked.filter((_, i) => i !== at),
   }
 }
+
+/** Where a photo stands with the server, for forms that upload each pick at once. */
+export type PhotoSendState = { kind: 'waiting' } | { kind: 'sending' } | { kind: 'failed'; message: string }
+
+/** The text after the last "/" of a path: the name its upload carries. */
+export function uploadNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+/**
+ * The uploaded file of a photo: the one whose name equals the photo's file name exactly, the latest
+ * upload first (a photo picked again after a delete is uploaded again).
+ */
+export function uploadedFileOf<F extends { FileName?: string | null }>(
+  path: string,
+  uploaded: readonly F[],
+): F | undefined {
+  if (path === '') return undefined
+  const name = uploadNameOf(path)
+  for (let i = uploaded.length - 1; i >= 0; i--) if (uploaded[i].FileName === name) return uploaded[i]
+  return undefined
+}
+
+/** The uploaded files of the list's photos, in list order; photos not (yet) uploaded give nothing. */
+export function uploadedFilesOf<F extends { FileName?: string | null }>(
+  list: readonly string[],
+  uploaded: readonly F[],
+): F[] {
+  return list.flatMap((p) => {
+    const f = uploadedFileOf(p, uploaded)
+    return f ? [f] : []
+  })
+}

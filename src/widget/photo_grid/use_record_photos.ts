@@ -26,8 +26,11 @@ export interface RecordPhotosOptions {
 export interface RecordPhotos {
   /** The photo list: "" for the add tile, then the photo paths. */
   readonly photos: string[]
-  /** The add tile: permission, picker with the current selection, compression, list update. */
-  add(): Promise<void>
+  /**
+   * The add tile: permission, picker with the current selection, compression, list update. Resolves
+   * with the paths of the photos this pick added.
+   */
+  add(): Promise<string[]>
   /** The close mark of the photo at `index` of the list. */
   remove(index: number): void
   /**
@@ -56,11 +59,11 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
   }, [])
 
   const add = useCallback(async () => {
-    if (busy.current) return
+    if (busy.current) return []
     busy.current = true
     try {
       NavigatorUtils.unfocus()
-      if (!(await CheckIfPermission.check(asked.split(',') as PermissionName[], ctx))) return
+      if (!(await CheckIfPermission.check(asked.split(',') as PermissionName[], ctx))) return []
       let selection
       try {
         selection = await photoPicker.pickImages({
@@ -72,9 +75,9 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
         })
       } catch (e) {
         LoggerUtil.e(e)
-        return
+        return []
       }
-      if (!selection || !ctx.isMounted()) return
+      if (!selection || !ctx.isMounted()) return []
       const plan = planPick(list.current, picked.current, selection, dir, max)
       LoadingDialog.showLoadingDialog(ctx, COMPRESS_TEXT)
       const added: string[] = []
@@ -98,11 +101,12 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
         )
         break
       }
-      if (!ctx.isMounted()) return
+      if (!ctx.isMounted()) return []
       const next = withAddTile([...plan.kept, ...added], max)
       const inList = new Set(next)
       picked.current = selection.filter((a) => inList.has(photoPathOf(dir, a)))
       setPhotos(next)
+      return added
     } finally {
       busy.current = false
     }

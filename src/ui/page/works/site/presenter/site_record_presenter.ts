@@ -1,21 +1,17 @@
-import { BasePagePresenter } from '../../../../base/base_page_presenter'
+import { UploadChainPresenter } from './upload_chain_presenter'
 import { settings } from '../../../../../config'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { photoUploadForm } from '../../../../../utils/image/photo_upload'
 import type { JsonObject } from '../../../../../utils/json_reader'
-import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
-import { LoadingDialog } from '../../../../../widget/loading'
 import { ConfigMenuUtil } from '../../../home/work_menu'
 import { fetchWeather, type JL_YBGC } from '../../qvr'
 import type { SiteRecordIView } from '../iview/site_record_iview'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
-export const UPLOAD_TEXT = '请稍等，图片正在上传中...'
-export const SUBMIT_TEXT = '请稍等，正在提交信息...'
+export { SUBMIT_TEXT, UPLOAD_TEXT } from './upload_chain_presenter'
 
 const token = () => SpUtil.getString(SPKeys.spRequestToken)
 
@@ -118,66 +114,37 @@ export const recordBodies = {
  * Uploads a record form's photos, files its record by one of four calls, loads its order and the day's
  * weather. Every failure is one warning toast; the form keeps all it holds.
  */
-export class SiteRecordPagePresenter extends BasePagePresenter<SiteRecordIView> {
-  /** True from a successful upload until the submission it leads to takes over its dialog. */
-  private uploadDialogHeld = false
-
-  /**
-   * Sends the photos in one multipart request. On success the view submits its record from
-   * uploadPicFilesData while the upload's dialog stays up: the submission closes it, so one dialog
-   * reading UPLOAD_TEXT covers both calls.
-   */
-  async uploadFile(
+export class SiteRecordPagePresenter extends UploadChainPresenter<SiteRecordIView> {
+  /** Sends the photos in one multipart request; the record's submission follows under the same dialog. */
+  uploadFile(
     paths: readonly string[],
     longitude: string,
     latitude: string,
     cityName: string,
     address: string,
   ): Promise<void> {
-    this.hintSoft()
-    const ctx = this.view?.getContext()
-    LoadingDialog.showLoadingDialog(ctx, UPLOAD_TEXT)
-    const fail = (message: string) => {
-      LoadingDialog.hiddenDialog(ctx)
-      LoggerUtil.e(message)
-      ToastUtils.showWarning(`图片上传失败.\n${message}`)
-    }
-    const form = await photoUploadForm(paths, { longitude, latitude, cityName, address }, token())
-    if ('missing' in form) return fail(`照片文件已不存在：${form.missing}`)
-    const r = await this.upload<UploadFileModel[]>(Api.UPLOAD_FILES, form, {
-      expect: 'list',
-      read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
-    })
-    if ('error' in r) return fail(r.error)
-    if (!this.view) return LoadingDialog.hiddenDialog(ctx)
-    this.uploadDialogHeld = true
-    try {
-      this.view.uploadPicFilesData(r.data)
-    } finally {
-      // The view started no submission: the dialog is still ours to close.
-      if (this.uploadDialogHeld) {
-        this.uploadDialogHeld = false
-        LoadingDialog.hiddenDialog(ctx)
-      }
-    }
+    return this.uploadThenSubmit(Api.UPLOAD_FILES, () =>
+      photoUploadForm(paths, { longitude, latitude, cityName, address }, token()),
+    )
   }
 
   commitSiteRecordInfo(args: Parameters<typeof recordBodies.commitSiteRecordInfo>[0]): Promise<void> {
-    return this.submit(Api.COMMIT_SITE_INFO, () => recordBodies.commitSiteRecordInfo(args))
+    return this.submit(Api.COMMIT_SITE_INFO, recordBodies.commitSiteRecordInfo(args))
   }
 
   submitLocaleLogRecord(args: Parameters<typeof recordBodies.submitLocaleLogRecord>[0]): Promise<void> {
-    return this.submit(Api.SUBMIT_LOCALLOG_RECORD, () => recordBodies.submitLocaleLogRecord(args))
+    return this.submit(Api.SUBMIT_LOCALLOG_RECORD, recordBodies.submitLocaleLogRecord(args))
   }
 
   submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string): Promise<void> {
-    return this.submit(Api.SUBMIT_SITE_RECORD, () =>
+    return this.submit(
+      Api.SUBMIT_SITE_RECORD,
       recordBodies.submitSiteRecordInfo(code, jsonData, relationId, name),
     )
   }
 
   submitYBGCJCRecord(model: JL_YBGC): Promise<void> {
-    return this.submit(Api.SUBMIT_YBGCJC_REOCRD, () => recordBodies.submitYBGCJCRecord(model))
+    return this.submit(Api.SUBMIT_YBGCJC_REOCRD, recordBodies.submitYBGCJCRecord(model))
   }
 
   async getSiteDetail(orderId: string, orderType: string): Promise<void> {
@@ -195,20 +162,5 @@ export class SiteRecordPagePresenter extends BasePagePresenter<SiteRecordIView> 
     if (this.isDisposed) return
     if ('error' in r) return ToastUtils.showWarning(r.error)
     this.view?.getWeather(r.data.wea ?? null)
-  }
-
-  private async submit(url: string, body: () => JsonObject): Promise<void> {
-    this.hintSoft()
-    const ctx = this.view?.getContext()
-    // Carry on under the upload's dialog when this submission follows an upload.
-    const underUpload = this.uploadDialogHeld
-    this.uploadDialogHeld = false
-    const r = await this.request(url, body(), {
-      loading: underUpload ? undefined : SUBMIT_TEXT,
-      expect: 'any',
-    })
-    if (underUpload) LoadingDialog.hiddenDialog(ctx)
-    if ('error' in r) return ToastUtils.showWarning(r.error)
-    this.view?.commitSiteRecordData()
   }
 }

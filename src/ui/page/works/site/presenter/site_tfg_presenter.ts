@@ -3,16 +3,12 @@ import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import type { JsonObject } from '../../../../../utils/json_reader'
 import { photoUploadForm, type PhotoPosition } from '../../../../../utils/image/photo_upload'
-import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
-import { LoadingDialog } from '../../../../../widget/loading'
-import { BasePagePresenter } from '../../../../base/base_page_presenter'
 import { ConfigMenuUtil } from '../../../home/work_menu'
 import { JL_TGL, type JL_FGL } from '../../qvr'
 import type { SiteTFGIView } from '../iview/site_tfg_iview'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
-import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
-import { SUBMIT_TEXT, UPLOAD_TEXT } from './site_record_presenter'
+import { UploadChainPresenter } from './upload_chain_presenter'
 
 const token = () => SpUtil.getString(SPKeys.spRequestToken)
 const LOADING = '正在加载中，请稍后...'
@@ -77,10 +73,7 @@ export const tfgBodies = {
 }
 
 /** Every call of the stop-work and resume-work pages. */
-export class SiteTFGPagePresenter extends BasePagePresenter<SiteTFGIView> {
-  /** Set while an upload's dialog waits for the submission its success starts. */
-  private uploadDialogHeld = false
-
+export class SiteTFGPagePresenter extends UploadChainPresenter<SiteTFGIView> {
   async getSiteDetail(orderID: string, orderType: string): Promise<void> {
     const r = await this.request(
       Api.GET_SITE_DETAIL,
@@ -110,52 +103,19 @@ export class SiteTFGPagePresenter extends BasePagePresenter<SiteTFGIView> {
     return this.submit(Api.SUBMIT_FGL_RECORD, tfgBodies.fgl(fgl))
   }
 
-  /** Uploads the photos as attachments of the order `relationID`; the dialog stays for the submission that follows. */
-  async uploadOrderFile(
+  /** Uploads the photos as attachments of the order `relationID`; the submission follows under its dialog. */
+  uploadOrderFile(
     paths: readonly string[],
     position: PhotoPosition,
     menuUrl: string,
     relationID: string,
   ): Promise<void> {
-    this.hintSoft()
-    const ctx = this.view?.getContext()
-    LoadingDialog.showLoadingDialog(ctx, UPLOAD_TEXT)
-    const fail = (message: string) => {
-      LoadingDialog.hiddenDialog(ctx)
-      LoggerUtil.e(message)
-      ToastUtils.showWarning(`图片上传失败.\n${message}`)
-    }
     const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
-    const form = await photoUploadForm(paths, position, token(), [
-      ['RelationID', relationID],
-      ['Type', type],
-    ])
-    if ('missing' in form) return fail(`照片文件已不存在：${form.missing}`)
-    const r = await this.upload<UploadFileModel[]>(Api.UPLOAD_FILES_ORDER, form, {
-      expect: 'list',
-      read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
-    })
-    if ('error' in r) return fail(r.error)
-    if (!this.view) return LoadingDialog.hiddenDialog(ctx)
-    this.uploadDialogHeld = true
-    try {
-      this.view.uploadPicFilesData(r.data)
-    } finally {
-      if (this.uploadDialogHeld) {
-        this.uploadDialogHeld = false
-        LoadingDialog.hiddenDialog(ctx)
-      }
-    }
-  }
-
-  private async submit(url: string, body: JsonObject): Promise<void> {
-    this.hintSoft()
-    const ctx = this.view?.getContext()
-    const underUpload = this.uploadDialogHeld
-    this.uploadDialogHeld = false
-    const r = await this.request(url, body, { loading: underUpload ? undefined : SUBMIT_TEXT, expect: 'any' })
-    if (underUpload) LoadingDialog.hiddenDialog(ctx)
-    if ('error' in r) return ToastUtils.showWarning(r.error)
-    this.view?.commitSiteRecordData()
+    return this.uploadThenSubmit(Api.UPLOAD_FILES_ORDER, () =>
+      photoUploadForm(paths, position, token(), [
+        ['RelationID', relationID],
+        ['Type', type],
+      ]),
+    )
   }
 }

@@ -1,0 +1,81 @@
+import { useRef } from 'react'
+import { useBasePage } from '../../../../base/base_page'
+import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
+import { ToastUtils } from '../../../../../utils/toast'
+import { AppBar } from '../../../../../widget/app_bar'
+import { widgetOutlineBorderTextField } from '../../../../../widget/base_widget'
+import { DefaultButton } from '../../../../../widget/default_button'
+import { PhotoGrid } from '../../../../../widget/photo_grid'
+import { useTextController } from '../../../../../widget/text_controller'
+import { worksRoutes } from '../../work_routes'
+import { PatPagePresenter } from '../presenter/pat_presenter'
+import { patSubmitCheck } from './pat_checks'
+import { widgetPatTitle } from './pat_widget'
+import { usePatPhotos } from './use_pat_photos'
+import { usePatPosition } from './use_pat_position'
+
+/** "安全隐患随手拍": photos, a description and the phone's position make a new hazard report. */
+export function PatPage() {
+  const content = useTextController()
+  const sending = useRef(false)
+  const presenter = useBasePage(() => new PatPagePresenter(), {
+    commitPatRecordData: () => NavigatorUtils.goBack(presenter.view?.getContext()),
+    // The photo hook takes each upload's reply with the photos it was for.
+    uploadPicFilesData: () => undefined,
+  })
+  const ctx = presenter.view?.getContext()
+  const position = usePatPosition(ctx)
+  const photos = usePatPhotos((paths, pos) => presenter.uploadFile(paths, pos), position)
+
+  const commitPatRecord = async () => {
+    if (sending.current) return
+    const place = position.current()
+    const fileIDArray = photos.fileIds()
+    const failure = patSubmitCheck({
+      fileIds: fileIDArray,
+      unsent: photos.unsent(),
+      content: content.text,
+      cityName: place.cityName,
+    })
+    if (failure) return ToastUtils.showWarning(failure)
+    sending.current = true
+    try {
+      await presenter.commitPatInfo({ content: content.text.trim(), ...place, fileIDArray })
+    } finally {
+      sending.current = false
+    }
+  }
+
+  return (
+    <div className="pat-page">
+      <AppBar
+        title="安全隐患随手拍"
+        right={
+          <button
+            type="button"
+            className="pat-action"
+            onClick={() => NavigatorUtils.push(ctx, worksRoutes.patHistoryList())}
+          >
+            提报记录
+          </button>
+        }
+      />
+      <div className="pat-body">
+        {widgetPatTitle('安全隐患照片')}
+        <PhotoGrid
+          photos={photos.photos}
+          onAdd={() => void photos.add()}
+          onDelete={photos.remove}
+          subTitle="最多可传9张照片"
+          closeIcon="icons/icon_close"
+          sendStates={photos.states}
+          onRetry={(i) => void photos.retry(i)}
+          onOpen={photos.preview}
+        />
+        {widgetPatTitle('安全隐患描述', { subTitle: '(必填)' })}
+        {widgetOutlineBorderTextField(ctx, content, '请对安全隐患进行详细描述...', 7)}
+        <DefaultButton className="pat-submit" text="提交" onPressed={() => void commitPatRecord()} />
+      </div>
+    </div>
+  )
+}

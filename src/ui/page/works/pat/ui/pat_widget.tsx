@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react'
+import type { PageContext } from '../../../../../utils/routers/page_context'
+import { LoadImage } from '../../../../../utils/load_image'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
+import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
+import { pictureBrowsePath } from '../../../../../widget/picture_browse_route'
+import './pat.css'
+
+/** A section title: the title in bold and, right after it, a small grey subtitle. */
+export function widgetPatTitle(title: string, { subTitle = '' } = {}): ReactElement {
+  return (
+    <div className="pat-title">
+      <span className="pat-title-text">{title}</span>
+      {subTitle && <span className="pat-title-sub">{subTitle}</span>}
+    </div>
+  )
+}
+
+/** The photos of a stored hazard or handling record, three a row; a tap opens the gallery there. */
+export function widgetPicPat(
+  ctx: PageContext | undefined,
+  files: readonly UploadFileModel[] | null | undefined,
+): ReactElement {
+  if (!files || files.length === 0) return <div className="pat-pics-none">此记录无隐患图片信息</div>
+  const urls = files.map((f) => f.DisposeFilePath ?? '')
+  return (
+    <div className="pat-pics" data-testid="pat-pics">
+      {urls.map((url, i) => (
+        <div
+          key={`${i}-${url}`}
+          className="pat-pic"
+          data-testid="pat-pic"
+          onClick={() => NavigatorUtils.push(ctx, pictureBrowsePath(urls, i))}
+        >
+          <LoadImage image={url} height={120} fit="cover" errorImage="image_none" className="pat-pic-img" />
+        </div>
+      ))}
+    </div>
+  )
+}
