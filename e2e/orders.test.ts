@@ -373,7 +373,8 @@ describe('work-order detail', () => {
         '/site/site_detail_page?orderId=OA001&orderType=A',
         '/site/submit_history_list_page?menuCode=W_SG_300020&menuUrl=W_SG_300020&orderId=OA001&queryFlag=0',
       ])
-    await top(page).getByRole('heading', { name: '页面不存在' }).waitFor()
+    await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('施工日志提交记录')
+    await expect.poll(() => top(page).locator('.site-record-row').count(), { timeout: 15_000 }).toBe(4)
     await page.goBack()
     await expect.poll(async () => (await paths(page)).length).toBe(2)
 
@@ -397,6 +398,9 @@ describe('work-order detail', () => {
     expect(opened.startsWith('/site/notices_detail_page?submitDetail=')).toBe(true)
     const record = JSON.parse(decodeURIComponent(opened.split('submitDetail=')[1])) as Record<string, unknown>
     expect(record).toMatchObject({ ID: 'ROA0014000402', IsRead: '0', Type: 'W_JL_400040' })
+    // The detail fetches the notice under its loading dialog (a back key there closes only the dialog).
+    await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('监理通知单详情')
+    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
     await page.goBack()
     await expect.poll(async () => (await paths(page)).length).toBe(2)
     expect(await notices.getByText('[未读]').count()).toBe(1)

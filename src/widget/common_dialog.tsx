@@ -47,10 +47,10 @@ export function CommonDialog({
 export interface ShowCommonDialogOptions {
   title?: string
   message?: string
+  confirmText?: string
   /** Gets the dialog so it can close it before doing its own work. */
   onCancel?: (dialog: OverlayHandle) => void
   onConfirm?: (dialog: OverlayHandle) => void
-  confirmText?: string
   /** The page the dialog belongs to; it closes with that page. */
   ctx?: PageContext | null
 }
@@ -68,9 +68,9 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
         <CommonDialog
           title={options.title}
           message={options.message}
+          confirmText={options.confirmText}
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
-          confirmText={options.confirmText}
         />
       </div>
     ),

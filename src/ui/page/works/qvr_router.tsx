@@ -3,6 +3,7 @@ import { WidgetNotFound } from '../../init/404'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { SubmitNoticePage } from './site/site_record_routes'
 
 export interface QvrPageProps {
   menuUrl: string
@@ -67,6 +68,7 @@ const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400030: (p) => <YBGCJCPage {...p} />,
   W_JL_400050: (p) => <GCTGLPage {...p} />,
   W_JL_400060: (p) => <GCFGLPage {...p} />,
+  W_JL_400040: (p) => <SubmitNoticePage menuUrl={p.menuUrl} menuCode={p.menuCode} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */

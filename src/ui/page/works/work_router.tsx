@@ -7,6 +7,7 @@ import { defineAnswerRoutes } from './answer/answer_routes'
 import { defineDocumentRoutes } from './document/document_routes'
 import { defineLogRoutes } from './log/log_routes'
 import { definePatRoutes } from './pat/pat_routes'
+import { defineSiteRecordRoutes } from './site/site_record_routes'
 import { defineSignRoutes } from './sign/sign_routes'
 import { defineVideoRoutes } from './video/video_routes'
 
@@ -72,6 +73,7 @@ export class WorksRouter implements IRouterProvider {
     defineDocumentRoutes(router, WorksRouter)
     definePatRoutes(router, WorksRouter)
     defineVideoRoutes(router, WorksRouter)
+    defineSiteRecordRoutes(router, WorksRouter)
     if (!settings.release) {
       router.define(WorksRouter.sitePickDemoPage, (p) => (
         <SitePickDemoPage operationType={param(p, 'operationType')} />
