@@ -76,11 +76,9 @@ describe('map point chooser', () => {
   it('without getPoint the rows take no tap; a drag reloads the list for the new centre; back returns nothing', async () => {
     const page = await openChooser('/tools/map_latLng_page')
     await expect.poll(() => firstRow(page), { timeout: 15_000 }).toEqual(HERE)
-    await rows(page).nth(1).tap()
-    await framesDrawn(page, 3)
-    expect(await paths(page)).toEqual(['/home/tab_home', '/tools/map_latLng_page'])
-
-    // Drag the map surface 120 px to the left: the centre moves east.
+    // Drag the map surface 120 px to the left: the centre moves east. The cover over a map that has just
+    // loaded must have gone first, or it takes the drag.
+    await top(page).locator('.map-choice-cover').waitFor({ state: 'detached' })
     const box = (await top(page).getByTestId('standin-map').boundingBox())!
     const y = box.y + box.height / 2
     await page.mouse.move(box.x + 250, y)
@@ -92,6 +90,11 @@ describe('map point chooser', () => {
     expect(Number(lng)).toBeGreaterThan(114.3055)
     const regeo = await suite.control.requests('/mapservice/regeo')
     expect(Number(regeo.at(-1)!.query.lng)).toBeCloseTo(Number(lng), 5)
+
+    // Without getPoint a row takes no tap.
+    await rows(page).nth(1).tap()
+    await framesDrawn(page, 3)
+    expect(await paths(page)).toEqual(['/home/tab_home', '/tools/map_latLng_page'])
 
     await top(page).getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
