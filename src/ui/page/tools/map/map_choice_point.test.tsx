@@ -282,18 +282,23 @@ describe('SelectLocationFromMapPage', () => {
     await answerLoad(0, '地址', [poi('甲', '武汉市', 114.3, 30.5)])
     await waitFor(() => expect(fake.state.controller).toBeDefined())
     // A move to where the map already is may end late and without a move-end, so the rows stay.
+    // The moves end only when the test ends them, after both taps.
     const moves: Promise<unknown>[] = []
+    const ends: (() => void)[] = []
     fake.state.controller!.setCenter.mockImplementation(() => {
-      const move = new Promise((r) => setTimeout(r, 50))
+      const move = new Promise<void>((r) => ends.push(r))
       moves.push(move)
       return move
     })
     fireEvent.click(screen.getByText('当前位置'))
     fireEvent.click(screen.getByText('甲'))
-    await waitFor(() => expect(back).toHaveBeenCalled())
     expect(moves.length).toBeGreaterThan(0)
     // Once every move has ended, a second close would have come.
-    await act(() => Promise.all(moves))
+    await act(async () => {
+      for (const end of ends) end()
+      await Promise.all(moves)
+    })
+    await waitFor(() => expect(back).toHaveBeenCalled())
     expect(back).toHaveBeenCalledTimes(1)
     expect(back.mock.calls[0][1]).toMatchObject({ title: '当前位置' })
   })
