@@ -5,14 +5,24 @@
 // the environment is gone touches `window` there ("window is not defined") or closes the next test's
 // toast. So each test ends with every imperative root unmounted and antd's toast timer dropped.
 import '@testing-library/jest-dom/vitest'
-import { cleanup, configure } from '@testing-library/react'
+import { act, cleanup, configure } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
-import { act } from 'react'
+import { createRequire } from 'node:module'
 import { afterEach, vi } from 'vitest'
 import { setAntdRenderAdapter, unmountImperativeRoots } from '../ui/init/render_adapter'
 import { closeAllOverlays } from '../widget/overlay'
 
 setAntdRenderAdapter()
+
+// antd-mobile animates its dialogs and popups frame by frame; on a loaded machine a close can take
+// seconds of frames, and one closed before its opening frame has run can be left standing. Tests are
+// about what shows, not the motion: the springs jump to their end. (antd-mobile keeps its own copy
+// of the animation library, so it is reached through antd-mobile.)
+const fromAntd = createRequire(createRequire(import.meta.url).resolve('antd-mobile'))
+const spring = fromAntd('@react-spring/web') as {
+  Globals: { assign(globals: { skipAnimation: boolean }): void }
+}
+spring.Globals.assign({ skipAnimation: true })
 
 // findBy/waitFor and vi.waitFor wait for a condition; on a loaded machine a stand-in reply (password
 // hashing) or a dialog's close can take longer than their default 1 s.

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { NavigatorUtils } from '../utils/routers/navigator_utils'
 import { usePageContext } from '../utils/routers/page_stack'
 import { decodeGalleryList, isNetworkItem, startPage } from './gallery_model'
 import { GalleryPager } from './gallery_pager'
 import { savePicture } from './picture_save'
+import { Spinner } from './spinner'
 import { ZoomablePhoto } from './zoomable_photo'
 import './pictuer_gallery_widget.css'
 
@@ -74,7 +74,7 @@ function VideoPage({ url, active }: { url: string; active: boolean }) {
       {failed && !ready && <div className="gallery-video-failed">视频加载失败</div>}
       {!failed && !ready && (
         <div className="gallery-video-progress" role="progressbar" aria-label="视频加载中">
-          <SpinLoading color="#FE6600" style={{ '--size': '24px' }} />
+          <Spinner color="#FE6600" size={24} />
         </div>
       )}
       {ready && (

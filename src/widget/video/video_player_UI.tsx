@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { SpinLoading } from 'antd-mobile'
 import { screenService } from '../../platform/screen'
 import { ControllerWidget, useOrientation, type VideoPlayerControlHandle } from './controller_widget'
 import { VideoController, type VideoPlayerType } from './video_controller'
 import { VideoPlayerPan } from './video_player_pan'
+import { Spinner } from '../spinner'
 import './video_player.css'
 
 export type { VideoPlayerType } from './video_controller'
@@ -85,7 +85,7 @@ export function VideoPlayerUI({ source, type, width, height, title = '' }: Props
             ) : controller && error ? (
               <span className="video-error">加载出错</span>
             ) : (
-              <SpinLoading color="white" style={{ '--size': '30px' } as CSSProperties} />
+              <Spinner color="white" size={30} />
             )}
           </div>
         </VideoPlayerPan>

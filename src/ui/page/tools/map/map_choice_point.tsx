@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { SearchBar, SpinLoading } from 'antd-mobile'
+import { SearchBar } from 'antd-mobile'
 import { LocationFill } from 'antd-mobile-icons'
 import { settings } from '../../../../config'
 import {
@@ -17,6 +17,7 @@ import { LocationUtils } from '../../../../utils/location_utils'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../widget/app_bar'
+import { Spinner } from '../../../../widget/spinner'
 import { PoiModel } from './poi_model'
 import './map_choice_point.css'
 import { LoggerUtil } from '../../../../utils/logger'
@@ -216,7 +217,7 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
         ) : (
           loading && (
             <div className="map-choice-state" role="status">
-              <SpinLoading color="primary" style={{ '--size': '20px' }} />
+              <Spinner color="var(--adm-color-primary)" size={20} />
               <span>正在查找附近位置...</span>
             </div>
           )
