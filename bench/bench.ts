@@ -109,19 +109,26 @@ async function firstScreen(
   ]
 }
 
+// BENCH_ONLY=home,list measures only those parts (first, home, compress, list); by default all of them.
+const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim())
+const runs = (part: 'first' | 'home' | 'compress' | 'list') => !only || only.includes(part)
+
 async function main(): Promise<number> {
   const stack = await startStack()
   const browser = await launchChromium()
   try {
     const figures: Figure[] = []
-    figures.push(...(await firstScreen(stack.url, browser)))
-    figures.push(...(await homeBench(stack, browser, RUNS, async (u) => (await gzipSizeOf(u)).gzip)))
+    if (runs('first')) figures.push(...(await firstScreen(stack.url, browser)))
+    if (runs('home'))
+      figures.push(...(await homeBench(stack, browser, RUNS, async (u) => (await gzipSizeOf(u)).gzip)))
 
-    console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`)
-    printFigures(figures)
+    if (figures.length > 0) {
+      console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`)
+      printFigures(figures)
+    }
     // These two print their own figures beside their budgets.
-    const compress = await compressBench(browser)
-    const list = await listBench(stack)
+    const compress = runs('compress') ? await compressBench(browser) : undefined
+    const list = runs('list') ? await listBench(stack) : undefined
 
     const outDir = path.join(import.meta.dirname, 'out')
     mkdirSync(outDir, { recursive: true })
@@ -130,11 +137,11 @@ async function main(): Promise<number> {
     )
     writeFileSync(
       path.join(outDir, 'result.json'),
-      JSON.stringify({ ...result, compress, list: list.result }, null, 2) + '\n',
+      JSON.stringify({ ...result, compress, list: list?.result }, null, 2) + '\n',
     )
     const missed = figures.filter((f) => !withinBudget(f)).map((f) => f.label)
-    if (!compress.ok) missed.push('photo compression')
-    if (!list.ok) missed.push('lists at 1,000 rows')
+    if (compress && !compress.ok) missed.push('photo compression')
+    if (list && !list.ok) missed.push('lists at 1,000 rows')
     if (missed.length > 0) console.log(`\nOver budget: ${missed.join('; ')}`)
     return missed.length === 0 ? 0 : 1
   } finally {
