@@ -1,9 +1,65 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+
+/**
+ * Nearly all of the entry runs at start: with this hint on its first line V8 compiles it whole while it
+ * streams in, off the main thread, instead of function by function on first call on the main thread.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          // A source map, when built, moves one line down with the code.
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = `;${json.mappings}`
+            map.source = JSON.stringify(json)
+          }
+        }
+      },
+    },
+  }
+}
+
+/**
+ * Chunks the splash needs as soon as it shows, though only a dynamic import reaches them: the browser
+ * code of the preferences store, which the splash opens first. The page names them, so they load beside
+ * the entry instead of after it.
+ */
+const SPLASH_CHUNKS = ['@capacitor/preferences/dist/esm/web.js']
+
+function preloadSplashChunks(): Plugin {
+  return {
+    name: 'preload-splash-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {}).flatMap((c) =>
+          c.type === 'chunk' && c.moduleIds.some((id) => SPLASH_CHUNKS.some((m) => id.endsWith(m)))
+            ? [c.fileName]
+            : [],
+        )
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        }))
+      },
+    },
+  }
+}
 
 // The stand-in server serves dist/ and the API on one port; `npm run dev` proxies to it.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadSplashChunks(), compileEntryEagerly()],
   base: './',
   build: {
     target: 'es2020',

@@ -4,6 +4,7 @@ import { setTestHook } from './test_hooks'
 
 const native = vi.hoisted(() => ({
   textZoom: vi.fn(async (_o: { value: number }) => undefined),
+  lock: vi.fn(async (_o: { orientation: string }) => undefined),
   savePhoto: vi.fn(async (_o: unknown) => ({ filePath: '/storage/Pictures/栎川/a.jpg' })),
   albums: [] as { name: string; identifier: string }[],
   createAlbum: vi.fn(async (_o: { name: string }) => undefined),
@@ -18,6 +19,7 @@ vi.mock('@capacitor/core', async (real) => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
 }))
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: native.textZoom } }))
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: native.lock } }))
 vi.mock('@capacitor-community/media', () => ({
   Media: {
     savePhoto: native.savePhoto,
@@ -60,6 +62,22 @@ describe('on a phone', () => {
     const { holdTextSize } = await import('./app')
     await holdTextSize()
     expect(native.textZoom).toHaveBeenCalledWith({ value: 1 })
+  })
+
+  it('asks the system for portrait on start and goes on when it refuses', async () => {
+    const { lockPortrait } = await import('./app')
+    const browserLock = vi.fn(async () => undefined)
+    Object.defineProperty(screen, 'orientation', { value: { lock: browserLock }, configurable: true })
+    await lockPortrait()
+    native.lock.mockRejectedValueOnce(new Error('refused'))
+    await expect(lockPortrait()).resolves.toBeUndefined()
+    expect(native.lock.mock.calls).toEqual([
+      [{ orientation: 'portrait-primary' }],
+      [{ orientation: 'portrait-primary' }],
+    ])
+    // The web view's own lock is not asked on a phone.
+    expect(browserLock).not.toHaveBeenCalled()
+    Reflect.deleteProperty(screen, 'orientation')
   })
 
   it("saves a picture into the app's album of the photo library, making the album once", async () => {

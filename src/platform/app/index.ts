@@ -24,7 +24,9 @@ export function exitApp(): void {
 /** Portrait only. Resolves when the platform has answered (browsers without a lock answer at once). */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' })
+    // In the browser the plugin would first fetch its web code only to make this same call.
+    if (isNative()) await ScreenOrientation.lock({ orientation: 'portrait-primary' })
+    else await screen.orientation.lock('portrait-primary')
   } catch {
     // Desktop browsers cannot lock; the page is laid out for portrait anyway.
   }

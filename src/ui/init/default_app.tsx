@@ -1,13 +1,11 @@
 import { useEffect } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { settings } from '../../config'
 import { exitApp, holdTextSize, lockPortrait, onBackButton, transparentStatusBar } from '../../platform/app'
-import { mapService } from '../../platform/map'
 import { isAndroid } from '../../platform/platform'
-import { Api } from '../../utils/http/api'
-import { RequestUtil } from '../../utils/http/requestUtil'
 import { ProviderUtil } from '../../utils/provider/provider_util'
 import { ScreenUtils } from '../../utils/res/screen_util'
 import { JGPush } from '../../utils/JGPush'
@@ -19,11 +17,13 @@ import { Routes } from './routers'
 import { SplashPage } from './splash_page'
 import './theme.css'
 import { LoggerUtil } from '../../utils/logger'
+import { afterFirstFrame } from '../../utils/after_first_frame'
 
 /** The app shell: locale, theme, the page stack with the splash page as home. */
 export function MyApp() {
+  // Read while the page is still empty: the width asks for a layout, which costs nothing yet.
+  ScreenUtils.init()
   useEffect(() => {
-    ScreenUtils.init()
     const onResize = () => ScreenUtils.init()
     window.addEventListener('resize', onResize)
     return () => window.removeEventListener('resize', onResize)
@@ -49,6 +49,10 @@ declare global {
   }
 }
 
+/** Settles once the app screen's first frame is on screen. */
+let markFirstFrame: () => void = () => {}
+const firstFrame = new Promise<void>((resolve) => (markFirstFrame = resolve))
+
 export class DefaultApp {
   static root: Root | undefined
 
@@ -63,15 +67,26 @@ export class DefaultApp {
 
   static async initApp(): Promise<void> {
     Routes.init()
-    void mapService.init().catch((e: unknown) => LoggerUtil.e(`map: ${String(e)}`))
+    // The map code is not part of the first screen: it loads once the splash is drawn.
+    try {
+      await firstFrame
+      const { mapService } = await import('../../platform/map')
+      await mapService.init()
+    } catch (e) {
+      LoggerUtil.e(`map: ${String(e)}`)
+    }
   }
 
   private static startUi(): void {
     const container = document.getElementById('root')!
-    DefaultApp.root = createRoot(container, {
+    const root = createRoot(container, {
       onUncaughtError: (error, info) => console.log(`${String(error)}\n${info.componentStack ?? ''}`),
     })
+    DefaultApp.root = root
     void pageStack.push('/', <SplashPage />)
+    // Drawn in this task rather than a later one, so that nothing queued meanwhile comes before the splash.
+    flushSync(() => root.render(ProviderUtil.init(<MyApp />)))
+    afterFirstFrame(markFirstFrame)
     installBackKey()
     window.addEventListener('app-exit', () => {
       DefaultApp.root?.unmount()
@@ -82,17 +97,22 @@ export class DefaultApp {
         push: (path) => void pageStack.push(path, Application.router.build(path).element),
         pushResult: (path) => pageStack.push(path, Application.router.build(path).element),
         paths: () => pageStack.paths,
-        post: (path, params) =>
-          new Promise((resolve) =>
+        // The request layer is not part of the first screen; tests load it when they first post.
+        post: async (path, params) => {
+          const [{ Api }, { RequestUtil }] = await Promise.all([
+            import('../../utils/http/api'),
+            import('../../utils/http/requestUtil'),
+          ])
+          return new Promise((resolve) =>
             RequestUtil.doPost(Api._getApiUrl() + path, params, {
               expect: 'any',
               callBack: (data) => resolve({ data }),
               errorCallBack: (error) => resolve({ error }),
             }),
-          ),
+          )
+        },
       }
     }
-    DefaultApp.root.render(ProviderUtil.init(<MyApp />))
   }
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { AppstoreVersionEntity } from '../../common/appstore_version_entity'
 import { getDeviceInfo, getPackageInfo } from '../../platform/device'
 import { platformName } from '../../platform/platform'
+import { afterFirstFrame } from '../../utils/after_first_frame'
 import { ImageUtils } from '../../utils/image_util'
 import { SpUtil } from '../../utils/db/sp_util'
 import { SPKeys } from '../../utils/db/SPKeys'
@@ -87,7 +88,7 @@ export function SplashPage() {
   useEffect(() => {
     let value = START_VALUE
     let alive = true
-    void (async () => {
+    const start = async () => {
       await SpUtil.getInstance()
       if (!alive) return
       ready.current = true
@@ -107,10 +108,13 @@ export function SplashPage() {
       }
       // Recorded also after an early skip: the request headers and the login read it.
       await recordDeviceDescription()
-    })()
+    }
+    // The store and the device are read once the splash is on screen, not before it is drawn.
+    const cancelStart = afterFirstFrame(() => void start())
     const t = timers.current
     return () => {
       alive = false
+      cancelStart()
       clearTimeout(t.start)
       clearInterval(t.tick)
     }
