@@ -4,6 +4,8 @@ import { compressImage, RECORD_PHOTO } from '../../src/utils/image/compress'
 import { targetSize } from '../../src/utils/image/size_rule'
 
 let photos: File[] = []
+/** The longer side of each photo's target size, which the reference library is given. */
+let longerSides: number[] = []
 
 /** Photos of width x height as a phone camera would give them (JPEG quality 0.92, detailed content). */
 async function make(count: number, width: number, height: number): Promise<number> {
@@ -24,6 +26,15 @@ async function make(count: number, width: number, height: number): Promise<numbe
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })
     photos.push(new File([blob], `IMG_${i}.jpg`, { type: 'image/jpeg', lastModified: i }))
   }
+  // Worked out here, outside the timed batches: ours reads its size from the photo itself.
+  longerSides = await Promise.all(
+    photos.map(async (p) => {
+      const bitmap = await createImageBitmap(p)
+      const t = targetSize(bitmap.width, bitmap.height, RECORD_PHOTO.minWidth, RECORD_PHOTO.minHeight)
+      bitmap.close()
+      return Math.max(t.width, t.height)
+    }),
+  )
   return photos.reduce((n, p) => n + p.size, 0)
 }
 
@@ -50,19 +61,16 @@ async function theirs(libURL: string) {
   return timed(() =>
     // Side by side as well (each call runs in a worker of its own), so only the compressors differ.
     Promise.all(
-      photos.map(async (p) => {
-        const bitmap = await createImageBitmap(p)
-        const t = targetSize(bitmap.width, bitmap.height, RECORD_PHOTO.minWidth, RECORD_PHOTO.minHeight)
-        bitmap.close()
+      photos.map((p, i) =>
         // The same quality and size: the longer side of our target size.
-        return imageCompression(p, {
-          maxWidthOrHeight: Math.max(t.width, t.height),
+        imageCompression(p, {
+          maxWidthOrHeight: longerSides[i],
           initialQuality: RECORD_PHOTO.quality / 100,
           fileType: 'image/jpeg',
           useWebWorker: true,
           libURL,
-        })
-      }),
+        }),
+      ),
     ),
   )
 }
