@@ -24,9 +24,12 @@ function canUseWorkers(): boolean {
   )
 }
 
+// Every job of a batch runs at once whatever the pool's size (a worker takes the next while one waits for
+// its decoder), but each worker encodes its JPEGs one after the other on its own thread: one worker per
+// spare core, up to a batch's worth, lets the encodes run side by side.
 function poolSize(): number {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2
-  return Math.max(1, Math.min(4, cores - 1))
+  return Math.max(1, Math.min(8, cores - 1))
 }
 
 function pickWorker(): PoolWorker {
