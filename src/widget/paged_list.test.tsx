@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { ToastUtils } from '../utils/toast'
 import { PagedList, usePagedList, type PageAnswer, type PagedListState } from './paged_list'
@@ -176,5 +177,45 @@ describe('PagedList', () => {
     expect(screen.queryByRole('alert') !== null).toBe(alert)
     // Only the failure can be pulled down to ask again.
     expect(document.querySelector('.adm-pull-to-refresh') !== null).toBe(alert)
+  })
+
+  it('draws a row again only when its item or the row state changes, not for the footer', async () => {
+    const drawn: string[] = []
+    function Host() {
+      const [chosen, setChosen] = useState('')
+      const paged = usePagedList<string>((page) =>
+        Promise.resolve(page === 1 ? { data: ['a', 'b'] } : { data: ['c'] }),
+      )
+      return (
+        <>
+          <button type="button" onClick={() => void paged.refresh()}>
+            start
+          </button>
+          <button type="button" onClick={() => setChosen('b')}>
+            choose
+          </button>
+          <PagedList
+            paged={paged}
+            rowState={chosen}
+            renderItem={(s) => {
+              drawn.push(s)
+              return <div className={s === chosen ? 'row chosen' : 'row'}>{s}</div>
+            }}
+          />
+        </>
+      )
+    }
+    render(<Host />)
+    fireEvent.click(screen.getByText('start'))
+    await screen.findByText('b')
+    drawn.length = 0
+    // The footer goes to "loading" and back; only the new row is drawn.
+    fireEvent.click(screen.getByRole('button', { name: /上拉加载/ }))
+    await screen.findByText('c')
+    expect(drawn).toEqual(['c'])
+    drawn.length = 0
+    fireEvent.click(screen.getByText('choose'))
+    expect(drawn.sort()).toEqual(['a', 'b', 'c'])
+    expect(screen.getByText('b')).toHaveClass('chosen')
   })
 })

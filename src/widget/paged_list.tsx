@@ -5,8 +5,8 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
-  type UIEvent,
   type WheelEvent,
 } from 'react'
 import { DotLoading, PullToRefresh } from 'antd-mobile'
@@ -29,6 +29,8 @@ export type {
 const PULL_UP_PX = 50
 /** A scroll that ends this close to the bottom asks for the next page. */
 const NEAR_END_PX = 60
+/** Rows drawn beyond each end of the visible part. */
+const OVERSCAN = 6
 
 interface PagedListProps<T> {
   paged: PagedListState<T>
@@ -48,16 +50,167 @@ interface PagedListProps<T> {
   rowState?: unknown
 }
 
+type RenderRef<T> = { current: (item: T, index: number) => ReactNode }
+type RowOptions<T> = {
+  current: { itemKey?: (item: T, index: number) => string | number; estimateRowHeight: number }
+}
+
 interface RowProps<T> {
   item: T
   index: number
-  render: { current: (item: T, index: number) => ReactNode }
+  /** Where a windowed row stands in the body; undefined when every row is drawn in the flow. */
+  top: number | undefined
+  measure: ((el: HTMLDivElement | null) => void) | undefined
+  render: RenderRef<T>
   rowState: unknown
 }
 
-const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
-  return <>{render.current(item, index)}</>
+const Row = memo(function Row<T>({ item, index, top, measure, render }: RowProps<T>) {
+  return (
+    <div
+      role="listitem"
+      data-index={index}
+      ref={measure}
+      className={top === undefined ? 'paged-list-row' : 'paged-list-row windowed'}
+      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
+    >
+      {render.current(item, index)}
+    </div>
+  )
 }) as <T>(props: RowProps<T>) => ReactNode
+
+/**
+ * Height guesses for rows not measured yet. A row keeps the guess it was first given, so a row above
+ * the view never changes size unseen and moves the ones in view. Rows that arrive later are guessed at
+ * the mean of the rows measured so far: for rows alike that is their height, so drawing them moves
+ * nothing and takes one pass.
+ */
+class RowEstimates {
+  private given: number[] = []
+  private mean: { count: number; value: number } | undefined
+
+  constructor(private readonly measured: () => Map<unknown, number>) {}
+
+  of(index: number, fallback: number): number {
+    const known = this.given[index]
+    if (known !== undefined) return known
+    const guess = this.meanSize() ?? fallback
+    this.given[index] = guess
+    return guess
+  }
+
+  private meanSize(): number | undefined {
+    const sizes = this.measured()
+    if (sizes.size === 0) return undefined
+    if (this.mean?.count !== sizes.size) {
+      let sum = 0
+      for (const size of sizes.values()) sum += size
+      this.mean = { count: sizes.size, value: Math.round(sum / sizes.size) }
+    }
+    return this.mean.value
+  }
+}
+
+/** The key of each row, remembered with its item. */
+class RowKeys<T> {
+  private items: T[] = []
+  private keys: (string | number)[] = []
+
+  of(item: T, index: number, keyOf: ((item: T, index: number) => string | number) | undefined) {
+    if (!keyOf) return index
+    if (this.items[index] !== item || index >= this.keys.length) {
+      this.items[index] = item
+      this.keys[index] = keyOf(item, index)
+    }
+    return this.keys[index]
+  }
+}
+
+interface RowsProps<T> {
+  items: T[]
+  getScrollElement: () => HTMLDivElement | null
+  bodyRef: RefObject<HTMLDivElement | null>
+  margin: number
+  options: RowOptions<T>
+  render: RenderRef<T>
+  rowState: unknown
+}
+
+/**
+ * The rows, windowed. A component of their own: a scroll that moves the window draws the rows alone,
+ * and a change of the footer or of a pull leaves the rows as they are.
+ */
+const Rows = memo(function Rows<T>({
+  items,
+  getScrollElement,
+  bodyRef,
+  margin,
+  options,
+  render,
+  rowState,
+}: RowsProps<T>) {
+  // The windowing lays every row out again whenever the key function changes: only new rows change it.
+  // It then asks every row's key; a row that is still the same item keeps the key made before.
+  const [keys] = useState(() => new RowKeys<T>())
+  const getItemKey = useCallback(
+    (i: number) => keys.of(items[i], i, options.current.itemKey),
+    [items, options, keys],
+  )
+  const sizes = useRef<() => Map<unknown, number>>(() => new Map())
+  const [estimates] = useState(() => new RowEstimates(() => sizes.current()))
+  const [estimateSize] = useState(() => (i: number) => estimates.of(i, options.current.estimateRowHeight))
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey,
+  })
+  sizes.current = () => virtualizer.itemSizeCache
+  // The windowing never scrolls by itself as rows are measured, so every scroll is the user's and a
+  // scroll to the end can be taken as a pull-up.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false
+
+  // Without layout (no height to window against) every row is drawn. The windowing keeps the height
+  // of the scroll area once it has seen it, so a redraw does not make the browser lay out to read it.
+  const laidOut = (virtualizer.scrollRect?.height ?? getScrollElement()?.clientHeight ?? 0) > 0
+  const keyOf = options.current.itemKey
+  return (
+    <div
+      ref={bodyRef}
+      role="list"
+      className="paged-list-body"
+      style={laidOut ? { height: virtualizer.getTotalSize() } : undefined}
+    >
+      {laidOut
+        ? virtualizer
+            .getVirtualItems()
+            .map((v) => (
+              <Row
+                key={v.key}
+                item={items[v.index]}
+                index={v.index}
+                top={v.start - margin}
+                measure={virtualizer.measureElement}
+                render={render}
+                rowState={rowState}
+              />
+            ))
+        : items.map((item, index) => (
+            <Row
+              key={keyOf ? keyOf(item, index) : index}
+              item={item}
+              index={index}
+              top={undefined}
+              measure={undefined}
+              render={render}
+              rowState={rowState}
+            />
+          ))}
+    </div>
+  )
+}) as <T>(props: RowsProps<T>) => ReactNode
 
 const footerText = widgetEasyFooter()
 
@@ -92,29 +245,15 @@ export function PagedList<T>({
   const bodyRef = useRef<HTMLDivElement>(null)
   const render = useRef(renderItem)
   render.current = renderItem
+  const options = useRef({ itemKey, estimateRowHeight })
+  options.current = { itemKey, estimateRowHeight }
+  const [getScrollElement] = useState(() => () => scrollRef.current)
   const [margin, setMargin] = useState(0)
   const [pull, setPull] = useState<'pulling' | 'ready' | undefined>(undefined)
   const touch = useRef<{ y: number; atEnd: boolean } | undefined>(undefined)
   const lastTop = useRef(0)
 
-  // The windowing lays out every row again whenever the key function changes: only new rows change it.
-  const keyOf = useRef({ itemKey, estimateRowHeight })
-  keyOf.current = { itemKey, estimateRowHeight }
-  const getItemKey = useCallback((i: number) => keyOf.current.itemKey?.(items[i], i) ?? i, [items])
-  const [estimateSize] = useState(() => () => keyOf.current.estimateRowHeight)
-  const [getScrollElement] = useState(() => () => scrollRef.current)
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement,
-    estimateSize,
-    overscan: 6,
-    scrollMargin: margin,
-    getItemKey,
-  })
-  // The windowing never scrolls by itself as rows are measured, so every scroll is the user's and a
-  // scroll to the end can be taken as a pull-up.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false
-
+  const showsRows = items.length > 0
   // The rows start below the header (and the pull-down head): the windowing needs that offset.
   useLayoutEffect(() => {
     const scroller = scrollRef.current
@@ -122,12 +261,29 @@ export function PagedList<T>({
     if (!scroller || !body) return
     const top = body.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
     if (Math.abs(top - margin) > 0.5) setMargin(top)
-  }, [margin, header, loaded, items.length])
+  }, [margin, header, loaded, showsRows])
 
   const header_ = widgetEasyHeader({ titleType })
   const more = () => {
     void paged.loadMore().catch(() => {})
   }
+  const moreRef = useRef(more)
+  moreRef.current = more
+
+  // A scroll down that ends near the bottom asks for the next page. Listened to after the windowing's
+  // own listener (the rows mount in this commit and attach theirs first), so the rows of the new
+  // position are drawn before the request is made.
+  useLayoutEffect(() => {
+    const el = scrollRef.current
+    if (!showsRows || !el) return
+    const onScroll = () => {
+      const down = el.scrollTop > lastTop.current
+      lastTop.current = el.scrollTop
+      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) moreRef.current()
+    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+    return () => el.removeEventListener('scroll', onScroll)
+  }, [showsRows])
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
   if (loaded && items.length === 0) {
@@ -162,12 +318,6 @@ export function PagedList<T>({
   }
 
   // The gesture: a scroll down that ends near the bottom, or a finger pulled up past the end.
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget
-    const down = el.scrollTop > lastTop.current
-    lastTop.current = el.scrollTop
-    if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) more()
-  }
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     touch.current = { y: e.touches[0].clientY, atEnd: atEnd(e.currentTarget) }
   }
@@ -193,11 +343,6 @@ export function PagedList<T>({
     if (e.deltaY > 0 && atEnd(e.currentTarget)) more()
   }
 
-  // Without layout (no height to window against) every row is drawn.
-  const laidOut = (scrollRef.current?.clientHeight ?? 0) > 0
-  const rows = laidOut
-    ? virtualizer.getVirtualItems()
-    : items.map((_, index) => ({ index, start: margin, key: itemKey ? itemKey(items[index], index) : index }))
   const status: FooterStatus = paged.footer === 'loading' ? 'loading' : (pull ?? paged.footer)
 
   return (
@@ -205,7 +350,6 @@ export function PagedList<T>({
       className={`paged-list ${className ?? ''}`}
       ref={scrollRef}
       data-rows={items.length}
-      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -214,25 +358,15 @@ export function PagedList<T>({
     >
       <PullToRefresh onRefresh={paged.refresh} {...header_}>
         {header}
-        <div
-          ref={bodyRef}
-          role="list"
-          className="paged-list-body"
-          style={laidOut ? { height: virtualizer.getTotalSize() } : undefined}
-        >
-          {rows.map((v) => (
-            <div
-              key={v.key}
-              role="listitem"
-              data-index={v.index}
-              ref={laidOut ? virtualizer.measureElement : undefined}
-              className={laidOut ? 'paged-list-row windowed' : 'paged-list-row'}
-              style={laidOut ? { transform: `translateY(${v.start - margin}px)` } : undefined}
-            >
-              <Row item={items[v.index]} index={v.index} render={render} rowState={rowState} />
-            </div>
-          ))}
-        </div>
+        <Rows
+          items={items}
+          getScrollElement={getScrollElement}
+          bodyRef={bodyRef}
+          margin={margin}
+          options={options}
+          render={render}
+          rowState={rowState}
+        />
         <div
           className="paged-list-footer"
           role="button"

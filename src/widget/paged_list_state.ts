@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { ToastUtils } from '../utils/toast'
 
 /** One page of a list: its rows, or the message of a failed request (a presenter's RequestResult fits). */
@@ -34,6 +35,10 @@ export interface PagedListState<T> {
   loadMore(): Promise<void>
   setItems(update: (items: T[]) => T[]): void
 }
+
+// An answer is drawn in the task that brought it, not in one React schedules later: the rows then come
+// in the same frame as the loading dialog goes, and no frame is painted in between.
+const drawNow = (apply: () => void) => flushSync(apply)
 
 /**
  * The paging rules of every list: pull-down asks page 1 and replaces the rows; the next page is asked
@@ -76,22 +81,18 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
         const r = await loadRef.current(1)
         if (!current(id)) return
         pending.current = undefined
-        setRefreshing(false)
-        setLoaded(true)
-        setFooterMessage(undefined)
         pageRef.current = 1
-        setPage(1)
-        if ('error' in r) {
+        drawNow(() => {
+          setRefreshing(false)
+          setLoaded(true)
+          setFooterMessage(undefined)
+          setPage(1)
+          setFooter('pulling')
           // A failure must not pass for an empty list, nor leave the rows of an earlier query.
-          setItemsState([])
-          setFailure(r.error)
-          setFooter('pulling')
-          if (!quiet) ToastUtils.showWarning(r.error)
-        } else {
-          setItemsState(r.data)
-          setFailure(undefined)
-          setFooter('pulling')
-        }
+          setItemsState('error' in r ? [] : r.data)
+          setFailure('error' in r ? r.error : undefined)
+        })
+        if ('error' in r && !quiet) ToastUtils.showWarning(r.error)
       })()
       pending.current = { id, first: true, done }
       return done
@@ -112,18 +113,20 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
       const r = await loadRef.current(next)
       if (!current(id)) return
       pending.current = undefined
-      if ('error' in r) {
-        setFooter('pulling')
-        setFooterMessage(r.error)
-        if (!quiet) ToastUtils.showWarning(r.error)
-      } else if (r.data.length === 0) {
-        setFooter('noMore')
-      } else {
-        pageRef.current = next
-        setPage(next)
-        setItemsState((old) => [...old, ...r.data])
-        setFooter('loaded')
-      }
+      drawNow(() => {
+        if ('error' in r) {
+          setFooter('pulling')
+          setFooterMessage(r.error)
+        } else if (r.data.length === 0) {
+          setFooter('noMore')
+        } else {
+          pageRef.current = next
+          setPage(next)
+          setItemsState((old) => [...old, ...r.data])
+          setFooter('loaded')
+        }
+      })
+      if ('error' in r && !quiet) ToastUtils.showWarning(r.error)
     })()
     pending.current = { id, first: false, done }
     return done
