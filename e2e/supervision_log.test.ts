@@ -61,6 +61,8 @@ async function start(extra: Record<string, unknown> = {}): Promise<Page> {
   const opts = await loggedIn(suite.control, 'demo', extra)
   const { page } = await suite.open({ ...opts, init: WATCH_DIALOGS })
   await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
+  // The home's loading dialog keeps the back key while it shows; the tests start once it has gone.
+  await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
   return page
 }
 

@@ -75,7 +75,13 @@ describe('CheckIfPermission.check', () => {
       expect(screen.getByText(`${head}存储，以便可以正常使用。`)).toBeInTheDocument()
 
       // Only the two actions close it.
-      fireEvent.click(document.querySelector('.adm-mask') as Element)
+      // The mask comes up a moment after the dialog's text.
+      const mask = await waitFor(() => {
+        const found = document.querySelector('.adm-mask')
+        expect(found).not.toBeNull()
+        return found as Element
+      })
+      fireEvent.click(mask)
       expect(screen.getByText('操作提示')).toBeInTheDocument()
 
       fireEvent.click(screen.getByText(label))
