@@ -83,6 +83,14 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
     return tools ? { ...shown, toolbox } : shown
   }
   const start = async () => {
+    // Asked for at once: by the time the steps are done the tool box's code is there.
+    const toolsLoaded = loadTools().then(
+      () => true,
+      (e: unknown) => {
+        LoggerUtil.e(`chart tools not loaded: ${String(e)}`)
+        return false
+      },
+    )
     const steps: ((o: HomeChartOption) => void)[] = [
       warmTexts,
       (o) => put({ ...bare(o), series: [] }),
@@ -94,13 +102,8 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
       if (disposed || !latest) return
       run(latest)
     }
+    tools = await toolsLoaded
     await new Promise<void>((r) => nextStep(r))
-    try {
-      await loadTools()
-      tools = true
-    } catch (e) {
-      LoggerUtil.e(`chart tools not loaded: ${String(e)}`)
-    }
     reloaded = true
     if (latest) put(whole(latest))
   }

@@ -1,4 +1,13 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react'
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react'
 import { Popup, Swiper, TabBar, type SwiperRef } from 'antd-mobile'
 import {
   AddOutline,
@@ -10,13 +19,22 @@ import {
 import { exitApp } from '../../../../platform/app'
 import { PageErrorBoundary } from '../../../init/page_error_boundary'
 import { LoadImage } from '../../../../utils/load_image'
+import { lazyPage } from '../../../../utils/routers/lazy_page'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
+import { whenIdle } from '../main_page_code'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
 import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
 import { TabSafePage } from './tab_safe'
 import { TabWorkBenchPage } from './tab_work_bench'
-import { TabWorkOrderPage } from './tab_work_order'
+
+// The order list and its widgets are the largest part of the tabs' code and none of it shows with the
+// home tab: it is fetched when the browser is idle after the main page shows, or when the tab is built.
+const loadWorkOrderTab = () => import('./tab_work_order')
+const TabWorkOrderPage = lazyPage<object, typeof import('./tab_work_order')>(
+  loadWorkOrderTab,
+  'TabWorkOrderPage',
+)
 import './home_page.css'
 
 /** Page index of a bar index: the publish slot (2) has no page. */
@@ -64,7 +82,9 @@ const TAB_PAGES: ReactElement[] = [
     <TabWorkBenchPage />
   </PageErrorBoundary>,
   <PageErrorBoundary key="2">
-    <TabWorkOrderPage />
+    <Suspense fallback={null}>
+      <TabWorkOrderPage />
+    </Suspense>
   </PageErrorBoundary>,
   <PageErrorBoundary key="3">
     <TabSafePage />
@@ -99,9 +119,15 @@ export function TabHomePage() {
     startTransition(() => setBuilt((b) => (b[page] ? b : b.map((on, i) => on || i === page))))
   }, [])
   useEffect(() => build(0), [build])
+  useEffect(() => whenIdle(() => void loadWorkOrderTab().catch(() => {})), [])
+  // The pages and the publish sheet come with the first tab's transition: their first draw is the
+  // heaviest part of the page, and the push that shows the bar does not wait for it.
+  const drawn = built.some((on) => on)
   const [publishList] = useState(publishDefaults)
   const [sheet, setSheet] = useState<WorkMenuItem[] | undefined>(undefined)
   const pages = useRef<SwiperRef>(null)
+  // A tab tapped before the pages are there is the page they open at.
+  const firstPage = useRef(0)
 
   // Back twice within the window ends the app; the main page itself is never popped.
   const backTwice = useBackTwice()
@@ -118,8 +144,13 @@ export function TabHomePage() {
   const onTap = useCallback(
     (index: number) => {
       if (index === 2) return
-      build(pageOfBar(index))
-      pages.current?.swipeTo(pageOfBar(index))
+      const page = pageOfBar(index)
+      build(page)
+      if (pages.current) pages.current.swipeTo(page)
+      else {
+        firstPage.current = page
+        setBarIndex(index)
+      }
     },
     [build],
   )
@@ -145,17 +176,20 @@ export function TabHomePage() {
     <InMainPage.Provider value={true}>
       <div className="home-page">
         <div className="home-page-body" onTouchStartCapture={onTouchStart}>
-          <Swiper
-            ref={pages}
-            className="home-page-pages"
-            indicator={() => null}
-            loop={false}
-            onIndexChange={onPageChanged}
-          >
-            {TAB_PAGES.map((tab, i) => (
-              <Swiper.Item key={i}>{built[i] ? tab : null}</Swiper.Item>
-            ))}
-          </Swiper>
+          {drawn && (
+            <Swiper
+              ref={pages}
+              className="home-page-pages"
+              indicator={() => null}
+              loop={false}
+              defaultIndex={firstPage.current}
+              onIndexChange={onPageChanged}
+            >
+              {TAB_PAGES.map((tab, i) => (
+                <Swiper.Item key={i}>{built[i] ? tab : null}</Swiper.Item>
+              ))}
+            </Swiper>
+          )}
         </div>
         <div className="home-page-bar">
           <HomeBar barIndex={barIndex} onTap={onTap} />
@@ -163,14 +197,16 @@ export function TabHomePage() {
             <AddOutline />
           </button>
         </div>
-        <Popup
-          visible={sheet !== undefined}
-          onMaskClick={() => setSheet(undefined)}
-          bodyClassName="home-sheet"
-          destroyOnClose
-        >
-          {sheet && _bottomAddWidget(sheet, ctx, () => setSheet(undefined))}
-        </Popup>
+        {drawn && (
+          <Popup
+            visible={sheet !== undefined}
+            onMaskClick={() => setSheet(undefined)}
+            bodyClassName="home-sheet"
+            destroyOnClose
+          >
+            {sheet && _bottomAddWidget(sheet, ctx, () => setSheet(undefined))}
+          </Popup>
+        )}
       </div>
     </InMainPage.Provider>
   )

@@ -23,6 +23,10 @@ import { ProtocolDialog } from './protocol_dialog'
 import '../../../../widget/form/field_row.css'
 import './login_page.css'
 import { LoggerUtil } from '../../../../utils/logger'
+import { prefetchMainPage } from '../../home/main_page_code'
+
+/** Resolves in a task after the next frame has been painted. */
+const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
 /** The first screen of a user who is not signed in. */
 export function LoginPage() {
@@ -60,22 +64,27 @@ export function LoginPage() {
         registerId.current = id
       })
       .catch((e: unknown) => LoggerUtil.e(e))
-    // After the first frame; none of the three waits for another.
+    // After the first frame; none of these waits for another.
     void checkPermission(ctx).catch((e: unknown) => LoggerUtil.e(e))
     presenter.checkVersion()
     if (!SpUtil.getBool(SPKeys.spProtocolStatus)) setShowProtocol(true)
+    // The main page comes next: its code is fetched while the form waits, not after the tap.
+    prefetchMainPage()
   }, [ctx, presenter])
 
   // The agreement must be answered: the back key does not take it away.
   useWillPop(showProtocol ? () => false : undefined)
 
-  const requestLogin = useSingleSubmit(() => {
-    const failure = checkLogin({ account: account.text, password: password.text })
+  const requestLogin = useSingleSubmit(async () => {
+    const [name, psd] = [account.text, password.text]
+    const failure = checkLogin({ account: name, password: psd })
     if (failure) {
       ;(failure.field === 'account' ? account : password).setError(failure.message)
       return
     }
-    return presenter.login(account.text, password.text, registerId.current)
+    // The tap is painted first; the loading dialog and the request follow in a task of their own.
+    await afterPaint()
+    return presenter.login(name, psd, registerId.current)
   })
 
   return (
