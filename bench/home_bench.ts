@@ -83,7 +83,8 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
         const tasks = b.tasks.filter((t) => t.start >= from && t.start <= to)
         const scripts = performance
           .getEntriesByType('resource')
-          .filter((e) => e.startTime >= from && e.startTime <= to && /\.m?js(\?|$)/.test(e.name))
+          // From the page's start: the home code may be fetched while the login form waits, before the tap.
+          .filter((e) => e.startTime <= to && /\.m?js(\?|$)/.test(e.name))
           .map((e) => e.name)
         return {
           maxTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
@@ -138,7 +139,7 @@ export async function homeBench(
     homeJs.push(total)
     chartJs.push(chart)
   }
-  console.log('JavaScript loaded from the login tap until the home chart was drawn:')
+  console.log('JavaScript loaded from the start until the home chart was drawn:')
   for (const s of [...new Set(results.flatMap((r) => r.scripts))].sort()) {
     console.log(`  ${new URL(s).pathname.padEnd(48)} gzip ${((await sizeOf(s)) / 1024).toFixed(1)} KB`)
   }
@@ -167,7 +168,7 @@ export async function homeBench(
     }),
     figure({
       key: 'homeJsGzipBytes',
-      label: 'home tab JavaScript (gzip)',
+      label: 'JavaScript until the home tab showed (gzip)',
       runs: homeJs,
       budget: BUDGET_HOME_JS,
       unit: 'KB',
