@@ -298,6 +298,9 @@ describe('supervision log', () => {
 
   it('"/qvr/pageQVR" shows the not-found page for a missing or inexact record code', async () => {
     const page = await start()
+    // Chromium's back skips the history entries a page added before any user gesture, and nothing has
+    // been touched yet here (a phone user has): a tap on the open tab gives the page its gesture.
+    await page.locator('.adm-tab-bar-item').first().tap()
     for (const path of [
       '/qvr/pageQVR',
       '/qvr/pageQVR?menuUrl=w_jl_400010',
