@@ -121,7 +121,8 @@ describe('demand creation', () => {
   async function openCreate(): Promise<Page> {
     const page = await openList()
     await top(page).getByRole('button', { name: '添加新需求' }).tap()
-    await top(page).getByText('添加新需求', { exact: true }).waitFor()
+    // The list's own button carries the same text: wait for the form itself, drawn and ready for the back key.
+    await top(page).getByRole('button', { name: '提报', exact: true }).waitFor()
     return page
   }
 
@@ -134,7 +135,7 @@ describe('demand creation', () => {
     await page.goBack()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await top(page).getByRole('button', { name: '添加新需求' }).tap()
-    await top(page).getByText('添加新需求', { exact: true }).waitFor()
+    await top(page).getByRole('button', { name: '提报', exact: true }).waitFor()
 
     await save()
     await toast(page, '请填写"需求标题"')

@@ -4,6 +4,7 @@ import type { Quarter } from '../model/quarter'
 import type { HomeChartHandle, HomeChartOption } from './home_chart'
 import { widgetHomeTitle } from './home_title'
 import './home_widget.css'
+import { afterFirstFrame } from '../../../../utils/after_first_frame'
 import { LoggerUtil } from '../../../../utils/logger'
 
 type BoardKey = keyof Pick<InformDataModel, 'ZJ_Num' | 'XZ_Num' | 'YS_Num' | 'ZS_Num'>
@@ -86,18 +87,6 @@ export function chartOption(inform: InformDataModel): HomeChartOption {
 /** The chart code: fetched as soon as a board may show, so it is there when the statistics are. */
 export const loadHomeChart = () => import('./home_chart')
 
-/** Runs `fn` once the frame now being built has been painted. */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
-
 /** Draws the statistics' trend after the board has been painted; redraws when they change. */
 function HomeChart({ inform }: { inform: InformDataModel }) {
   const option = useMemo(() => chartOption(inform), [inform])
@@ -110,7 +99,7 @@ function HomeChart({ inform }: { inform: InformDataModel }) {
   }, [option])
   useEffect(() => {
     let alive = true
-    const cancel = afterPaint(() => {
+    const cancel = afterFirstFrame(() => {
       loadHomeChart()
         .then(({ createHomeChart }) => {
           if (!alive || !box.current) return
