@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react'
 import type { InformDataModel } from '../model/inform_data'
 import type { Quarter } from '../model/quarter'
+import { afterPaint } from './after_paint'
 import type { HomeChartHandle, HomeChartOption } from './home_chart'
 import { widgetHomeTitle } from './home_title'
 import './home_widget.css'
@@ -85,18 +86,6 @@ export function chartOption(inform: InformDataModel): HomeChartOption {
 
 /** The chart code: fetched as soon as a board may show, so it is there when the statistics are. */
 export const loadHomeChart = () => import('./home_chart')
-
-/** Runs `fn` once the frame now being built has been painted. */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0)
-  })
-  return () => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
-}
 
 /** Draws the statistics' trend after the board has been painted; redraws when they change. */
 function HomeChart({ inform }: { inform: InformDataModel }) {
