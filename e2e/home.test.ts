@@ -143,6 +143,33 @@ describe('home dashboard', () => {
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/setting/notice_list_page'])
   })
 
+  it("the chart's tool box switches the trend to bars, and its restore brings the lines back", async () => {
+    const page = await start()
+    const chart = top(page).locator('[data-testid="home-chart"]')
+    await poll(() => chart.getAttribute('data-chart'), { timeout: 20_000 }).toBe('complete')
+    // Pixels of the first series' blue under the legend band: a line is thin, bars are filled.
+    const blue = () =>
+      chart.evaluate((el) => {
+        const c = el.querySelector('canvas')!
+        const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+        let n = 0
+        for (let y = Math.round(height * 0.15); y < height; y++)
+          for (let x = 0; x < width; x++) {
+            const i = (y * width + x) * 4
+            if (data[i + 3] > 200 && data[i + 2] > 150 && data[i] < 120 && data[i + 1] < 150) n++
+          }
+        return n
+      })
+    const lines = await blue()
+    expect(lines).toBeGreaterThan(500)
+    // The tool box stands at the top right of the chart: the bar switch, then restore.
+    const box = (await chart.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width - 58, box.y + 25)
+    await poll(blue).toBeGreaterThan(lines * 5)
+    await page.touchscreen.tap(box.x + box.width - 25, box.y + 25)
+    await poll(blue).toBe(lines)
+  })
+
   it('pull to refresh loads again; the city list only while none is stored', async () => {
     await suite.control.fault({ path: '/Common/GetCityList', code: 1, message: '暂无' })
     const page = await start()

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { loadMainPage } from '../page/home/main_page_code'
+import { mainPage } from '../page/home/main_page_code'
 import { Application } from '../../utils/routers/application'
 import { appRoutes } from '../../utils/routers/app_routes'
 import { Navigator, PageStack } from '../../utils/routers/page_stack'
@@ -13,7 +13,7 @@ vi.mock('../page/home/ui/home_page', () => ({
 describe('the main page route', () => {
   it('draws the page in the push itself when its code came ahead, without a loading frame', async () => {
     Routes.init()
-    await loadMainPage()
+    await mainPage.fetch()
     const stack = new PageStack()
     render(<Navigator stack={stack} />)
     const path = appRoutes.tabHome()

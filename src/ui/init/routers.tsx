@@ -1,8 +1,7 @@
-import { useState } from 'react'
 import { WidgetNotFound } from './404'
 import { lazyPage } from '../../utils/routers/lazy_page'
 import { LoginRouter } from '../page/login/login_router'
-import { loadMainPage, loadedMainPage } from '../page/home/main_page_code'
+import { mainPage } from '../page/home/main_page_code'
 import { SettingRouter } from '../page/setting/setting_router'
 import { WorksRouter } from '../page/works/work_router'
 import { ToolsRouter } from '../page/works/tools_router'
@@ -13,20 +12,7 @@ import { appRoutes } from '../../utils/routers/app_routes'
 import { AppRouter, intParam, param } from '../../utils/routers/router'
 import type { IRouterProvider } from '../../utils/routers/router_init'
 
-const LazyTabHomePage = lazyPage<object, typeof import('../page/home/ui/home_page')>(
-  loadMainPage,
-  'TabHomePage',
-)
-
-/**
- * The main page. When its code came ahead (the login page fetches it) it is drawn in the push's own
- * frame: a loading frame first would draw it once more when the slide-in ends. Which of the two is
- * fixed at mount, so a later draw never swaps the page for another one.
- */
-function TabHomePage() {
-  const [code] = useState(loadedMainPage)
-  return code ? <code.TabHomePage /> : <LazyTabHomePage />
-}
+const TabHomePage = mainPage.Page
 const TabIndexPage = lazyPage<{ fromType?: number }, typeof import('../page/home/ui/tab_index')>(
   () => import('../page/home/ui/tab_index'),
   'TabIndexPage',

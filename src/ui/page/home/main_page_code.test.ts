@@ -51,22 +51,19 @@ describe('the main page code fetched ahead', () => {
     code.prefetchMainPage()
     code.prefetchMainPage()
     expect(loads).toEqual([])
-    expect(code.loadedMainPage()).toBeUndefined()
 
     await idleMoment(['page'])
-    expect(code.loadedMainPage()?.TabHomePage).toBeTypeOf('function')
     await idleMoment(['page', 'chart'])
     await idleMoment(['page', 'chart', 'tools'])
     await idleMoment(['page', 'chart', 'tools', 'orders'])
     expect(idle).toEqual([])
   })
 
-  it('stops quietly at a step that fails; the page is then loaded by its route', async () => {
+  it('stops quietly at a step that fails; the page is then loaded by its route when opened', async () => {
     mockModules(true)
     const code: Code = await import('./main_page_code')
     code.prefetchMainPage()
     await idleMoment(['page'])
     expect(idle).toEqual([])
-    expect(code.loadedMainPage()).toBeUndefined()
   })
 })

@@ -32,8 +32,14 @@ export interface HomeChartHandle {
   dispose(): void
 }
 
+let toolsInUse = false
+
 /** Loads and registers the tool box with the bar view its switch needs. */
-const loadTools = () => import('./home_chart_tools').then((m) => echarts.use(m.CHART_TOOLS))
+const loadTools = () =>
+  import('./home_chart_tools').then((m) => {
+    echarts.use(m.CHART_TOOLS)
+    toolsInUse = true
+  })
 
 /** The option without what the first strokes can do without: legend, average lines, tool tip, tool box. */
 function bare(option: HomeChartOption) {
@@ -58,32 +64,43 @@ const nextStep = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 
 /**
  * A chart in `box`. A chart's first drawing runs much code for the first time, so it is done in steps,
  * each in a task of its own after a painted frame: the texts' font, the axes, the lines, then legend,
- * average lines and tool tip. Then the chart reloads once with the whole option, tool box included (the
- * empty title draws nothing and is left out). Later options are drawn whole at once.
+ * average lines and tool tip. The lines and the parts after them are merged into what is drawn, so
+ * nothing drawn is made anew. Then the chart reloads once, anew, with the whole option, tool box
+ * included (the empty title draws nothing and is left out); that option is also what the tool box's
+ * restore goes back to. Later options are drawn whole at once.
  */
 export function createHomeChart(box: HTMLElement): HomeChartHandle {
-  const chart = echarts.init(box)
+  let chart: echarts.ECharts | undefined
+  // An instance draws only the chart kinds registered before it was made: one made before the bar view
+  // came would switch to bars that have no layout, and draw none.
+  let knowsBars = false
   let drawn: string | undefined
   let latest: HomeChartOption | undefined
   let tools = false
   let started = false
   let reloaded = false
   let disposed = false
-  // Tells what has been painted: "drawn" (before the reload), then "complete" (reloaded, tools included).
-  chart.on('finished', () => {
-    box.dataset.chart = reloaded ? 'complete' : 'drawn'
-  })
-  const put = (option: echarts.EChartsCoreOption) => {
-    if (disposed) return
+  const make = () => {
+    chart?.dispose()
+    chart = echarts.init(box)
+    knowsBars = toolsInUse
+    // Tells what has been painted: "drawn" (before the reload), then "complete" (reloaded, tools included).
+    chart.on('finished', () => {
+      box.dataset.chart = reloaded ? 'complete' : 'drawn'
+    })
+  }
+  const put = (option: echarts.EChartsCoreOption, merge = false) => {
+    if (disposed || !chart) return
     // lazyUpdate: the option is taken in this task and painted in the next frame's, not both at once.
-    chart.setOption(option, { notMerge: true, lazyUpdate: true })
+    chart.setOption(option, { notMerge: !merge, lazyUpdate: true })
   }
   const whole = (option: HomeChartOption) => {
     const { title: _empty, toolbox, ...shown } = option
     return tools ? { ...shown, toolbox } : shown
   }
   const start = async () => {
-    // Asked for at once: by the time the steps are done the tool box's code is there.
+    // Asked for at once: code that came ahead is registered before the chart is made, and by the time
+    // the steps are done the rest has come.
     const toolsLoaded = loadTools().then(
       () => true,
       (e: unknown) => {
@@ -92,10 +109,13 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
       },
     )
     const steps: ((o: HomeChartOption) => void)[] = [
-      warmTexts,
+      (o) => {
+        warmTexts(o)
+        make()
+      },
       (o) => put({ ...bare(o), series: [] }),
-      (o) => put(bare(o)),
-      (o) => put(whole(o)),
+      (o) => put(bare(o), true),
+      (o) => put(whole(o), true),
     ]
     for (const run of steps) {
       await new Promise<void>((r) => nextStep(r))
@@ -104,10 +124,13 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
     }
     tools = await toolsLoaded
     await new Promise<void>((r) => nextStep(r))
+    if (disposed) return
+    // The reload draws anew in any case; the instance too, when the bar view came after it was made.
+    if (tools && !knowsBars) make()
     reloaded = true
     if (latest) put(whole(latest))
   }
-  const onResize = () => chart.resize()
+  const onResize = () => chart?.resize()
   window.addEventListener('resize', onResize)
   return {
     draw(option) {
@@ -126,7 +149,7 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
     dispose() {
       disposed = true
       window.removeEventListener('resize', onResize)
-      chart.dispose()
+      chart?.dispose()
     },
   }
 }

@@ -19,23 +19,16 @@ import {
 import { exitApp } from '../../../../platform/app'
 import { PageErrorBoundary } from '../../../init/page_error_boundary'
 import { LoadImage } from '../../../../utils/load_image'
-import { lazyPage } from '../../../../utils/routers/lazy_page'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
-import { whenIdle } from '../main_page_code'
+import { whenIdle, workOrderTab } from '../main_page_code'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
 import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
 import { TabSafePage } from './tab_safe'
 import { TabWorkBenchPage } from './tab_work_bench'
-
-// The order list and its widgets are the largest part of the tabs' code and none of it shows with the
-// home tab: it is fetched when the browser is idle after the main page shows, or when the tab is built.
-const loadWorkOrderTab = () => import('./tab_work_order')
-const TabWorkOrderPage = lazyPage<object, typeof import('./tab_work_order')>(
-  loadWorkOrderTab,
-  'TabWorkOrderPage',
-)
 import './home_page.css'
+
+const TabWorkOrderPage = workOrderTab.Page
 
 /** Page index of a bar index: the publish slot (2) has no page. */
 export function pageOfBar(bar: number): number {
@@ -119,7 +112,8 @@ export function TabHomePage() {
     startTransition(() => setBuilt((b) => (b[page] ? b : b.map((on, i) => on || i === page))))
   }, [])
   useEffect(() => build(0), [build])
-  useEffect(() => whenIdle(() => void loadWorkOrderTab().catch(() => {})), [])
+  // The work-order tab's code, when the browser is idle after the main page shows.
+  useEffect(() => whenIdle(() => void workOrderTab.fetch().catch(() => {})), [])
   // The pages and the publish sheet come with the first tab's transition: their first draw is the
   // heaviest part of the page, and the push that shows the bar does not wait for it.
   const drawn = built.some((on) => on)

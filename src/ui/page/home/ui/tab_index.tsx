@@ -22,6 +22,7 @@ import type { InformDataModel } from '../model/inform_data'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { HomePagePresenter } from '../presenter/home_presenter'
 import { ConfigMenuUtil } from '../work_menu'
+import { afterPaint } from './after_paint'
 import { widgetHomeAnswer } from './home_answer'
 import { loadHomeChart, widgetBoardDate } from './home_board'
 import { widgetHomeDrawer } from './home_drawer'
@@ -172,6 +173,15 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
 
   const gates = homeGates(homeData)
 
+  // The sections under the board follow a painted frame after the ones above it, so the frame the home
+  // data first shows in lays out and paints only the top of the tab. Nothing above them moves.
+  const [lower, setLower] = useState(false)
+  const hasData = homeData !== undefined
+  useEffect(() => {
+    if (!hasData || lower) return
+    return afterPaint(() => startTransition(() => setLower(true)))
+  }, [hasData, lower])
+
   // The chart's code is fetched while the statistics are on their way, not after they came.
   useEffect(() => {
     if (gates.board) void loadHomeChart().catch(() => {})
@@ -206,9 +216,9 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
             <div style={{ height: gates.notice ? 12 : 0 }} />
             {gates.board && widgetBoardDate(inform)}
             <div style={{ height: gates.board ? 12 : 2 }} />
-            {gates.question && widgetHomeAnswer(ctx, homeData?.ExercisesList, onAnswer)}
+            {gates.question && lower && widgetHomeAnswer(ctx, homeData?.ExercisesList, onAnswer)}
             <div style={{ height: gates.question ? 12 : 2 }} />
-            {gates.video && widgetHomeVideoList(ctx, homeData?.VideosList, onVideo)}
+            {gates.video && lower && widgetHomeVideoList(ctx, homeData?.VideosList, onVideo)}
           </div>
         </PullToRefresh>
       </div>
