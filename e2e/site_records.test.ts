@@ -232,12 +232,15 @@ describe('check, briefing and log forms', () => {
     await push(page, path)
     await button(page, '检查记录').tap()
     await expect.poll(() => appTitle(page), { timeout: 15_000 }).toBe('隐蔽工程检查记录')
-    expect(await lastBody('/LocaleRecord/GetLocaleRecordList')).toMatchObject({
-      type: 'W_JL_400030',
-      orderId: '',
-      keywordSearch: '',
-      pager: { num: 1, size: 20 },
-    })
+    // The title comes with the page; its list is asked for once it has drawn.
+    await expect
+      .poll(() => lastBody('/LocaleRecord/GetLocaleRecordList'), { timeout: 15_000 })
+      .toMatchObject({
+        type: 'W_JL_400030',
+        orderId: '',
+        keywordSearch: '',
+        pager: { num: 1, size: 20 },
+      })
     const mine = rows(page).filter({ hasText: name }).first()
     await expect.poll(() => mine.innerText(), { timeout: 15_000 }).toContain('检查人：')
     await mine.tap()
