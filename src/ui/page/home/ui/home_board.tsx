@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react'
 import type { InformDataModel } from '../model/inform_data'
 import type { Quarter } from '../model/quarter'
-import { afterPaint } from './after_paint'
 import type { HomeChartHandle, HomeChartOption } from './home_chart'
 import { widgetHomeTitle } from './home_title'
 import './home_widget.css'

@@ -22,12 +22,12 @@ import type { InformDataModel } from '../model/inform_data'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { HomePagePresenter } from '../presenter/home_presenter'
 import { ConfigMenuUtil } from '../work_menu'
-import { afterPaint } from './after_paint'
 import { widgetHomeAnswer } from './home_answer'
 import { loadHomeChart, widgetBoardDate } from './home_board'
 import { widgetHomeDrawer } from './home_drawer'
 import { widgetTopNotice } from './home_notice'
 import { widgetHomeVideoList } from './home_videos'
+import { afterFirstFrame } from '../../../../utils/after_first_frame'
 import './tab_index.css'
 
 /** The back-key window of the main page and the home tab. */
@@ -179,7 +179,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
   const hasData = homeData !== undefined
   useEffect(() => {
     if (!hasData || lower) return
-    return afterPaint(() => startTransition(() => setLower(true)))
+    return afterFirstFrame(() => startTransition(() => setLower(true)))
   }, [hasData, lower])
 
   // The chart's code is fetched while the statistics are on their way, not after they came.

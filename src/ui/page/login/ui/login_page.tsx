@@ -24,9 +24,9 @@ import '../../../../widget/form/field_row.css'
 import './login_page.css'
 import { LoggerUtil } from '../../../../utils/logger'
 import { prefetchMainPage } from '../../home/main_page_code'
+import { afterFirstFrame } from '../../../../utils/after_first_frame'
 
-/** Resolves in a task after the next frame has been painted. */
-const afterPaint = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+const afterPaint = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
 
 /** The first screen of a user who is not signed in. */
 export function LoginPage() {
