@@ -1,8 +1,11 @@
-// The home screen's figures: from the login tap until the home tab has drawn its chart, and the first
-// tap on the work-order tab. Headless chromium, phone viewport, 4x CPU slowdown; run by bench.ts.
+// The home screen's figures: from the login tap until the home tab has drawn its chart, the first tap
+// on the work-order tab, and the JavaScript the home screen adds to the first screen's on a signed-in
+// start. Headless chromium, phone viewport, 4x CPU slowdown; run by bench.ts.
 import type { Browser, Page } from 'playwright-core'
+import { loggedIn } from '../e2e/home_support'
 import { PHONE_CONTEXT, PREFERENCES_PREFIX } from '../e2e/support/phone'
 import type { Stack } from '../e2e/support/stack'
+import { entryClosure, staticClosure } from './chunks'
 import { figure, type Figure } from './figures'
 
 export const CPU_SLOWDOWN = 4
@@ -44,9 +47,10 @@ interface HomeRun {
   maxTaskMs: number
   tbtMs: number
   cls: number
-  scripts: string[]
   tabTapMs: number
 }
+
+const CHART_DRAWN = '[data-testid="home-chart"][data-chart="complete"]'
 
 const now = (page: Page) => page.evaluate(() => performance.now())
 const twoFrames = (page: Page) =>
@@ -73,7 +77,7 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
 
     const tapAt = await now(page)
     await form.getByRole('button', { name: '登录' }).tap()
-    await page.locator('[data-testid="home-chart"][data-chart="complete"]').waitFor({ timeout: 60_000 })
+    await page.locator(CHART_DRAWN).waitFor({ timeout: 60_000 })
     await twoFrames(page)
     const shownAt = await now(page)
 
@@ -81,16 +85,10 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
       ([from, to]) => {
         const b = window.__bench!
         const tasks = b.tasks.filter((t) => t.start >= from && t.start <= to)
-        const scripts = performance
-          .getEntriesByType('resource')
-          // From the page's start: the home code may be fetched while the login form waits, before the tap.
-          .filter((e) => e.startTime <= to && /\.m?js(\?|$)/.test(e.name))
-          .map((e) => e.name)
         return {
           maxTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
           tbtMs: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
           cls: b.shifts.filter((s) => s.start >= from).reduce((sum, s) => sum + s.value, 0),
-          scripts,
         }
       },
       [tapAt, shownAt],
@@ -113,6 +111,41 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
   }
 }
 
+/**
+ * A signed-in start, splash to drawn chart: the scripts fetched on the way. The login page's code is not
+ * among them, nor is what the home code may fetch ahead while a login form waits.
+ */
+async function signedInScripts(stack: Stack, browser: Browser): Promise<string[]> {
+  await stack.control.reset()
+  const { storage = {} } = await loggedIn(stack.control, 'demo')
+  const context = await browser.newContext(PHONE_CONTEXT)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(
+      (pairs) => {
+        for (const [k, v] of pairs) localStorage.setItem(k, v)
+      },
+      Object.entries(storage).map(([k, v]) => [PREFERENCES_PREFIX + k, JSON.stringify(v)]),
+    )
+    await page.goto(stack.url + '/')
+    await page.locator(CHART_DRAWN).waitFor({ timeout: 60_000 })
+    await twoFrames(page)
+    return await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name))
+        .map((e) => e.name),
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+const textOf = async (url: string) =>
+  (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).text()
+
 export async function homeBench(
   stack: Stack,
   browser: Browser,
@@ -126,24 +159,33 @@ export async function homeBench(
     if (!sizes.has(url)) sizes.set(url, await gzipSizeOf(url))
     return sizes.get(url)!
   }
+  const sum = async (urls: Iterable<string>) => {
+    let total = 0
+    for (const u of urls) total += await sizeOf(u)
+    return total
+  }
+
+  // The first screen's code has a budget of its own; what the home adds comes on top of it.
+  const firstScreen = await entryClosure(stack.url, textOf)
   const homeJs: number[] = []
   const chartJs: number[] = []
-  for (const r of results) {
-    let total = 0
-    let chart = 0
-    for (const s of r.scripts) {
-      const size = await sizeOf(s)
-      total += size
-      if (/\/home_chart-[^/]*\.js$/.test(s)) chart = size
-    }
-    homeJs.push(total)
-    chartJs.push(chart)
+  const loaded = new Set<string>()
+  for (let i = 0; i < runs; i++) {
+    const scripts = (await signedInScripts(stack, browser)).filter((s) => !firstScreen.has(s))
+    scripts.forEach((s) => loaded.add(s))
+    homeJs.push(await sum(scripts))
+    // The chart's code: its chunk and the chunks it imports (echarts itself sits in one of them).
+    const chart = scripts.find((s) => /\/home_chart-[^/]*\.js$/.test(s))
+    const chartCode = chart
+      ? [...(await staticClosure(chart, textOf))].filter((s) => !firstScreen.has(s))
+      : []
+    chartJs.push(await sum(chartCode))
   }
-  console.log('JavaScript loaded from the start until the home chart was drawn:')
-  for (const s of [...new Set(results.flatMap((r) => r.scripts))].sort()) {
+  console.log('JavaScript a signed-in start loads beyond the first screen until the home chart is drawn:')
+  for (const s of [...loaded].sort()) {
     console.log(`  ${new URL(s).pathname.padEnd(48)} gzip ${((await sizeOf(s)) / 1024).toFixed(1)} KB`)
   }
-  const of = (k: keyof Omit<HomeRun, 'scripts'>) => results.map((r) => r[k])
+  const of = (k: keyof HomeRun) => results.map((r) => r[k])
   return [
     figure({
       key: 'loginToHomeMaxTaskMs',
@@ -168,14 +210,14 @@ export async function homeBench(
     }),
     figure({
       key: 'homeJsGzipBytes',
-      label: 'JavaScript until the home tab showed (gzip)',
+      label: 'JavaScript the home adds to the first screen (gzip)',
       runs: homeJs,
       budget: BUDGET_HOME_JS,
       unit: 'KB',
     }),
     figure({
       key: 'chartJsGzipBytes',
-      label: 'chart chunk (gzip)',
+      label: 'chart code: its chunk and the chunks it imports (gzip)',
       runs: chartJs,
       budget: BUDGET_CHART_JS,
       unit: 'KB',
