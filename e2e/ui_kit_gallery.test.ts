@@ -156,7 +156,6 @@ describe('picture_browse', () => {
     const toggle = page.locator('.gallery-video-toggle')
     await toggle.waitFor({ timeout: 20_000 })
     const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused)
-    if (await paused()) await toggle.tap() // the browser may refuse to start a video without a tap
     await expect.poll(paused).toBe(false)
     expect(await toggle.getAttribute('aria-label')).toBe('暂停')
 

@@ -28,6 +28,8 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-sync',
   '--disable-quic',
+  // As in the phone's web view, the app may start a video without a tap.
+  '--autoplay-policy=no-user-gesture-required',
 ]
 
 export function launchChromium(): Promise<Browser> {
