@@ -9,8 +9,8 @@ const suite = phoneSuite()
 const poll = <T>(fn: () => T | Promise<T>, opts: { timeout?: number } = {}) =>
   expect.poll(fn, { timeout: 8000, ...opts })
 
-async function start(userName = 'demo'): Promise<Page> {
-  await suite.open(await loggedIn(suite.control, userName))
+async function start(userName = 'demo', init?: string): Promise<Page> {
+  await suite.open({ ...(await loggedIn(suite.control, userName)), init })
   const { page } = suite.phone
   await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
   await poll(() => page.locator('.home-page').isVisible()).toBe(true)
@@ -18,6 +18,49 @@ async function start(userName = 'demo'): Promise<Page> {
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
   await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
   return page
+}
+
+// The chart is drawn in a worker; where the worker's code does not load, the page draws it itself.
+const NO_CHART_WORKER = `(() => {
+  const Real = window.Worker
+  window.Worker = class extends Real {
+    constructor(url, opts) {
+      super(String(url).replace('home_chart_worker', 'missing_worker'), opts)
+    }
+  }
+})()`
+const ENGINES: [string, string | undefined][] = [
+  ['in its worker', undefined],
+  ['on the page when the worker fails', NO_CHART_WORKER],
+]
+
+/**
+ * The complete chart; the count of its first series' blue under the legend band (a line is thin, bars
+ * are filled); whether its tool tip shows: the worker paints it as a white box on the canvas (where
+ * nothing else is white but the small line symbols), on the page it is an element of its own.
+ */
+async function chartOf(page: Page) {
+  const chart = top(page).locator('[data-testid="home-chart"]')
+  await poll(() => chart.getAttribute('data-chart'), { timeout: 20_000 }).toBe('complete')
+  const count = (kind: 'blue' | 'white') =>
+    chart.evaluate((el, k) => {
+      const c = el.querySelector('canvas')!
+      const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+      let n = 0
+      for (let y = k === 'blue' ? Math.round(height * 0.15) : 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const [r, g, b, a] = data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)
+          if (
+            k === 'blue' ? a > 200 && b > 150 && r < 120 && g < 150 : a > 250 && r > 250 && g > 250 && b > 250
+          )
+            n++
+        }
+      return n
+    }, kind)
+  const tip = async () =>
+    (await count('white')) > 10_000 ||
+    (await chart.evaluate((el) => (el as HTMLElement).innerText.includes('新增工单')))
+  return { box: (await chart.boundingBox())!, blue: () => count('blue'), tip }
 }
 
 const activeBar = (page: Page) => page.locator('.adm-tab-bar-item-active').innerText()
@@ -143,32 +186,38 @@ describe('home dashboard', () => {
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/setting/notice_list_page'])
   })
 
-  it("the chart's tool box switches the trend to bars, and its restore brings the lines back", async () => {
-    const page = await start()
-    const chart = top(page).locator('[data-testid="home-chart"]')
-    await poll(() => chart.getAttribute('data-chart'), { timeout: 20_000 }).toBe('complete')
-    // Pixels of the first series' blue under the legend band: a line is thin, bars are filled.
-    const blue = () =>
-      chart.evaluate((el) => {
-        const c = el.querySelector('canvas')!
-        const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-        let n = 0
-        for (let y = Math.round(height * 0.15); y < height; y++)
-          for (let x = 0; x < width; x++) {
-            const i = (y * width + x) * 4
-            if (data[i + 3] > 200 && data[i + 2] > 150 && data[i] < 120 && data[i + 1] < 150) n++
-          }
-        return n
-      })
-    const lines = await blue()
-    expect(lines).toBeGreaterThan(500)
-    // The tool box stands at the top right of the chart: the bar switch, then restore.
-    const box = (await chart.boundingBox())!
-    await page.touchscreen.tap(box.x + box.width - 58, box.y + 25)
-    await poll(blue).toBeGreaterThan(lines * 5)
-    await page.touchscreen.tap(box.x + box.width - 25, box.y + 25)
-    await poll(blue).toBe(lines)
-  })
+  it.each(ENGINES)(
+    "the chart's tool box switches the trend to bars, and restore brings the lines back (%s)",
+    async (_, init) => {
+      const page = await start('demo', init)
+      const { box, blue } = await chartOf(page)
+      const lines = await blue()
+      expect(lines).toBeGreaterThan(500)
+      // The tool box stands at the top right of the chart: the bar switch, then restore.
+      await page.touchscreen.tap(box.x + box.width - 58, box.y + 25)
+      await poll(blue).toBeGreaterThan(lines * 5)
+      await page.touchscreen.tap(box.x + box.width - 25, box.y + 25)
+      await poll(blue).toBe(lines)
+    },
+  )
+
+  it.each(ENGINES)(
+    'a legend tap hides its series and brings it back; a tap on the plot shows the tool tip (%s)',
+    async (_, init) => {
+      const page = await start('demo', init)
+      const { box, blue, tip } = await chartOf(page)
+      const lines = await blue()
+      // "新增工单" is the first legend entry, at the top left.
+      await page.touchscreen.tap(box.x + 60, box.y + 12)
+      await poll(blue).toBeLessThan(lines / 20)
+      await page.touchscreen.tap(box.x + 60, box.y + 12)
+      // Back, and lit up a little while the finger's last point stays on its entry.
+      await poll(blue).toBeGreaterThan(lines * 0.95)
+      expect(await tip()).toBe(false)
+      await page.touchscreen.tap(box.x + 150, box.y + 160)
+      await poll(tip).toBe(true)
+    },
+  )
 
   it('pull to refresh loads again; the city list only while none is stored', async () => {
     await suite.control.fault({ path: '/Common/GetCityList', code: 1, message: '暂无' })

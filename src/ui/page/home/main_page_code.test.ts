@@ -19,7 +19,7 @@ function mockModules(pageFails: boolean) {
   })
   vi.doMock('./ui/tab_work_order', () => {
     loads.push('orders')
-    return {}
+    return { TabWorkOrderPage: () => null }
   })
 }
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('the main page code fetched ahead', () => {
-  it('comes in one idle moment per step, page, chart, tools, order tab, once however often it is asked', async () => {
+  it('comes in one idle moment per step, page, chart, tools, once however often it is asked', async () => {
     mockModules(false)
     const code: Code = await import('./main_page_code')
     code.prefetchMainPage()
@@ -53,9 +53,24 @@ describe('the main page code fetched ahead', () => {
     expect(loads).toEqual([])
 
     await idleMoment(['page'])
+    // Without a worker that can paint (as here) the chart's code is the page's own, in two chunks.
     await idleMoment(['page', 'chart'])
     await idleMoment(['page', 'chart', 'tools'])
-    await idleMoment(['page', 'chart', 'tools', 'orders'])
+    expect(idle).toEqual([])
+  })
+
+  it("leaves the work-order tab's code until the home tab has been drawn, then an idle moment", async () => {
+    mockModules(false)
+    const code: Code = await import('./main_page_code')
+    code.afterHomeTabDrawn(() => void code.workOrderTab.fetch())
+    await new Promise((r) => setTimeout(r, 50))
+    expect([idle, loads]).toEqual([[], []])
+
+    code.homeTabDrawn()
+    code.homeTabDrawn()
+    // After a painted frame.
+    await vi.waitFor(() => expect(idle).toHaveLength(1))
+    await idleMoment(['orders'])
     expect(idle).toEqual([])
   })
 

@@ -1,9 +1,11 @@
 // The main page's code. The login page fetches it while its form waits for the user, so after the login
-// tap the main page runs none of it for the first time and the chart library is already evaluated when
-// the board draws; the work-order tab's code comes last. One step per idle moment, so a key press is
-// answered before the next step starts.
+// tap the main page runs none of it for the first time and the chart's code has loaded (into its worker,
+// where the browser allows one) when the board draws. One step per idle moment, so a key press is
+// answered before the next step starts. The work-order tab's code waits until the home tab is drawn.
 import { useState, type ComponentType } from 'react'
+import { afterFirstFrame } from '../../../utils/after_first_frame'
 import { lazyPage } from '../../../utils/routers/lazy_page'
+import { loadChartEngine, loadChartTools } from './ui/home_chart_engine'
 
 /** A page whose code may come ahead of its first draw, and the call that fetches that code. */
 export interface CodeAhead {
@@ -40,12 +42,7 @@ export const mainPage = codeAhead(() => import('./ui/home_page'), 'TabHomePage')
 /** The main page's work-order tab, the largest part of the tabs' code and none of it on the home tab. */
 export const workOrderTab = codeAhead(() => import('./ui/tab_work_order'), 'TabWorkOrderPage')
 
-const STEPS: (() => Promise<unknown>)[] = [
-  mainPage.fetch,
-  () => import('./ui/home_chart'),
-  () => import('./ui/home_chart_tools'),
-  workOrderTab.fetch,
-]
+const STEPS: (() => Promise<unknown>)[] = [mainPage.fetch, loadChartEngine, loadChartTools]
 
 type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
 
@@ -72,4 +69,19 @@ export function prefetchMainPage(): void {
     })
   }
   next(0)
+}
+
+let markDrawn: () => void = () => {}
+const drawn = new Promise<void>((resolve) => {
+  markDrawn = resolve
+})
+
+/** Told by the home tab once its chart is complete, or once it knows that none will be drawn. */
+export function homeTabDrawn(): void {
+  markDrawn()
+}
+
+/** Runs `fn` in an idle moment after the home tab has been drawn and that drawing painted. */
+export function afterHomeTabDrawn(fn: () => void): void {
+  void drawn.then(() => afterFirstFrame(() => whenIdle(fn)))
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react'
 import type { InformDataModel } from '../model/inform_data'
 import type { Quarter } from '../model/quarter'
 import type { HomeChartHandle, HomeChartOption } from './home_chart'
+import { loadChartEngine } from './home_chart_engine'
 import { widgetHomeTitle } from './home_title'
 import './home_widget.css'
 import { afterFirstFrame } from '../../../../utils/after_first_frame'
@@ -19,8 +20,12 @@ const BOARD_RINGS: [string, BoardKey, string][] = [
 /**
  * The order board: four counter rings and the quarterly trend chart. While the statistics are on their
  * way it is an empty box of the board's own height, so their arrival moves nothing below it.
+ * `onChartComplete` runs when the chart has been drawn with its tool box.
  */
-export function widgetBoardDate(inform: InformDataModel | undefined): ReactElement {
+export function widgetBoardDate(
+  inform: InformDataModel | undefined,
+  onChartComplete?: () => void,
+): ReactElement {
   const pending = inform === undefined
   return (
     <div
@@ -39,7 +44,7 @@ export function widgetBoardDate(inform: InformDataModel | undefined): ReactEleme
       </div>
       <div className="home-divider" />
       {widgetHomeTitle('工单变化趋势', { paddingLeft: 8 })}
-      {pending ? <div className="home-chart" /> : <HomeChart inform={inform} />}
+      {pending ? <div className="home-chart" /> : <HomeChart inform={inform} onComplete={onChartComplete} />}
     </div>
   )
 }
@@ -85,14 +90,18 @@ export function chartOption(inform: InformDataModel): HomeChartOption {
 }
 
 /** The chart code: fetched as soon as a board may show, so it is there when the statistics are. */
-export const loadHomeChart = () => import('./home_chart')
+export const loadHomeChart = loadChartEngine
 
 /** Draws the statistics' trend after the board has been painted; redraws when they change. */
-function HomeChart({ inform }: { inform: InformDataModel }) {
+function HomeChart({ inform, onComplete }: { inform: InformDataModel; onComplete?: () => void }) {
   const option = useMemo(() => chartOption(inform), [inform])
   const box = useRef<HTMLDivElement>(null)
   const chart = useRef<HomeChartHandle | undefined>(undefined)
   const latest = useRef(option)
+  const completed = useRef(onComplete)
+  useEffect(() => {
+    completed.current = onComplete
+  }, [onComplete])
   useEffect(() => {
     latest.current = option
     chart.current?.draw(option)
@@ -103,7 +112,7 @@ function HomeChart({ inform }: { inform: InformDataModel }) {
       loadHomeChart()
         .then(({ createHomeChart }) => {
           if (!alive || !box.current) return
-          chart.current = createHomeChart(box.current)
+          chart.current = createHomeChart(box.current, () => completed.current?.())
           chart.current.draw(latest.current)
         })
         .catch((e: unknown) => LoggerUtil.e(e))

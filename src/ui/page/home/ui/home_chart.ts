@@ -1,5 +1,6 @@
-// The order board's chart; loaded on first use, so echarts stays out of the first screen's code. Only
-// what the first drawing needs is registered here; the tool box and its bar view come in a second chunk.
+// The order board's chart drawn on the page, where the chart worker (home_chart_worker.ts) cannot run;
+// loaded on first use, so echarts stays out of the first screen's code. Only what the first drawing
+// needs is registered here; the tool box and its bar view come in a second chunk.
 import * as echarts from 'echarts/core'
 import { LineChart } from 'echarts/charts'
 import { GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/components'
@@ -69,7 +70,7 @@ const nextStep = (fn: () => void) => requestAnimationFrame(() => setTimeout(fn, 
  * included (the empty title draws nothing and is left out); that option is also what the tool box's
  * restore goes back to. Later options are drawn whole at once.
  */
-export function createHomeChart(box: HTMLElement): HomeChartHandle {
+export function createHomeChart(box: HTMLElement, onComplete?: () => void): HomeChartHandle {
   let chart: echarts.ECharts | undefined
   // An instance draws only the chart kinds registered before it was made: one made before the bar view
   // came would switch to bars that have no layout, and draw none.
@@ -87,6 +88,7 @@ export function createHomeChart(box: HTMLElement): HomeChartHandle {
     // Tells what has been painted: "drawn" (before the reload), then "complete" (reloaded, tools included).
     chart.on('finished', () => {
       box.dataset.chart = reloaded ? 'complete' : 'drawn'
+      if (reloaded) onComplete?.()
     })
   }
   const put = (option: echarts.EChartsCoreOption, merge = false) => {

@@ -20,7 +20,7 @@ import { exitApp } from '../../../../platform/app'
 import { PageErrorBoundary } from '../../../init/page_error_boundary'
 import { LoadImage } from '../../../../utils/load_image'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
-import { whenIdle, workOrderTab } from '../main_page_code'
+import { afterHomeTabDrawn, workOrderTab } from '../main_page_code'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
 import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
@@ -112,8 +112,9 @@ export function TabHomePage() {
     startTransition(() => setBuilt((b) => (b[page] ? b : b.map((on, i) => on || i === page))))
   }, [])
   useEffect(() => build(0), [build])
-  // The work-order tab's code, when the browser is idle after the main page shows.
-  useEffect(() => whenIdle(() => void workOrderTab.fetch().catch(() => {})), [])
+  // The work-order tab's code, when the browser is idle after the home tab has been drawn: fetched and
+  // evaluated earlier it would only hold up that drawing.
+  useEffect(() => afterHomeTabDrawn(() => void workOrderTab.fetch().catch(() => {})), [])
   // The pages and the publish sheet come with the first tab's transition: their first draw is the
   // heaviest part of the page, and the push that shows the bar does not wait for it.
   const drawn = built.some((on) => on)

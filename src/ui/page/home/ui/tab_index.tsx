@@ -28,6 +28,7 @@ import { widgetHomeDrawer } from './home_drawer'
 import { widgetTopNotice } from './home_notice'
 import { widgetHomeVideoList } from './home_videos'
 import { afterFirstFrame } from '../../../../utils/after_first_frame'
+import { homeTabDrawn } from '../main_page_code'
 import './tab_index.css'
 
 /** The back-key window of the main page and the home tab. */
@@ -119,6 +120,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
   const [inform, setInform] = useState<InformDataModel | undefined>(undefined)
   const [versionText, setVersionText] = useState('')
   const [drawerOpen, setDrawerOpen] = useState(false)
+  const informCame = useRef(false)
 
   const presenter = useBasePage(() => new HomePagePresenter(), {
     getHomeData: (data) => {
@@ -128,14 +130,22 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
       startTransition(() => setHomeData(data))
       if (fromType === 0) presenter.checkVersion(true)
     },
-    getInformData: (data) => startTransition(() => setInform(data)),
+    getInformData: (data) => {
+      informCame.current = true
+      startTransition(() => setInform(data))
+    },
     answerTopicData: () => presenter.getHomeData(),
     getVersionInfoData: (info, silent) => void upgrade.getVersionInfoData(info, silent),
   })
 
+  // The tab counts as drawn when its chart is complete, or as soon as it knows there will be none.
   const load = () => {
-    presenter.getInformDate()
-    presenter.getHomeData()
+    void presenter.getInformDate().then(() => {
+      if (!informCame.current) homeTabDrawn()
+    })
+    void presenter.getHomeData().then(() => {
+      if (!ConfigMenuUtil.isHasMenuItem(HOME_SECTIONS.board)) homeTabDrawn()
+    })
     if (SpUtil.getObjList(SPKeys.spCityArea, CityModel.fromJson).length === 0) presenter.getCityList()
   }
 
@@ -214,7 +224,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
           <div className="tab-index-list">
             {gates.notice && widgetTopNotice(ctx, homeData?.NoticeList)}
             <div style={{ height: gates.notice ? 12 : 0 }} />
-            {gates.board && widgetBoardDate(inform)}
+            {gates.board && widgetBoardDate(inform, homeTabDrawn)}
             <div style={{ height: gates.board ? 12 : 2 }} />
             {gates.question && lower && widgetHomeAnswer(ctx, homeData?.ExercisesList, onAnswer)}
             <div style={{ height: gates.question ? 12 : 2 }} />
