@@ -61,6 +61,8 @@ function preloadSplashChunks(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadSplashChunks(), compileEntryEagerly()],
   base: './',
+  // Module workers, as the app starts them: the chart worker fetches its tool box as a chunk of its own.
+  worker: { format: 'es' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,

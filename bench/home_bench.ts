@@ -1,7 +1,7 @@
 // The home screen's figures: from the login tap until the home tab has drawn its chart, the first tap
 // on the work-order tab, and the JavaScript the home screen adds to the first screen's on a signed-in
 // start. Headless chromium, phone viewport, 4x CPU slowdown; run by bench.ts.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { loggedIn } from '../e2e/home_support'
 import { PHONE_CONTEXT, PREFERENCES_PREFIX } from '../e2e/support/phone'
 import type { Stack } from '../e2e/support/stack'
@@ -111,9 +111,25 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
   }
 }
 
+// Marks, in the clock of request timings, the moment the chart is complete.
+const WATCH_CHART = `(() => {
+  new MutationObserver((_, o) => {
+    if (!document.querySelector(${JSON.stringify(CHART_DRAWN)})) return
+    window.__chartCompleteAt = performance.timeOrigin + performance.now()
+    o.disconnect()
+  }).observe(document, { subtree: true, childList: true, attributes: true })
+})()`
+
+declare global {
+  interface Window {
+    __chartCompleteAt?: number
+  }
+}
+
 /**
- * A signed-in start, splash to drawn chart: the scripts fetched on the way. The login page's code is not
- * among them, nor is what the home code may fetch ahead while a login form waits.
+ * A signed-in start, splash to complete chart: the scripts asked for on the way, the chart worker's own
+ * included (the page's resource timings do not list those). The login page's code is not among them,
+ * nor is what the home code may fetch ahead while a login form waits.
  */
 async function signedInScripts(stack: Stack, browser: Browser): Promise<string[]> {
   await stack.control.reset()
@@ -129,17 +145,29 @@ async function signedInScripts(stack: Stack, browser: Browser): Promise<string[]
       },
       Object.entries(storage).map(([k, v]) => [PREFERENCES_PREFIX + k, JSON.stringify(v)]),
     )
+    await page.addInitScript({ content: WATCH_CHART })
+    const asked: Request[] = []
+    const settled = new Set<Request>()
+    context.on('request', (r) => {
+      if (/\.m?js(\?|$)/.test(new URL(r.url()).pathname)) asked.push(r)
+    })
+    context.on('requestfinished', (r) => settled.add(r))
+    context.on('requestfailed', (r) => settled.add(r))
     await page.goto(stack.url + '/')
     await page.locator(CHART_DRAWN).waitFor({ timeout: 60_000 })
-    await twoFrames(page)
-    return await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name))
-        .map((e) => e.name),
-    )
+    const completeAt = await page.evaluate(() => window.__chartCompleteAt!)
+    // Every script asked for by then has its timing once it has settled.
+    await expectSettled(() => asked.every((r) => settled.has(r)))
+    return asked.filter((r) => r.timing().startTime <= completeAt).map((r) => r.url())
   } finally {
     await context.close()
+  }
+}
+
+async function expectSettled(done: () => boolean): Promise<void> {
+  for (const until = Date.now() + 30_000; !done();) {
+    if (Date.now() > until) throw new Error('scripts still loading 30 s after the chart completed')
+    await new Promise((r) => setImmediate(r))
   }
 }
 
@@ -174,14 +202,19 @@ export async function homeBench(
     const scripts = (await signedInScripts(stack, browser)).filter((s) => !firstScreen.has(s))
     scripts.forEach((s) => loaded.add(s))
     homeJs.push(await sum(scripts))
-    // The chart's code: its chunk and the chunks it imports (echarts itself sits in one of them).
-    const chart = scripts.find((s) => /\/home_chart-[^/]*\.js$/.test(s))
+    // The chart's code: the chunk that draws it (the chart worker, or the page's chart where no worker can
+    // paint) and the chunks it imports.
+    const chart =
+      scripts.find((s) => /\/home_chart_worker-[^/]*\.js$/.test(s)) ??
+      scripts.find((s) => /\/home_chart-[^/]*\.js$/.test(s))
     const chartCode = chart
       ? [...(await staticClosure(chart, textOf))].filter((s) => !firstScreen.has(s))
       : []
     chartJs.push(await sum(chartCode))
   }
-  console.log('JavaScript a signed-in start loads beyond the first screen until the home chart is drawn:')
+  console.log(
+    'JavaScript a signed-in start asks for beyond the first screen until the home chart is complete:',
+  )
   for (const s of [...loaded].sort()) {
     console.log(`  ${new URL(s).pathname.padEnd(48)} gzip ${((await sizeOf(s)) / 1024).toFixed(1)} KB`)
   }

@@ -1,27 +1,32 @@
 // The order board's chart drawn in a worker: echarts evaluates, lays out and paints here, on a canvas of
 // its own, so none of it holds up the page. The page shows the painted frames and hands over the pointer
-// inputs as the chart library's own page code would (home_chart_remote.ts). Everything is registered at
-// once: nothing here waits on the page, so the tool box needs no chunk of its own.
+// inputs as the chart library's own page code would (home_chart_remote.ts). The first drawing needs only
+// the line chart; the tool box and the bar view it switches to come in a chunk of their own meanwhile.
 import * as echarts from 'echarts/core'
-import { BarChart, LineChart } from 'echarts/charts'
-import { GridComponent, MarkLineComponent, ToolboxComponent, TooltipComponent } from 'echarts/components'
+import { LineChart } from 'echarts/charts'
+import { GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 // The plain legend registers itself; the scrolling one (which two entries never need) stays out.
 import 'echarts/lib/component/legendPlain'
 import type { HomeChartOption } from './home_chart'
 import type { ChartInput, ChartSetting, FromChartWorker, ToChartWorker } from './home_chart_messages'
 
-echarts.use([
-  LineChart,
-  BarChart,
-  GridComponent,
-  MarkLineComponent,
-  TooltipComponent,
-  ToolboxComponent,
-  CanvasRenderer,
-])
+echarts.use([LineChart, GridComponent, MarkLineComponent, TooltipComponent, CanvasRenderer])
 // Texts are measured on a canvas of the worker's own; without one the library would guess their widths.
 echarts.setPlatformAPI({ createCanvas: () => new OffscreenCanvas(1, 1) as unknown as HTMLCanvasElement })
+
+let tools: Promise<void> | undefined
+/** The tool box and its bar view, registered once; a failed load is asked for again next time. */
+function loadTools(): Promise<void> {
+  tools ??= import('./home_chart_tools').then(
+    (m) => echarts.use(m.CHART_TOOLS),
+    (e: unknown) => {
+      tools = undefined
+      throw e
+    },
+  )
+  return tools
+}
 
 const post = (message: FromChartWorker, transfer: Transferable[] = []) => postMessage(message, { transfer })
 
@@ -71,9 +76,11 @@ function whole(option: HomeChartOption) {
  * Later options are drawn whole at once.
  */
 class WorkerChart {
-  private readonly canvas: OffscreenCanvas
-  private readonly chart: Chart
-  private readonly proxy: InputProxy
+  private proxy!: InputProxy
+  private canvas!: OffscreenCanvas
+  private chart!: Chart
+  private width: number
+  private height: number
   private latest: HomeChartOption | undefined
   private reloadAsked = false
   private reloaded = false
@@ -84,31 +91,45 @@ class WorkerChart {
 
   constructor(
     private readonly id: number,
-    setting: ChartSetting,
+    private readonly setting: ChartSetting,
   ) {
+    this.width = setting.width
+    this.height = setting.height
+    this.create()
+    void loadTools().catch(() => {})
+  }
+
+  /**
+   * A chart on a canvas of its own. A chart keeps the views that were registered when it was made, so
+   * the reload makes a new one once the tool box and the bar view are in.
+   */
+  private create(): void {
+    const { devicePixelRatio, locale, coarsePointer } = this.setting
     this.canvas = new OffscreenCanvas(
-      Math.max(1, Math.round(setting.width * setting.devicePixelRatio)),
-      Math.max(1, Math.round(setting.height * setting.devicePixelRatio)),
+      Math.max(1, Math.round(this.width * devicePixelRatio)),
+      Math.max(1, Math.round(this.height * devicePixelRatio)),
     )
-    this.chart = echarts.init(this.canvas as unknown as HTMLCanvasElement, null, {
-      width: setting.width,
-      height: setting.height,
-      devicePixelRatio: setting.devicePixelRatio,
-      locale: setting.locale,
-      useCoarsePointer: setting.coarsePointer,
+    const chart = echarts.init(this.canvas as unknown as HTMLCanvasElement, null, {
+      width: this.width,
+      height: this.height,
+      devicePixelRatio,
+      locale,
+      useCoarsePointer: coarsePointer,
     })
     this.proxy = new InputProxy((cursor = 'default') => {
       if (cursor === this.cursor) return
       this.cursor = cursor
-      post({ type: 'cursor', id, cursor })
+      post({ type: 'cursor', id: this.id, cursor })
     })
-    this.chart.getZr().handler.setHandlerProxy(this.proxy as never)
+    chart.getZr().handler.setHandlerProxy(this.proxy as never)
     // "rendered" comes before "finished" of the same frame.
-    this.chart.on('rendered', () => this.onPainted())
-    this.chart.on('finished', () => {
+    chart.on('rendered', () => this.onPainted(chart))
+    chart.on('finished', () => {
+      if (chart !== this.chart) return
       const state = this.reloaded ? 'complete' : 'drawn'
-      this.send(async () => post({ type: 'finished', id, state }))
+      this.send(async () => post({ type: 'finished', id: this.id, state }))
     })
+    this.chart = chart
   }
 
   draw(option: HomeChartOption): void {
@@ -120,6 +141,8 @@ class WorkerChart {
   }
 
   resize(width: number, height: number): void {
+    this.width = width
+    this.height = height
     this.chart.resize({ width, height })
   }
 
@@ -157,7 +180,8 @@ class WorkerChart {
     this.chart.setOption(option, { notMerge: true, lazyUpdate: true })
   }
 
-  private onPainted() {
+  private onPainted(chart: Chart) {
+    if (chart !== this.chart) return
     // Copied now, sent when the copy is ready. A chart of no size (a hidden box) has nothing to show.
     if (this.canvas.width > 0 && this.canvas.height > 0) {
       const frame = createImageBitmap(this.canvas)
@@ -169,12 +193,22 @@ class WorkerChart {
     if (!this.reloadAsked) {
       this.reloadAsked = true
       // Not inside the library's own drawing, which takes no new option.
-      setTimeout(() => {
-        if (this.disposed) return
-        this.reloaded = true
-        if (this.latest) this.put(whole(this.latest))
-      }, 0)
+      setTimeout(() => this.reload(), 0)
     }
+  }
+
+  /** The reload: a new chart with the tool box, drawing the latest option whole. */
+  private reload(): void {
+    loadTools().then(
+      () => {
+        if (this.disposed) return
+        this.chart.dispose()
+        this.reloaded = true
+        this.create()
+        if (this.latest) this.put(whole(this.latest))
+      },
+      (e: unknown) => this.fail(e),
+    )
   }
 
   private send(step: () => Promise<void>) {
