@@ -4,6 +4,7 @@
 // answered before the next step starts.
 import { useState, type ComponentType } from 'react'
 import { lazyPage } from '../../../utils/routers/lazy_page'
+import { whenIdle } from '../../../utils/when_idle'
 
 /** A page whose code may come ahead of its first draw, and the call that fetches that code. */
 export interface CodeAhead {
@@ -46,15 +47,6 @@ const STEPS: (() => Promise<unknown>)[] = [
   () => import('./ui/home_chart_tools'),
   workOrderTab.fetch,
 ]
-
-type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
-
-/** Runs `fn` when the browser has nothing else to do (soon after, where it cannot tell). */
-export function whenIdle(fn: () => void): void {
-  const w = window as IdleWindow
-  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 1000 })
-  else setTimeout(fn, 50)
-}
 
 let started = false
 

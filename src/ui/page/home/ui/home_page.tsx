@@ -20,10 +20,11 @@ import { exitApp } from '../../../../platform/app'
 import { PageErrorBoundary } from '../../../init/page_error_boundary'
 import { LoadImage } from '../../../../utils/load_image'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
-import { whenIdle, workOrderTab } from '../main_page_code'
+import { workOrderTab } from '../main_page_code'
+import { whenIdle } from '../../../../utils/when_idle'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
-import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
+import { InMainPage, TabIndexPage, TabShown, useBackTwice } from './tab_index'
 import { TabSafePage } from './tab_safe'
 import { TabWorkBenchPage } from './tab_work_bench'
 import './home_page.css'
@@ -180,7 +181,11 @@ export function TabHomePage() {
               onIndexChange={onPageChanged}
             >
               {TAB_PAGES.map((tab, i) => (
-                <Swiper.Item key={i}>{built[i] ? tab : null}</Swiper.Item>
+                <Swiper.Item key={i}>
+                  <TabShown.Provider value={pageOfBar(barIndex) === i}>
+                    {built[i] ? tab : null}
+                  </TabShown.Provider>
+                </Swiper.Item>
               ))}
             </Swiper>
           )}
