@@ -58,6 +58,23 @@ describe('LoadingDialog', () => {
     expect(dialogs()).toHaveLength(0)
   })
 
+  it('opens and closes in the call that asks, and the next show puts the same dialog back with its text', async () => {
+    const ctx = detachedContext()
+    act(() => LoadingDialog.showLoadingDialog(ctx, '正在提交数据...'))
+    await screen.findByText('正在提交数据...')
+    const root = dialogs()[0].parentElement
+    LoadingDialog.hiddenDialog(ctx)
+    expect(dialogs()).toHaveLength(0)
+    act(() => {
+      LoadingDialog.showLoadingDialog(ctx)
+      expect(dialogs()).toHaveLength(1)
+    })
+    expect(dialogs()[0].parentElement).toBe(root)
+    expect(screen.getByRole('dialog')).toHaveTextContent('正在加载中，请稍后...')
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    expect(dialogs()).toHaveLength(0)
+  })
+
   it('closes with its page and is not shown for a page already gone', async () => {
     const ctx = detachedContext()
     act(() => LoadingDialog.showLoadingDialog(ctx))
