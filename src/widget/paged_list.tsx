@@ -211,8 +211,9 @@ const Rows = memo(function Rows<T>({
   const laidOut = (virtualizer.scrollRect?.height ?? getScrollElement()?.clientHeight ?? 0) > 0
   const keyOf = options.current.itemKey
   const windowed = laidOut ? virtualizer.getVirtualItems() : []
+  // A list that shows no rows yet (its first page, a new filter) draws the whole window at once.
   const drawn =
-    wide || !range
+    wide || !range || drawnKeys.current.size === 0
       ? windowed
       : windowed.filter(
           (v) =>
