@@ -12,7 +12,7 @@ import {
   type WheelEvent,
 } from 'react'
 import { DotLoading, PullToRefresh } from 'antd-mobile'
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
 import { ImageUtils } from '../utils/image_util'
 import { whenIdle } from '../utils/when_idle'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
@@ -138,6 +138,24 @@ class RowKeys<T> {
   }
 }
 
+/** Rows drawn before that have left the window but are still the same rows at the same places. */
+function stayingRows(
+  before: Map<unknown, number>,
+  windowed: VirtualItem[],
+  count: number,
+  keyOf: (index: number) => unknown,
+  measured: VirtualItem[],
+): VirtualItem[] {
+  const inWindow = new Set<unknown>(windowed.map((v) => v.key))
+  const out: VirtualItem[] = []
+  for (const [key, index] of before) {
+    if (inWindow.has(key) || index >= count || keyOf(index) !== key) continue
+    const m = measured[index]
+    if (m) out.push(m)
+  }
+  return out
+}
+
 interface RowsProps<T> {
   items: T[]
   getScrollElement: () => HTMLDivElement | null
@@ -186,13 +204,14 @@ const Rows = memo(function Rows<T>({
 
   // The rows in view (and one either side) are drawn in the pass that brings them; the rest of the
   // overscan waits for an idle moment, so a jump or a new page draws only what shows before it paints.
-  // Rows already drawn stay drawn while they are in the overscan.
+  // Rows already drawn stay until then too, where they stand: taking them away is work as well.
   const range = virtualizer.range
   const rangeKey = range ? `${range.startIndex}:${range.endIndex}:${items.length}` : ''
   const [wideFor, setWideFor] = useState(rangeKey)
   const wide = wideFor === rangeKey
   const latestKey = useRef(rangeKey)
-  const drawnKeys = useRef(new Set<unknown>())
+  /** The rows of the last pass: key and index. */
+  const drawnRows = useRef(new Map<unknown, number>())
   useLayoutEffect(() => {
     latestKey.current = rangeKey
   })
@@ -212,17 +231,20 @@ const Rows = memo(function Rows<T>({
   const keyOf = options.current.itemKey
   const windowed = laidOut ? virtualizer.getVirtualItems() : []
   // A list that shows no rows yet (its first page, a new filter) draws the whole window at once.
+  const before = drawnRows.current
   const drawn =
-    wide || !range || drawnKeys.current.size === 0
+    wide || !range || before.size === 0
       ? windowed
-      : windowed.filter(
-          (v) =>
-            (v.index >= range.startIndex - NEAR && v.index <= range.endIndex + NEAR) ||
-            drawnKeys.current.has(v.key),
-        )
+      : [
+          ...windowed.filter(
+            (v) =>
+              (v.index >= range.startIndex - NEAR && v.index <= range.endIndex + NEAR) || before.has(v.key),
+          ),
+          ...stayingRows(before, windowed, items.length, getItemKey, virtualizer.measurementsCache),
+        ].sort((a, b) => a.index - b.index)
   useLayoutEffect(() => {
-    drawnKeys.current = new Set(
-      laidOut ? drawn.map((v) => v.key) : items.map((item, i) => (keyOf ? keyOf(item, i) : i)),
+    drawnRows.current = new Map(
+      laidOut ? drawn.map((v) => [v.key, v.index]) : items.map((item, i) => [keyOf ? keyOf(item, i) : i, i]),
     )
   })
   return (
