@@ -107,11 +107,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
     if (pending.current) return pending.current.done
     const id = ++seq.current
     const next = pageRef.current + 1
-    // The footer says "loading" in the frame of the gesture, beside the loading dialog the request opens.
-    drawNow(() => {
-      setFooter('loading')
-      setFooterMessage(undefined)
-    })
+    setFooter('loading')
+    setFooterMessage(undefined)
     const done = (async () => {
       const r = await loadRef.current(next)
       if (!current(id)) return
