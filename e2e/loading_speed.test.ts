@@ -120,7 +120,7 @@ describe('home screen', () => {
     expect(marks.bottom).toBe(0)
   })
 
-  it('menu icons are pictures, not drawn documents; the spinner turns by its style sheet alone', async () => {
+  it('menu icons are pictures, not drawn documents; the spinner turns by its style sheet alone, with turns and fades only', async () => {
     await suite.control.fault({ path: '/Authorize/GetHomePageData', delayMs: 4000 })
     const page = await home()
     const ring = page.locator('.loading-dialog-mask .logo-loading-ring')
@@ -133,7 +133,18 @@ describe('home screen', () => {
           .map((a) => (a as CSSAnimation).animationName)
           .sort(),
       )
-    expect(await running()).toEqual(['logo-loading-arc', 'logo-loading-turn'])
+    expect(await running()).toEqual(['logo-loading-arc', 'logo-loading-arc-end', 'logo-loading-turn'])
+    // Turns and fades only: what the compositor plays without the page's main thread.
+    const animated = await ring.evaluate((el) => [
+      ...new Set(
+        el
+          .getAnimations({ subtree: true })
+          .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+          .flatMap((k) => Object.keys(k))
+          .filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+      ),
+    ])
+    expect(animated.sort()).toEqual(['opacity', 'transform'])
     // Nothing of the ring is rewritten by script while it turns.
     const attrs = () => ring.evaluate((el) => el.outerHTML)
     const first = await attrs()

@@ -224,6 +224,56 @@ describe('work-order tab paging rules', () => {
   })
 })
 
+describe('work-order list windowing', () => {
+  it('draws the rows in view of a jump in its own frame, and the rows around them soon after', async () => {
+    const page = await openTab()
+    const list = listOf(page)
+    // A jump to the middle: far from the end, so no page is asked for.
+    const inView = await list.evaluate(
+      (el) =>
+        new Promise<{ shown: number[]; drawn: number[] }>((resolve) => {
+          el.scrollTo(0, 1400)
+          requestAnimationFrame(() => {
+            const box = el.getBoundingClientRect()
+            const rows = [...el.querySelectorAll<HTMLElement>('[role=listitem][data-index]')]
+            const index = (r: HTMLElement) => Number(r.dataset.index)
+            resolve({
+              drawn: rows.map(index),
+              shown: rows
+                .filter((r) => {
+                  const b = r.getBoundingClientRect()
+                  return b.bottom > box.top && b.top < box.bottom
+                })
+                .map(index),
+            })
+          })
+        }),
+    )
+    // The view is covered by rows drawn in one run from above it to below it.
+    const covered = [...inView.shown].sort((a, b) => a - b)
+    expect(covered.length).toBeGreaterThanOrEqual(3)
+    for (let i = covered[0]; i <= covered.at(-1)!; i++) expect(inView.drawn).toContain(i)
+    const top = await list.evaluate((el) => el.scrollTop)
+    expect(top).toBe(1400)
+    // Then the rows a few screens around are drawn as well, without any scroll.
+    const drawnNow = () =>
+      list.evaluate((el) =>
+        [...el.querySelectorAll<HTMLElement>('[role=listitem][data-index]')].map((r) =>
+          Number(r.dataset.index),
+        ),
+      )
+    await expect
+      .poll(async () => {
+        const d = await drawnNow()
+        return d.includes(covered[0] - 3) && d.includes(covered.at(-1)! + 3)
+      })
+      .toBe(true)
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(1400)
+    expect(await rowCount(page)).toBe(20)
+    expect(await pages()).toEqual([1])
+  })
+})
+
 describe('order picker', () => {
   it('returns the tapped order to its opener; the back key returns nothing', async () => {
     const { page } = await suite.open(await loggedIn(suite.control, 'demo'))

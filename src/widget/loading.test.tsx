@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { detachedContext } from '../utils/routers/page_context'
 import { pageStack } from '../utils/routers/page_stack'
 import { LoadingDialog } from './loading'
-import { ringFrame } from './loadingLogo'
+import { arcAt, ringFrame, ringKeyframes } from './loadingLogo'
 
 const dialogs = () => document.querySelectorAll('.loading-dialog-mask')
 
@@ -58,6 +58,23 @@ describe('LoadingDialog', () => {
     expect(dialogs()).toHaveLength(0)
   })
 
+  it('opens and closes in the call that asks, and the next show puts the same dialog back with its text', async () => {
+    const ctx = detachedContext()
+    act(() => LoadingDialog.showLoadingDialog(ctx, '正在提交数据...'))
+    await screen.findByText('正在提交数据...')
+    const root = dialogs()[0].parentElement
+    LoadingDialog.hiddenDialog(ctx)
+    expect(dialogs()).toHaveLength(0)
+    act(() => {
+      LoadingDialog.showLoadingDialog(ctx)
+      expect(dialogs()).toHaveLength(1)
+    })
+    expect(dialogs()[0].parentElement).toBe(root)
+    expect(screen.getByRole('dialog')).toHaveTextContent('正在加载中，请稍后...')
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    expect(dialogs()).toHaveLength(0)
+  })
+
   it('closes with its page and is not shown for a page already gone', async () => {
     const ctx = detachedContext()
     act(() => LoadingDialog.showLoadingDialog(ctx))
@@ -109,4 +126,50 @@ describe('spinner frames', () => {
     expect(deg(f.startAngle)).toBe(start)
     expect(deg(f.rotation)).toBe(turn)
   })
+})
+
+describe('spinner keyframes', () => {
+  // Each animation's keyframes as [time, turn in degrees, opacity].
+  const parsed = (css: string) =>
+    Object.fromEntries(
+      [...css.matchAll(/@keyframes ([\w-]+)\{((?:[\d.]+%\{[^}]*\})+)\}/g)].map(([, name, body]) => [
+        name,
+        [...body.matchAll(/([\d.]+)%\{transform:rotate\((-?[\d.]+)deg\)(?:;opacity:(\d))?\}/g)].map(
+          ([, at, turn, opacity]) => [
+            Number(at) / 100,
+            Number(turn),
+            opacity === undefined ? 1 : Number(opacity),
+          ],
+        ),
+      ]),
+    ) as Record<string, number[][]>
+  // A linear animation's value at t.
+  const play = (frames: number[][], t: number, i: number) => {
+    const next = frames.findIndex(([at]) => at >= t)
+    if (frames[next][0] === t || next === 0) return frames[next][i]
+    const [a, b] = [frames[next - 1], frames[next]]
+    return a[i] + ((b[i] - a[i]) * (t - a[0])) / (b[0] - a[0])
+  }
+
+  it.each([0, 0.1, 0.19, 0.25, 0.5, 0.62, 0.8, 0.81, 0.95, 1])(
+    'at %s the turned halves show the arc of that moment',
+    (t) => {
+      const anim = parsed(ringKeyframes(75, 5))
+      expect(Object.keys(anim).sort()).toEqual([
+        'logo-loading-arc',
+        'logo-loading-arc-end',
+        'logo-loading-turn',
+      ])
+      const want = arcAt(t, 75, 5)
+      // The first half shows from the start up to half a turn, the second the rest while it is shown.
+      const first = play(anim['logo-loading-arc'], t, 1) - 225
+      const second = play(anim['logo-loading-arc-end'], t, 1) - 45
+      const shown = play(anim['logo-loading-arc-end'], t, 2)
+      expect(play(anim['logo-loading-turn'], t, 1)).toBeCloseTo(want.start, 1)
+      expect(first).toBeGreaterThanOrEqual(0)
+      expect(first).toBeLessThanOrEqual(180)
+      expect(first + (shown > 0.5 ? second : 0)).toBeCloseTo(want.length, 0)
+      if (want.length < 180) expect(shown).toBe(0)
+    },
+  )
 })

@@ -1,12 +1,49 @@
+import { useSyncExternalStore } from 'react'
 import type { PageContext } from '../utils/routers/page_context'
-import { showOverlay, type OverlayHandle } from './overlay'
+import { keptOverlay, type KeptOverlay, type OverlayHandle } from './overlay'
 import { LogoLoading } from './loadingLogo'
 import './loading.css'
 
 const DEFAULT_TEXT = '正在加载中，请稍后...'
 
+/**
+ * One dialog kept for reuse. Its text is read through a store, so a new text is drawn with React's
+ * synchronous priority, before the browser paints, and never after the dialog has already shown.
+ */
+class DialogBody {
+  private text = DEFAULT_TEXT
+  private readonly listeners = new Set<() => void>()
+  readonly overlay: KeptOverlay = keptOverlay(<KeptLoadingDialog body={this} />)
+
+  subscribe = (fn: () => void) => {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  getText = () => this.text
+
+  setText(text: string): void {
+    if (text === this.text) return
+    this.text = text
+    for (const fn of this.listeners) fn()
+  }
+}
+
+function KeptLoadingDialog({ body }: { body: DialogBody }) {
+  return <LoadingDialogView text={useSyncExternalStore(body.subscribe, body.getText)} />
+}
+
+/** Dialog bodies not on show, ready for the next one. */
+const spare: DialogBody[] = []
+
+function takeBody(): DialogBody {
+  for (let b = spare.pop(); b; b = spare.pop()) if (b.overlay.isAlive()) return b
+  return new DialogBody()
+}
+
 interface Showing {
   overlay: OverlayHandle
+  body: DialogBody
   /** One text per open show, the latest last; a hide drops one. */
   texts: string[]
   stopWatching: () => void
@@ -45,12 +82,14 @@ export class LoadingDialog {
     }
     if (current) {
       current.texts.push(alertText)
-      current.overlay.update(() => <LoadingDialogView text={alertText} />)
+      current.body.setText(alertText)
       return
     }
+    const body = takeBody()
+    body.setText(alertText)
     // Modal: the back key must not take it away while the request runs, or the form could be sent twice.
-    const overlay = showOverlay(() => <LoadingDialogView text={alertText} />, null, { modal: true })
-    const entry: Showing = { overlay, texts: [alertText], stopWatching: () => {} }
+    const overlay = body.overlay.open({ modal: true })
+    const entry: Showing = { overlay, body, texts: [alertText], stopWatching: () => {} }
     showing.set(ctx, entry)
     // The page went away (closed by code, replaced): its dialog goes with it.
     entry.stopWatching = ctx.onDispose(() => LoadingDialog.closeFor(ctx))
@@ -69,8 +108,7 @@ export class LoadingDialog {
       LoadingDialog.closeFor(ctx)
       return
     }
-    const text = entry.texts[entry.texts.length - 1]
-    entry.overlay.update(() => <LoadingDialogView text={text} />)
+    entry.body.setText(entry.texts[entry.texts.length - 1])
   }
 
   /** True while a loading dialog is open for `ctx`. */
@@ -84,5 +122,6 @@ export class LoadingDialog {
     showing.delete(ctx)
     entry.stopWatching()
     entry.overlay.close()
+    spare.push(entry.body)
   }
 }

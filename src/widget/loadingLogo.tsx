@@ -22,51 +22,78 @@ export function ringFrame(t: number): RingFrame {
   return { rotation: (r * 5 * Math.PI) / 6, startAngle: Math.PI * s, sweep: w }
 }
 
-// Every value of a pose is linear between the cycle's start, middle and end, so keyframes at those three
-// points, played linearly, give the same motion as a per-frame redraw, without React or script per frame.
-// The ring is a circle of path length 100 whose one dash is the arc (dash + gap = 100, so it wraps).
-const percent = (t: number) => `${t * 100}%`
-const num = (n: number) => Number(n.toFixed(3))
+const DEG = 180 / Math.PI
 
-/** The spinner's CSS keyframes, taken from its poses at the start, middle and end of a cycle. */
-export function ringKeyframes(): string {
-  const points = [0, 0.5, 1]
-  const turn = points
-    .map((t) => `${percent(t)}{transform:rotate(${num((ringFrame(t).rotation * 180) / Math.PI)}deg)}`)
-    .join('')
-  const arc = points
-    .map((t) => {
-      const f = ringFrame(t)
-      const dash = num(f.sweep * 100)
-      const offset = num((-f.startAngle / (2 * Math.PI)) * 100)
-      return `${percent(t)}{stroke-dasharray:${dash} ${num(100 - dash)};stroke-dashoffset:${offset}}`
-    })
-    .join('')
-  return `@keyframes logo-loading-turn{${turn}}@keyframes logo-loading-arc{${arc}}`
+/**
+ * Where the painted arc stands at cycle position t, in degrees clockwise from twelve o'clock: its start
+ * and its length, each end lengthened by the square cap (half the ring width along the ring).
+ */
+export function arcAt(t: number, size: number, ringWidth: number): { start: number; length: number } {
+  const f = ringFrame(t)
+  const cap = (ringWidth / (size - ringWidth)) * DEG
+  return { start: (f.rotation + f.startAngle) * DEG + 90 - cap, length: f.sweep * 360 + 2 * cap }
 }
 
-const KEYFRAMES = ringKeyframes()
+// The arc is drawn with turns alone, which the compositor plays without the page's script or layout:
+// a frame turned to the arc's start holds two half rings, each seen through one half of the box and
+// turned so that together they show the arc's length. Every angle is linear between the cycle's start,
+// middle and end, and the halves between the moments the length passes half a turn, so keyframes at
+// those points, played linearly, give the same motion as a per-frame redraw.
+const num = (n: number) => Number(n.toFixed(3))
+
+/** How long (as a share of the cycle) the second half ring takes to appear once the arc passes half a turn. */
+const APPEAR = 0.001
+
+/** The spinner's CSS keyframes for a ring of `size` and `ringWidth`. */
+export function ringKeyframes(size: number, ringWidth: number): string {
+  const length = (t: number) => arcAt(t, size, ringWidth).length
+  const points = [0, 0.5, 1]
+  // The moments the arc's length passes half a turn.
+  const passes: number[] = []
+  for (const [a, b] of [
+    [0, 0.5],
+    [0.5, 1],
+  ]) {
+    const [la, lb] = [length(a), length(b)]
+    if ((la - 180) * (lb - 180) < 0) passes.push(a + ((b - a) * (180 - la)) / (lb - la))
+  }
+  const knots = [...points, ...passes].sort((x, y) => x - y)
+  // Around each pass, a moment on the far side of it: the second half shows only while the arc is
+  // longer than half a turn (standing still it would touch the seam and leave a hairline there).
+  const around = passes.flatMap((t) => [t - APPEAR, t, t + APPEAR]).filter((t) => length(t) > 180)
+  const knotsEnd = [...knots, ...around].sort((x, y) => x - y)
+  const at = (t: number) => `${num(t * 100)}%`
+  const turn = (deg: number) => `transform:rotate(${num(deg)}deg)`
+  const frames = (name: string, times: number[], style: (t: number) => string) =>
+    `@keyframes ${name}{${times.map((t) => `${at(t)}{${style(t)}}`).join('')}}`
+  return (
+    frames('logo-loading-turn', points, (t) => turn(arcAt(t, size, ringWidth).start)) +
+    // The first half ring starts on the left half and turns into view through the right one.
+    frames('logo-loading-arc', knots, (t) => turn(225 + Math.min(180, length(t)))) +
+    // The second starts on the right half and turns into view through the left one.
+    frames(
+      'logo-loading-arc-end',
+      knotsEnd,
+      (t) => `${turn(45 + Math.min(180, Math.max(0, length(t) - 180)))};opacity:${length(t) > 180 ? 1 : 0}`,
+    )
+  )
+}
 
 /** The turning arc, animated by the style sheet alone. */
 export function RingPainter({ size, ringWidth, color }: { size: number; ringWidth: number; color: string }) {
-  const c = size / 2
+  const semi = { borderWidth: ringWidth, borderTopColor: color, borderRightColor: color }
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} className="logo-loading-ring">
-      <style href="logo-loading-keyframes" precedence="default">
-        {KEYFRAMES}
+    <div className="logo-loading-ring" style={{ width: size, height: size }}>
+      <style href={`logo-loading-keyframes-${size}-${ringWidth}`} precedence="default">
+        {ringKeyframes(size, ringWidth)}
       </style>
-      <circle
-        cx={c}
-        cy={c}
-        r={(size - ringWidth) / 2}
-        pathLength={100}
-        fill="none"
-        stroke={color}
-        strokeWidth={ringWidth}
-        strokeLinecap="square"
-        className="logo-loading-arc"
-      />
-    </svg>
+      <div className="logo-loading-half logo-loading-half-right">
+        <div className="logo-loading-semi" style={semi} />
+      </div>
+      <div className="logo-loading-half logo-loading-half-left">
+        <div className="logo-loading-semi" style={semi} />
+      </div>
+    </div>
   )
 }
 

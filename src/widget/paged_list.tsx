@@ -1,6 +1,8 @@
 import {
   memo,
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -10,8 +12,9 @@ import {
   type WheelEvent,
 } from 'react'
 import { DotLoading, PullToRefresh } from 'antd-mobile'
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
 import { ImageUtils } from '../utils/image_util'
+import { whenIdle } from '../utils/when_idle'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
 import type { FooterStatus, PagedListState } from './paged_list_state'
 import './paged_list.css'
@@ -31,6 +34,15 @@ const PULL_UP_PX = 50
 const NEAR_END_PX = 60
 /** Rows drawn beyond each end of the visible part. */
 const OVERSCAN = 6
+/** Of those, the rows drawn in the same pass as the visible ones; the others follow when the browser is idle. */
+const NEAR = 1
+/** At the latest this long after the rows in view, the rows beyond them are drawn too. */
+const OVERSCAN_WAIT_MS = 150
+/**
+ * The pull-down head's height and the pull that refreshes, in CSS pixels. Given, so that a redraw of
+ * the list does not make PullToRefresh measure them on the page, which lays the page out mid-task.
+ */
+const PULL_DOWN = { headHeight: 40, threshold: 60 }
 
 interface PagedListProps<T> {
   paged: PagedListState<T>
@@ -126,6 +138,24 @@ class RowKeys<T> {
   }
 }
 
+/** Rows drawn before that have left the window but are still the same rows at the same places. */
+function stayingRows(
+  before: Map<unknown, number>,
+  windowed: VirtualItem[],
+  count: number,
+  keyOf: (index: number) => unknown,
+  measured: VirtualItem[],
+): VirtualItem[] {
+  const inWindow = new Set<unknown>(windowed.map((v) => v.key))
+  const out: VirtualItem[] = []
+  for (const [key, index] of before) {
+    if (inWindow.has(key) || index >= count || keyOf(index) !== key) continue
+    const m = measured[index]
+    if (m) out.push(m)
+  }
+  return out
+}
+
 interface RowsProps<T> {
   items: T[]
   getScrollElement: () => HTMLDivElement | null
@@ -166,8 +196,31 @@ const Rows = memo(function Rows<T>({
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey,
+    // The end of a scroll is the browser's scrollend where it has one, not a timer that may fire in the
+    // middle of drawing a page (and lay the list out to read where it stands).
+    useScrollendEvent: true,
   })
   sizes.current = () => virtualizer.itemSizeCache
+
+  // The rows in view (and one either side) are drawn in the pass that brings them; the rest of the
+  // overscan waits for an idle moment, so a jump or a new page draws only what shows before it paints.
+  // Rows already drawn stay until then too, where they stand: taking them away is work as well.
+  const range = virtualizer.range
+  const rangeKey = range ? `${range.startIndex}:${range.endIndex}:${items.length}` : ''
+  const [wideFor, setWideFor] = useState(rangeKey)
+  const wide = wideFor === rangeKey
+  const latestKey = useRef(rangeKey)
+  /** The rows of the last pass: key and index. */
+  const drawnRows = useRef(new Map<unknown, number>())
+  useLayoutEffect(() => {
+    latestKey.current = rangeKey
+  })
+  // Asked again only once an earlier widening has come (it may have come for a window since left), so a
+  // scroll that keeps moving the window does not keep putting it off.
+  useEffect(() => {
+    if (wide) return
+    return whenIdle(() => startTransition(() => setWideFor(latestKey.current)), OVERSCAN_WAIT_MS)
+  }, [wide, wideFor])
   // The windowing never scrolls by itself as rows are measured, so every scroll is the user's and a
   // scroll to the end can be taken as a pull-up.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false
@@ -176,6 +229,24 @@ const Rows = memo(function Rows<T>({
   // of the scroll area once it has seen it, so a redraw does not make the browser lay out to read it.
   const laidOut = (virtualizer.scrollRect?.height ?? getScrollElement()?.clientHeight ?? 0) > 0
   const keyOf = options.current.itemKey
+  const windowed = laidOut ? virtualizer.getVirtualItems() : []
+  // A list that shows no rows yet (its first page, a new filter) draws the whole window at once.
+  const before = drawnRows.current
+  const drawn =
+    wide || !range || before.size === 0
+      ? windowed
+      : [
+          ...windowed.filter(
+            (v) =>
+              (v.index >= range.startIndex - NEAR && v.index <= range.endIndex + NEAR) || before.has(v.key),
+          ),
+          ...stayingRows(before, windowed, items.length, getItemKey, virtualizer.measurementsCache),
+        ].sort((a, b) => a.index - b.index)
+  useLayoutEffect(() => {
+    drawnRows.current = new Map(
+      laidOut ? drawn.map((v) => [v.key, v.index]) : items.map((item, i) => [keyOf ? keyOf(item, i) : i, i]),
+    )
+  })
   return (
     <div
       ref={bodyRef}
@@ -184,19 +255,17 @@ const Rows = memo(function Rows<T>({
       style={laidOut ? { height: virtualizer.getTotalSize() } : undefined}
     >
       {laidOut
-        ? virtualizer
-            .getVirtualItems()
-            .map((v) => (
-              <Row
-                key={v.key}
-                item={items[v.index]}
-                index={v.index}
-                top={v.start - margin}
-                measure={virtualizer.measureElement}
-                render={render}
-                rowState={rowState}
-              />
-            ))
+        ? drawn.map((v) => (
+            <Row
+              key={v.key}
+              item={items[v.index]}
+              index={v.index}
+              top={v.start - margin}
+              measure={virtualizer.measureElement}
+              render={render}
+              rowState={rowState}
+            />
+          ))
         : items.map((item, index) => (
             <Row
               key={keyOf ? keyOf(item, index) : index}
@@ -291,7 +360,7 @@ export function PagedList<T>({
     return (
       <div className={`paged-list ${className ?? ''}`} ref={scrollRef}>
         {failure !== undefined ? (
-          <PullToRefresh onRefresh={paged.refresh} {...header_}>
+          <PullToRefresh onRefresh={paged.refresh} {...header_} {...PULL_DOWN}>
             {header}
             {placeholder}
           </PullToRefresh>
@@ -356,7 +425,7 @@ export function PagedList<T>({
       onTouchCancel={onTouchEnd}
       onWheel={onWheel}
     >
-      <PullToRefresh onRefresh={paged.refresh} {...header_}>
+      <PullToRefresh onRefresh={paged.refresh} {...header_} {...PULL_DOWN}>
         {header}
         <Rows
           items={items}

@@ -171,6 +171,13 @@ export const pageStack = new PageStack()
 
 const EntryContext = createContext<PageContext | undefined>(undefined)
 
+const OnTopContext = createContext(true)
+
+/** False while another page covers this one: pages below the top stay mounted but are not seen. */
+export function usePageOnTop(): boolean {
+  return useContext(OnTopContext)
+}
+
 /** Gives a component tree a page context outside the stack (unit tests of a page). */
 export const PageContextProvider = EntryContext.Provider
 
@@ -239,9 +246,11 @@ function Layer({
       }}
     >
       <EntryContext.Provider value={entry.ctx}>
-        <Frame>
-          <Suspense fallback={<PageLoading ctx={entry.ctx} />}>{entry.element}</Suspense>
-        </Frame>
+        <OnTopContext.Provider value={isTop}>
+          <Frame>
+            <Suspense fallback={<PageLoading ctx={entry.ctx} />}>{entry.element}</Suspense>
+          </Frame>
+        </OnTopContext.Provider>
       </EntryContext.Provider>
     </div>
   )

@@ -6,6 +6,7 @@ import { useState, type ComponentType } from 'react'
 import { afterFirstFrame } from '../../../utils/after_first_frame'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { loadChartEngine, loadChartTools } from './ui/home_chart_engine'
+import { whenIdle } from '../../../utils/when_idle'
 
 /** A page whose code may come ahead of its first draw, and the call that fetches that code. */
 export interface CodeAhead {
@@ -43,15 +44,6 @@ export const mainPage = codeAhead(() => import('./ui/home_page'), 'TabHomePage')
 export const workOrderTab = codeAhead(() => import('./ui/tab_work_order'), 'TabWorkOrderPage')
 
 const STEPS: (() => Promise<unknown>)[] = [mainPage.fetch, loadChartEngine, loadChartTools]
-
-type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
-
-/** Runs `fn` when the browser has nothing else to do (soon after, where it cannot tell). */
-export function whenIdle(fn: () => void): void {
-  const w = window as IdleWindow
-  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 1000 })
-  else setTimeout(fn, 50)
-}
 
 let started = false
 

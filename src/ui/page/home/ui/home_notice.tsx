@@ -8,10 +8,14 @@ import './home_widget.css'
 
 export const NOTICE_LIST_PAGE = '/setting/notice_list_page'
 
-/** The notice card: a one-line carousel that turns every 3 s; a tap opens the notice list. */
+/**
+ * The notice card: a one-line carousel that turns every 3 s while `turning`; a tap opens the notice
+ * list. Stopped, it stays on its line and goes on from there.
+ */
 export function widgetTopNotice(
   ctx: PageContext | undefined,
   notices: NoticeDetail[] | undefined,
+  turning = true,
 ): ReactElement {
   if (!notices || notices.length === 0) return <div />
   const open = () => NavigatorUtils.push(ctx, NOTICE_LIST_PAGE)
@@ -21,7 +25,7 @@ export function widgetTopNotice(
       <LoadImage image="icons/ic_notice" width={30} height={30} />
       <Swiper
         className="home-notice-swiper"
-        autoplay
+        autoplay={turning}
         autoplayInterval={3000}
         loop={notices.length > 1}
         indicator={() => null}

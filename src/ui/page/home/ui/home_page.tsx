@@ -23,7 +23,7 @@ import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers
 import { afterHomeTabDrawn, workOrderTab } from '../main_page_code'
 import { WorkMenuItem } from '../model/work_menu_item'
 import { ConfigMenuUtil } from '../work_menu'
-import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
+import { InMainPage, TabIndexPage, TabShown, useBackTwice } from './tab_index'
 import { TabSafePage } from './tab_safe'
 import { TabWorkBenchPage } from './tab_work_bench'
 import './home_page.css'
@@ -181,7 +181,11 @@ export function TabHomePage() {
               onIndexChange={onPageChanged}
             >
               {TAB_PAGES.map((tab, i) => (
-                <Swiper.Item key={i}>{built[i] ? tab : null}</Swiper.Item>
+                <Swiper.Item key={i}>
+                  <TabShown.Provider value={pageOfBar(barIndex) === i}>
+                    {built[i] ? tab : null}
+                  </TabShown.Provider>
+                </Swiper.Item>
               ))}
             </Swiper>
           )}
