@@ -263,8 +263,10 @@ describe('check, briefing and log forms', () => {
     await page.goBack()
     await expect.poll(() => appTitle(page)).toBe('隐蔽工程检查记录')
 
-    // Another's record (the stand-in says no): the message, the row stays.
-    const count = await rows(page).count()
+    // Another's record (the stand-in says no): the message, the row stays. Counted as the rows the list
+    // holds: the window draws more of them as it settles.
+    const list = top(page).locator('.paged-list')
+    const count = await loadedRows(list)
     await suite.control.fault({
       path: '/LocaleRecord/DeleteLocaleRecord',
       code: 1,
@@ -273,7 +275,7 @@ describe('check, briefing and log forms', () => {
     await rows(page).first().getByRole('button', { name: '删除', exact: true }).tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => toastText(page)).toBe('只能删除自己提交的记录')
-    expect(await rows(page).count()).toBe(count)
+    expect(await loadedRows(list)).toBe(count)
     await suite.control.clearFaults()
 
     // One's own: gone from the list, nothing reloaded.
@@ -285,7 +287,7 @@ describe('check, briefing and log forms', () => {
       .tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => toastText(page)).toBe('删除成功')
-    await expect.poll(() => rows(page).count()).toBe(count - 1)
+    await expect.poll(() => loadedRows(list)).toBe(count - 1)
     expect((await suite.control.requests('/LocaleRecord/GetLocaleRecordList')).length).toBe(lists)
   })
 })
@@ -400,13 +402,15 @@ describe('supervision notices', () => {
     const page = await start()
     await push(page, '/site/notices_list_page?menuUrl=W_JL_400040&menuCode=W_JL_400040')
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
-    const count = await rows(page).count()
     const del = top(page).getByRole('button', { name: '删除', exact: true })
     await expect.poll(() => del.count()).toBeGreaterThan(0)
     await noDialog(page)
+    // The rows the list holds, not those drawn: the window draws more of them as it settles.
+    const list = top(page).locator('.paged-list')
+    const count = await loadedRows(list)
     await del.first().tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => toastText(page)).toBe('删除成功')
-    await expect.poll(() => rows(page).count()).toBe(count - 1)
+    await expect.poll(() => loadedRows(list)).toBe(count - 1)
   })
 })
