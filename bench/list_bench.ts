@@ -97,7 +97,17 @@ function measureAppend(page: Page, rows: number): Promise<{ ms: number; longestT
       const watch = new MutationObserver(() => {
         if (Number(el.getAttribute('data-rows')) < want) return
         watch.disconnect()
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
+        // The time is read in the first task after that frame's drawing: a task of the highest priority,
+        // where the scheduler has them. A plain timer waits behind whatever else the page queued
+        // meanwhile (a React pass, a timer), which would count that work as drawing the rows.
+        const after = () => resolve(performance.now())
+        const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: object) => unknown } })
+          .scheduler
+        requestAnimationFrame(() =>
+          scheduler?.postTask
+            ? void scheduler.postTask(after, { priority: 'user-blocking' })
+            : setTimeout(after),
+        )
       })
       watch.observe(el, { attributes: true, attributeFilter: ['data-rows'] })
     })

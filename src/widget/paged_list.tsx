@@ -38,6 +38,8 @@ const OVERSCAN = 6
 const NEAR = 1
 /** At the latest this long after the rows in view, the rows beyond them are drawn too. */
 const OVERSCAN_WAIT_MS = 150
+/** At most this many rows that left the window wait for the idle pass; more are taken away at once. */
+const STAYING_MAX = 3 * OVERSCAN
 /**
  * The pull-down head's height and the pull that refreshes, in CSS pixels. Given, so that a redraw of
  * the list does not make PullToRefresh measure them on the page, which lays the page out mid-task.
@@ -153,7 +155,7 @@ function stayingRows(
     const m = measured[index]
     if (m) out.push(m)
   }
-  return out
+  return out.length <= STAYING_MAX ? out : []
 }
 
 interface RowsProps<T> {
@@ -204,14 +206,16 @@ const Rows = memo(function Rows<T>({
 
   // The rows in view (and one either side) are drawn in the pass that brings them; the rest of the
   // overscan waits for an idle moment, so a jump or a new page draws only what shows before it paints.
-  // Rows already drawn stay until then too, where they stand: taking them away is work as well.
+  // Rows a scroll has just moved out of the window stay until then too, where they stand: taking them
+  // away is work as well. (Rows that leave because rows were measured go at once, as the window says.)
   const range = virtualizer.range
   const rangeKey = range ? `${range.startIndex}:${range.endIndex}:${items.length}` : ''
   const [wideFor, setWideFor] = useState(rangeKey)
   const wide = wideFor === rangeKey
   const latestKey = useRef(rangeKey)
-  /** The rows of the last pass: key and index. */
+  /** The rows of the last pass, key and index, and the scroll position it was drawn for. */
   const drawnRows = useRef(new Map<unknown, number>())
+  const drawnAt = useRef(0)
   useLayoutEffect(() => {
     latestKey.current = rangeKey
   })
@@ -240,9 +244,13 @@ const Rows = memo(function Rows<T>({
             (v) =>
               (v.index >= range.startIndex - NEAR && v.index <= range.endIndex + NEAR) || before.has(v.key),
           ),
-          ...stayingRows(before, windowed, items.length, getItemKey, virtualizer.measurementsCache),
+          ...((virtualizer.scrollOffset ?? 0) !== drawnAt.current
+            ? stayingRows(before, windowed, items.length, getItemKey, virtualizer.measurementsCache)
+            : []),
         ].sort((a, b) => a.index - b.index)
+  const offset = virtualizer.scrollOffset
   useLayoutEffect(() => {
+    drawnAt.current = offset ?? 0
     drawnRows.current = new Map(
       laidOut ? drawn.map((v) => [v.key, v.index]) : items.map((item, i) => [keyOf ? keyOf(item, i) : i, i]),
     )

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { NoticeDetail } from '../../setting'
-import { widgetTopNotice } from './home_notice'
+import { noticeCard } from './home_notice'
 
 const notices = [
   { ID: '1', Title: '一号通知' },
@@ -17,16 +17,16 @@ afterEach(() => vi.useRealTimers())
 describe('notice carousel', () => {
   it('turns every 3 s while it turns, stands on its line while stopped, and goes on from there', () => {
     vi.useFakeTimers()
-    const view = render(widgetTopNotice(undefined, notices, true))
+    const view = render(noticeCard(undefined, notices, true))
     expect(shownLine(view.container)).toBe('一号通知')
     act(() => vi.advanceTimersByTime(3000))
     expect(shownLine(view.container)).toBe('二号通知')
 
-    view.rerender(widgetTopNotice(undefined, notices, false))
+    view.rerender(noticeCard(undefined, notices, false))
     act(() => vi.advanceTimersByTime(4500))
     expect(shownLine(view.container)).toBe('二号通知')
 
-    view.rerender(widgetTopNotice(undefined, notices, true))
+    view.rerender(noticeCard(undefined, notices, true))
     act(() => vi.advanceTimersByTime(2900))
     expect(shownLine(view.container)).toBe('二号通知')
     act(() => vi.advanceTimersByTime(100))

@@ -7,8 +7,7 @@ import { SPKeys } from '../../../../utils/db/SPKeys'
 import { LoadImage } from '../../../../utils/load_image'
 import { useLoginInfoProvider } from '../../../../utils/provider/provider_util'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
-import { pageStack, usePageContext, usePageOnTop, useWillPop } from '../../../../utils/routers/page_stack'
-import { useDocumentShown } from '../../../../utils/document_shown'
+import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
 import { ToastUtils } from '../../../../utils/toast'
 import { useAppUpgrade } from '../../../../utils/upgrade/app_upgrade'
 import { TopicAnswer } from '../../works/answer'
@@ -38,9 +37,6 @@ export const BACK_AGAIN_TEXT = '再按一次退出'
 
 /** Set by the main page around its tabs: the main page then guards the back key for them. */
 export const InMainPage = createContext(false)
-
-/** Set by the main page around each tab: false while another tab is the one on show. */
-export const TabShown = createContext(true)
 
 /** The four home sections, keyed by their rights. */
 const HOME_SECTIONS = {
@@ -118,12 +114,6 @@ export interface TabIndexPageProps {
 export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
   const ctx = usePageContext()
   const inMainPage = useContext(InMainPage)
-  // The carousel turns only while it can be seen: behind another tab or page, or with the app in the
-  // background, its animation would still draw frames for nothing.
-  const tabShown = useContext(TabShown)
-  const pageOnTop = usePageOnTop()
-  const documentShown = useDocumentShown()
-  const noticeTurns = tabShown && pageOnTop && documentShown
   const loginInfo = useLoginInfoProvider()
   const upgrade = useAppUpgrade('home', ctx)
   const [homeData, setHomeData] = useState<HomeDataModel | undefined>(undefined)
@@ -232,7 +222,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
       <div className="tab-index-body">
         <PullToRefresh onRefresh={async () => load()}>
           <div className="tab-index-list">
-            {gates.notice && widgetTopNotice(ctx, homeData?.NoticeList, noticeTurns)}
+            {gates.notice && widgetTopNotice(ctx, homeData?.NoticeList)}
             <div style={{ height: gates.notice ? 12 : 0 }} />
             {gates.board && widgetBoardDate(inform, homeTabDrawn)}
             <div style={{ height: gates.board ? 12 : 2 }} />

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../test/stand_in'
 import { Navigator, PageStack, useWillPop } from '../../../../utils/routers/page_stack'
-import { InMainPage, TabIndexPage, TabShown } from './tab_index'
+import { TabShown } from './home_notice'
+import { InMainPage, TabIndexPage } from './tab_index'
 
 const s = standInSuite({ signedInAs: 'demo' })
 
