@@ -32,7 +32,8 @@ async function idleMoment(loaded: string[]): Promise<void> {
   const [fn] = idle.splice(0)
   fn()
   await vi.waitFor(() => expect(loads).toEqual(loaded))
-  await new Promise((r) => setTimeout(r, 0))
+  // The step after an import is asked for once that import has settled.
+  await vi.dynamicImportSettled()
 }
 
 beforeEach(() => {
@@ -63,7 +64,9 @@ describe('the main page code fetched ahead', () => {
     mockModules(false)
     const code: Code = await import('./main_page_code')
     code.afterHomeTabDrawn(() => void code.workOrderTab.fetch())
-    await new Promise((r) => setTimeout(r, 50))
+    // Two painted frames and every import settled: still nothing asked for.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    await vi.dynamicImportSettled()
     expect([idle, loads]).toEqual([[], []])
 
     code.homeTabDrawn()
