@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { UnorderedListOutline } from 'antd-mobile-icons'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../widget/app_bar'
+import { whenFirstShown } from '../../../../utils/when_first_shown'
 import { worksRoutes } from '../../works/work_routes'
 import type { SiteDesc } from '../../../../utils/model/site_desc'
 import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site'
@@ -11,21 +12,6 @@ const TITLE = '工单列表'
 /** The path of an order's detail page. */
 export function siteDetailPath(order: SiteDesc): string {
   return worksRoutes.siteDetail({ orderId: order.orderID ?? '', orderType: order.orderType ?? '' })
-}
-
-/** Runs `fn` once, when `el` first comes into view (at once where that cannot be watched). */
-function whenFirstShown(el: Element | null, fn: () => void): (() => void) | undefined {
-  if (!el || typeof IntersectionObserver === 'undefined') {
-    fn()
-    return undefined
-  }
-  const watch = new IntersectionObserver((entries) => {
-    if (!entries.some((e) => e.isIntersecting)) return
-    watch.disconnect()
-    fn()
-  })
-  watch.observe(el)
-  return () => watch.disconnect()
 }
 
 /** The main page's work-order tab: the user's orders by keyword and type, page by page. */
