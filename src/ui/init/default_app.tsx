@@ -18,6 +18,7 @@ import { SplashPage } from './splash_page'
 import './theme.css'
 import { LoggerUtil } from '../../utils/logger'
 import { afterFirstFrame } from '../../utils/after_first_frame'
+import { initMapServices } from '../../platform/map/init'
 
 /** The app shell: locale, theme, the page stack with the splash page as home. */
 export function MyApp() {
@@ -70,8 +71,7 @@ export class DefaultApp {
     // The map code is not part of the first screen: it loads once the splash is drawn.
     try {
       await firstFrame
-      const { mapService } = await import('../../platform/map')
-      await mapService.init()
+      await initMapServices()
     } catch (e) {
       LoggerUtil.e(`map: ${String(e)}`)
     }

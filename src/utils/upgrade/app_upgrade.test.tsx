@@ -90,15 +90,18 @@ describe('the decision', () => {
 describe('the dialog', () => {
   it('is not shown twice; the back key closes neither kind; the close button closes an optional one', async () => {
     const flow = new AppUpgrade('home', () => undefined)
-    act(() => flow.showUpgradeDialog(info(42), false))
-    act(() => flow.showUpgradeDialog(info(42), false))
+    // A second check while the dialog's code is still on its way adds none, nor does one while it shows.
+    await act(() =>
+      Promise.all([flow.showUpgradeDialog(info(42), false), flow.showUpgradeDialog(info(42), false)]),
+    )
+    await act(() => flow.showUpgradeDialog(info(42), false))
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
     await act(() => pageStack.maybePop())
     expect(dialog()).not.toBeNull()
     act(() => screen.getByRole('button', { name: '关闭' }).click())
     await waitFor(() => expect(dialog()).toBeNull())
     // Once closed, the next check shows it again.
-    act(() => flow.showUpgradeDialog(info(42), true))
+    await act(() => flow.showUpgradeDialog(info(42), true))
     expect(dialog()).not.toBeNull()
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull()
     await act(() => pageStack.maybePop())
@@ -109,27 +112,35 @@ describe('the dialog', () => {
   it('closes with the page it belongs to', async () => {
     const ctx = detachedContext('/login/login_page')
     const flow = new AppUpgrade('login', () => ctx)
-    act(() => flow.showUpgradeDialog(info(42), true))
+    await act(() => flow.showUpgradeDialog(info(42), true))
     expect(dialog()).not.toBeNull()
     act(() => ctx.dispose())
     await waitFor(() => expect(dialog()).toBeNull())
+  })
+
+  it('a page gone before the dialog could show gets none', async () => {
+    const flow = new AppUpgrade('home', () => undefined)
+    const shown = flow.showUpgradeDialog(info(42), true)
+    flow.dispose()
+    await act(() => shown)
+    expect(dialog()).toBeNull()
   })
 })
 
 describe('the Android upgrade', () => {
   /** The flow with its dialog open and a fake installer whose events the test sends. */
-  function started(host: UpgradeHost, forced: boolean) {
+  async function started(host: UpgradeHost, forced: boolean) {
     let send: (e: UpgradeEvent) => void = () => {}
     const start = vi.spyOn(upgrade, 'downloadAndInstall').mockImplementation(async (_url, _name, onEvent) => {
       send = (e) => act(() => onEvent(e))
     })
     const flow = new AppUpgrade(host, () => undefined)
-    act(() => flow.showUpgradeDialog(info(42), forced))
+    await act(() => flow.showUpgradeDialog(info(42), forced))
     return { flow, start, send: (e: UpgradeEvent) => send(e) }
   }
 
   it('shows the progress, ignores taps during the download and closes an optional dialog when installing', async () => {
-    const { flow, start, send } = started('login', false)
+    const { flow, start, send } = await started('login', false)
     act(() => updateButton()!.click())
     act(() => flow._onUpgrade('http://host/update/lichuan-release.apk', false))
     expect(start).toHaveBeenCalledTimes(1)
@@ -148,8 +159,8 @@ describe('the Android upgrade', () => {
     expect(flow.progress).toBe(-1)
   })
 
-  it('a forced dialog stays after installing and offers "更新" again', () => {
-    const { flow, send } = started('login', true)
+  it('a forced dialog stays after installing and offers "更新" again', async () => {
+    const { flow, send } = await started('login', true)
     act(() => updateButton()!.click())
     send({ status: 'DOWNLOADING', value: '50' })
     send({ status: 'INSTALLING', value: '' })
@@ -160,8 +171,8 @@ describe('the Android upgrade', () => {
 
   it.each(['DOWNLOAD_ERROR', 'CHECKSUM_ERROR', 'INTERNAL_ERROR', 'ALREADY_RUNNING_ERROR'] as const)(
     'after %s "更新" shows again and a new tap starts a new download',
-    (status) => {
-      const { flow, start, send } = started('home', true)
+    async (status) => {
+      const { flow, start, send } = await started('home', true)
       act(() => updateButton()!.click())
       send({ status: 'DOWNLOADING', value: '40' })
       send({ status, value: '' })
@@ -182,7 +193,7 @@ describe('the Android upgrade', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {})
       const start = vi.spyOn(upgrade, 'downloadAndInstall').mockRejectedValue(new Error('no installer'))
       const flow = new AppUpgrade(host, () => undefined)
-      act(() => flow.showUpgradeDialog(info(42), true))
+      await act(() => flow.showUpgradeDialog(info(42), true))
       act(() => updateButton()!.click())
       // The failure is reported once the start was refused; the flag is down by then.
       if (warns) await waitFor(() => expect(warning).toHaveBeenCalledTimes(1))
@@ -198,8 +209,8 @@ describe('the Android upgrade', () => {
   it.each<[UpgradeHost, string]>([
     ['home', '您禁用了应用的必要权限:[存储] \n请到设置里授权'],
     ['login', '您禁用了应用的必要权限:[存储] \n请到设置里允许'],
-  ])('a refused storage permission on the %s page asks to open the settings', (host, message) => {
-    const { flow, send } = started(host, false)
+  ])('a refused storage permission on the %s page asks to open the settings', async (host, message) => {
+    const { flow, send } = await started(host, false)
     act(() => updateButton()!.click())
     send({ status: 'PERMISSION_NOT_GRANTED_ERROR', value: '' })
     expect(document.querySelector('.common-dialog-message')?.textContent).toBe(message)
@@ -209,12 +220,12 @@ describe('the Android upgrade', () => {
     act(() => Toast.clear())
   })
 
-  it('on iOS "更新" opens the App Store and nothing is downloaded', () => {
+  it('on iOS "更新" opens the App Store and nothing is downloaded', async () => {
     setTestHook('platform', 'ios')
     const store = vi.spyOn(upgrade, 'jumpAppStore').mockResolvedValue()
     const start = vi.spyOn(upgrade, 'downloadAndInstall')
     const flow = new AppUpgrade('home', () => undefined)
-    act(() => flow.showUpgradeDialog(info(42), false))
+    await act(() => flow.showUpgradeDialog(info(42), false))
     act(() => updateButton()!.click())
     expect(store).toHaveBeenCalledTimes(1)
     expect(start).not.toHaveBeenCalled()

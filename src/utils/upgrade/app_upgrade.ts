@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react'
 import type { PageContext } from '../routers/page_context'
 import { VersionInfo } from '../model/version_info'
 import { getPackageInfo, type PackageInfo } from '../../platform/device'
-import { permissions } from '../../platform/permission'
 import { isIOS } from '../../platform/platform'
-import { upgrade, type UpgradeEvent } from '../../platform/upgrade'
+import type { UpgradeEvent } from '../../platform/upgrade'
 import { CommonDialog } from '../../widget/common_dialog'
 import { LoggerUtil } from '../logger'
 import { ToastUtils } from '../toast'
-import { XUpdate } from '../xupdate_util'
-import { UpdateDialog } from './update_dialog'
+import type { UpdateDialog } from './update_dialog'
+
+const loadSteps = () => import('./upgrade_steps')
+type UpgradeSteps = Awaited<ReturnType<typeof loadSteps>>
 
 /** Which page runs the flow: their texts and logging differ a little. */
 export type UpgradeHost = 'login' | 'home'
@@ -49,6 +50,10 @@ export class AppUpgrade {
   downloading = false
   /** The home tab's package information, fetched once after its first frame. */
   packageInfo: PackageInfo | undefined
+  /** The dialog's and installer's code, there from the first dialog on. */
+  private steps: UpgradeSteps | undefined
+  private opening: Promise<void> | undefined
+  private disposed = false
 
   constructor(
     readonly host: UpgradeHost,
@@ -75,40 +80,53 @@ export class AppUpgrade {
     }
     const running = buildNumberOf(pkg)
     if (running === undefined || info.versionCode === undefined) return
-    if (running < info.versionCode) this.showUpgradeDialog(info, info.isForced)
+    if (running < info.versionCode) await this.showUpgradeDialog(info, info.isForced)
     else if (this.host === 'home' && !silent) ToastUtils.showSuccess(LATEST_VERSION)
   }
 
-  showUpgradeDialog(info: VersionInfo, forced: boolean): void {
-    if (this.dialog?.isShowing) return
-    this.dialog = UpdateDialog.showUpdate(this.context(), {
-      isForce: forced,
-      onUpdate: () => {
-        if (isIOS()) XUpdate.jumpAppStore()
-        else this._onUpgrade(info.download ?? '', forced)
-      },
-      progress: this.progress,
-      title: `发现新版本 ${info.versionName ?? ''}`,
-      updateContent: info.updateInfo ?? '',
-    })
+  /** Shows the dialog once its code is there; a second call meanwhile, or while it shows, adds none. */
+  showUpgradeDialog(info: VersionInfo, forced: boolean): Promise<void> {
+    if (this.dialog?.isShowing) return Promise.resolve()
+    this.opening ??= loadSteps()
+      .then(
+        (steps) => {
+          this.steps = steps
+          if (this.disposed) return
+          this.dialog = steps.UpdateDialog.showUpdate(this.context(), {
+            isForce: forced,
+            onUpdate: () => {
+              if (isIOS()) steps.XUpdate.jumpAppStore()
+              else this._onUpgrade(info.download ?? '', forced)
+            },
+            progress: this.progress,
+            title: `发现新版本 ${info.versionName ?? ''}`,
+            updateContent: info.updateInfo ?? '',
+          })
+        },
+        // Not loaded (no network): the next check tries again.
+        (e: unknown) => this.log(`update dialog not loaded: ${String(e)}`),
+      )
+      .finally(() => (this.opening = undefined))
+    return this.opening
   }
 
   /** The Android download-and-install; taps while a download runs are ignored. */
   _onUpgrade(url: string, forced: boolean): void {
     if (this.downloading) return
     this.downloading = true
-    upgrade
-      .downloadAndInstall(url, fileNameOf(url), (event) => this.onEvent(event, forced))
-      .catch((e: unknown) => {
-        this.log(String(e))
-        this.failed()
-        if (this.host === 'home') ToastUtils.showWarning(UPDATE_FAILED)
-        else console.log(UPDATE_FAILED)
-      })
+    const start = (steps: UpgradeSteps) =>
+      steps.upgrade.downloadAndInstall(url, fileNameOf(url), (event) => this.onEvent(event, forced))
+    ;(this.steps ? start(this.steps) : loadSteps().then(start)).catch((e: unknown) => {
+      this.log(String(e))
+      this.failed()
+      if (this.host === 'home') ToastUtils.showWarning(UPDATE_FAILED)
+      else console.log(UPDATE_FAILED)
+    })
   }
 
   /** Closes this page's dialog (the page is going away). */
   dispose(): void {
+    this.disposed = true
     this.dialog?.dismiss()
   }
 
@@ -132,7 +150,7 @@ export class AppUpgrade {
           onCancel: (d) => d.close(),
           onConfirm: (d) => {
             d.close()
-            void permissions.openAppSettings()
+            void loadSteps().then((steps) => steps.permissions.openAppSettings())
           },
         })
         if (this.host === 'home') ToastUtils.showWarning(UPDATE_FAILED)

@@ -1,5 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react'
-import { Dialog } from 'antd-mobile'
+import { useEffect, useRef, type ReactElement } from 'react'
 import { RightOutline } from 'antd-mobile-icons'
 import type { PageContext } from '../../../../utils/routers/page_context'
 import { exitApp } from '../../../../platform/app'
@@ -8,9 +7,11 @@ import { RequestUtil } from '../../../../utils/http/requestUtil'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
-import { pageStack } from '../../../../utils/routers/page_stack'
 import { widgetItemFormValueLeft } from '../../../../widget/base_widget'
 import { DefaultButton } from '../../../../widget/default_button'
+import { LoggerUtil } from '../../../../utils/logger'
+import { ToastUtils } from '../../../../utils/toast'
+import { REQUEST_FAILED } from '../../../../utils/http/request_core'
 import type { UserModel } from '../../../../utils/model/user_info'
 import { LoginRouter } from '../../login/login_router'
 import './home_widget.css'
@@ -161,46 +162,17 @@ function ItemMenu({
   )
 }
 
-interface AlertAction {
-  text: string
-  onPress: () => void
-}
+type AlertArgs = Parameters<typeof import('./home_alert').showAlert>
 
-/** An alert whose buttons each close it before their action; the back key closes it too. */
-function showAlert(
-  title: string,
-  content: ReactNode,
-  actions: AlertAction[],
-  closeOnMaskClick: boolean,
-): void {
-  let released = false
-  let releaseBack: () => void = () => {}
-  const release = () => {
-    if (released) return
-    released = true
-    releaseBack()
-  }
-  const handler = Dialog.show({
-    title,
-    content,
-    closeOnMaskClick,
-    onClose: release,
-    actions: [
-      actions.map((a) => ({
-        key: a.text,
-        text: a.text,
-        onClick: () => {
-          release()
-          handler.close()
-          a.onPress()
-        },
-      })),
-    ],
-  })
-  releaseBack = pageStack.pushBackHandler(() => {
-    release()
-    handler.close()
-  })
+/** The drawer's alerts come with their own code, which the home does not need before one is asked for. */
+function showAlert(...args: AlertArgs): void {
+  import('./home_alert').then(
+    (m) => m.showAlert(...args),
+    (e: unknown) => {
+      LoggerUtil.e(e)
+      ToastUtils.showWarning(REQUEST_FAILED)
+    },
+  )
 }
 
 /** Account removal: the server removes the account; the phone forgets everything and the app ends. */
