@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
   type TouchEvent,
@@ -16,7 +17,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
 import { ImageUtils } from '../utils/image_util'
 import { whenIdle } from '../utils/when_idle'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
-import type { FooterStatus, PagedListState } from './paged_list_state'
+import type { FooterStatus, FooterStore, PagedListState } from './paged_list_state'
 import './paged_list.css'
 
 export { usePagedList } from './paged_list_state'
@@ -216,6 +217,8 @@ const Rows = memo(function Rows<T>({
   /** The rows of the last pass, key and index, and the scroll position it was drawn for. */
   const drawnRows = useRef(new Map<unknown, number>())
   const drawnAt = useRef(0)
+  /** Of those, the rows that stood outside the window, waiting for the idle pass. */
+  const stayingBefore = useRef(new Map<unknown, number>())
   useLayoutEffect(() => {
     latestKey.current = rangeKey
   })
@@ -236,6 +239,19 @@ const Rows = memo(function Rows<T>({
   const windowed = laidOut ? virtualizer.getVirtualItems() : []
   // A list that shows no rows yet (its first page, a new filter) draws the whole window at once.
   const before = drawnRows.current
+  // A pass that does not scroll (the end of a scroll, an answer) keeps the rows that were staying and
+  // takes away only those that left for another reason.
+  const moved = (virtualizer.scrollOffset ?? 0) !== drawnAt.current
+  const staying =
+    wide || !range || before.size === 0
+      ? []
+      : stayingRows(
+          moved ? before : stayingBefore.current,
+          windowed,
+          items.length,
+          getItemKey,
+          virtualizer.measurementsCache,
+        )
   const drawn =
     wide || !range || before.size === 0
       ? windowed
@@ -244,9 +260,7 @@ const Rows = memo(function Rows<T>({
             (v) =>
               (v.index >= range.startIndex - NEAR && v.index <= range.endIndex + NEAR) || before.has(v.key),
           ),
-          ...((virtualizer.scrollOffset ?? 0) !== drawnAt.current
-            ? stayingRows(before, windowed, items.length, getItemKey, virtualizer.measurementsCache)
-            : []),
+          ...staying,
         ].sort((a, b) => a.index - b.index)
   const offset = virtualizer.scrollOffset
   useLayoutEffect(() => {
@@ -254,6 +268,7 @@ const Rows = memo(function Rows<T>({
     drawnRows.current = new Map(
       laidOut ? drawn.map((v) => [v.key, v.index]) : items.map((item, i) => [keyOf ? keyOf(item, i) : i, i]),
     )
+    stayingBefore.current = new Map(staying.map((v) => [v.key, v.index]))
   })
   return (
     <div
@@ -290,6 +305,32 @@ const Rows = memo(function Rows<T>({
 }) as <T>(props: RowsProps<T>) => ReactNode
 
 const footerText = widgetEasyFooter()
+
+/** The load-more footer. It reads the list's footer store itself, so a new status draws it alone. */
+const Footer = memo(function Footer({
+  store,
+  pull,
+  onTap,
+}: {
+  store: FooterStore
+  pull: 'pulling' | 'ready' | undefined
+  onTap: () => void
+}) {
+  const { status: stored, message } = useSyncExternalStore(store.subscribe, store.get)
+  const status: FooterStatus = stored === 'loading' ? 'loading' : (pull ?? stored)
+  return (
+    <div
+      className="paged-list-footer"
+      role="button"
+      aria-busy={status === 'loading'}
+      onClick={() => {
+        if (store.get().status !== 'loading') onTap()
+      }}
+    >
+      {footerText(status, message)}
+    </div>
+  )
+})
 
 function Placeholder({ text, failed }: { text: string; failed: boolean }) {
   return (
@@ -346,20 +387,33 @@ export function PagedList<T>({
   }
   const moreRef = useRef(more)
   moreRef.current = more
+  const [askMore] = useState(() => () => moreRef.current())
 
-  // A scroll down that ends near the bottom asks for the next page. Listened to after the windowing's
-  // own listener (the rows mount in this commit and attach theirs first), so the rows of the new
-  // position are drawn before the request is made.
+  // A scroll down that ends near the bottom asks for the next page. Where the scroll stands is read
+  // first, in the capture phase, before the windowing's own listener draws the rows of the new position
+  // (read after, it would make the browser lay those out at once); the request is made after that
+  // draw, by a listener added after the windowing's (the rows mount in this commit and attach theirs
+  // first).
   useLayoutEffect(() => {
     const el = scrollRef.current
     if (!showsRows || !el) return
-    const onScroll = () => {
+    let nearEnd = false
+    const read = () => {
       const down = el.scrollTop > lastTop.current
       lastTop.current = el.scrollTop
-      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) moreRef.current()
+      nearEnd = down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX
     }
-    el.addEventListener('scroll', onScroll, { passive: true })
-    return () => el.removeEventListener('scroll', onScroll)
+    const ask = () => {
+      if (!nearEnd) return
+      nearEnd = false
+      moreRef.current()
+    }
+    el.addEventListener('scroll', read, { passive: true, capture: true })
+    el.addEventListener('scroll', ask, { passive: true })
+    return () => {
+      el.removeEventListener('scroll', read, { capture: true })
+      el.removeEventListener('scroll', ask)
+    }
   }, [showsRows])
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
@@ -420,8 +474,6 @@ export function PagedList<T>({
     if (e.deltaY > 0 && atEnd(e.currentTarget)) more()
   }
 
-  const status: FooterStatus = paged.footer === 'loading' ? 'loading' : (pull ?? paged.footer)
-
   return (
     <div
       className={`paged-list ${className ?? ''}`}
@@ -444,16 +496,7 @@ export function PagedList<T>({
           render={render}
           rowState={rowState}
         />
-        <div
-          className="paged-list-footer"
-          role="button"
-          aria-busy={status === 'loading'}
-          onClick={() => {
-            if (paged.footer !== 'loading') more()
-          }}
-        >
-          {footerText(status, paged.footerMessage)}
-        </div>
+        <Footer store={paged.footerState} pull={pull} onTap={askMore} />
       </PullToRefresh>
     </div>
   )
