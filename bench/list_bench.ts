@@ -1,7 +1,9 @@
 // Long-list figures of the work-order tab with 1,000 seeded orders, at 4x CPU slowdown: the cost of
 // appending the last page (rows 981-1000) and its longest task, the elements the list holds with
 // 1,000 rows, and the share of dropped frames while scrolling at 1,000 rows against 20 rows.
-import type { Page } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import type { CDPSession, Page } from 'playwright-core'
 import { loggedIn } from '../e2e/home_support'
 import { closeBrowser, openPhone } from '../e2e/support/phone'
 import type { Stack } from '../e2e/support/stack'
@@ -127,7 +129,45 @@ function measureAppend(page: Page, rows: number): Promise<{ ms: number; longestT
   }, rows)
 }
 
+// BENCH_TRACE=1 records a performance trace of each append into bench/out/list_trace_<run>.json, for
+// reading in the DevTools performance panel; the figures are taken as without it.
+const TRACE = !!process.env.BENCH_TRACE
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+].join(',')
+
+async function traced<R>(cdp: CDPSession, file: string, work: () => Promise<R>): Promise<R> {
+  if (!TRACE) return work()
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' })
+  const result = await work()
+  const complete = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+  )
+  await cdp.send('Tracing.end')
+  const handle = await complete
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle })
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle })
+  const out = path.join(import.meta.dirname, 'out')
+  mkdirSync(out, { recursive: true })
+  writeFileSync(path.join(out, file), text)
+  return result
+}
+
+let runNumber = 0
+
 async function oneRun(stack: Stack): Promise<ListRun> {
+  const run = ++runNumber
   await stack.control.reset()
   await stack.control.seedOrders(ORDERS)
   const phone = await openPhone(stack.url, await loggedIn(stack.control, 'demo'))
@@ -154,7 +194,7 @@ async function oneRun(stack: Stack): Promise<ListRun> {
 
     await loadUpTo(page, ORDERS - PAGE_SIZE)
     await throttle(CPU_SLOWDOWN)
-    const append = await measureAppend(page, ORDERS)
+    const append = await traced(cdp, `list_trace_${run}.json`, () => measureAppend(page, ORDERS))
     await dialogGone(page)
     const domElements = await page.locator(LIST).evaluate((el) => el.querySelectorAll('*').length + 1)
     const dropShare1000 = await dropShare(page)
