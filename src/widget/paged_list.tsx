@@ -1,9 +1,12 @@
 import {
+  createContext,
   memo,
   startTransition,
+  useContext,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -304,6 +307,17 @@ const Rows = memo(function Rows<T>({
   )
 }) as <T>(props: RowsProps<T>) => ReactNode
 
+/**
+ * What the rows take from the list, passed down past the pull-down area: a new page then draws the rows
+ * without drawing that area (and its gesture hooks) again.
+ */
+const RowsInput = createContext<RowsProps<unknown> | null>(null)
+
+function RowsOfList() {
+  const input = useContext(RowsInput)
+  return input && <Rows {...input} />
+}
+
 const footerText = widgetEasyFooter()
 
 /** The load-more footer. It reads the list's footer store itself, so a new status draws it alone. */
@@ -387,7 +401,22 @@ export function PagedList<T>({
   }
   const moreRef = useRef(more)
   moreRef.current = more
+  const rowsInput = useMemo<RowsProps<T>>(
+    () => ({ items, getScrollElement, bodyRef, margin, options, render, rowState }),
+    [items, getScrollElement, margin, rowState],
+  )
+  const { refresh, footerState } = paged
   const [askMore] = useState(() => () => moreRef.current())
+  const pullArea = useMemo(
+    () => (
+      <PullToRefresh onRefresh={refresh} {...widgetEasyHeader({ titleType })} {...PULL_DOWN}>
+        {header}
+        <RowsOfList />
+        <Footer store={footerState} pull={pull} onTap={askMore} />
+      </PullToRefresh>
+    ),
+    [refresh, titleType, header, footerState, pull, askMore],
+  )
 
   // A scroll down that ends near the bottom asks for the next page. Where the scroll stands is read
   // first, in the capture phase, before the windowing's own listener draws the rows of the new position
@@ -485,19 +514,7 @@ export function PagedList<T>({
       onTouchCancel={onTouchEnd}
       onWheel={onWheel}
     >
-      <PullToRefresh onRefresh={paged.refresh} {...header_} {...PULL_DOWN}>
-        {header}
-        <Rows
-          items={items}
-          getScrollElement={getScrollElement}
-          bodyRef={bodyRef}
-          margin={margin}
-          options={options}
-          render={render}
-          rowState={rowState}
-        />
-        <Footer store={paged.footerState} pull={pull} onTap={askMore} />
-      </PullToRefresh>
+      <RowsInput.Provider value={rowsInput as RowsProps<unknown>}>{pullArea}</RowsInput.Provider>
     </div>
   )
 }
