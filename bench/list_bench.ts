@@ -27,6 +27,8 @@ export const LIST_BUDGETS = {
 
 export interface ListRun {
   appendMs: number
+  /** From the scroll to the rows painted, the request's own time included: shown beside, no budget. */
+  scrollToRowsMs: number
   appendLongestTaskMs: number
   domElements: number
   dropShare20: number
@@ -89,7 +91,10 @@ function dropShare(page: Page): Promise<number> {
 }
 
 /** The next page appended by a scroll to the end: time from its reply until the rows are painted. */
-function measureAppend(page: Page, rows: number): Promise<{ ms: number; longestTask: number }> {
+function measureAppend(
+  page: Page,
+  rows: number,
+): Promise<{ ms: number; fromScroll: number; longestTask: number }> {
   return page.locator(LIST).evaluate(async (el, want) => {
     const tasks: PerformanceEntry[] = []
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()))
@@ -125,7 +130,7 @@ function measureAppend(page: Page, rows: number): Promise<{ ms: number; longestT
     const longestTask = tasks
       .filter((t) => t.startTime + t.duration >= sentAt)
       .reduce((m, t) => Math.max(m, t.duration), 0)
-    return { ms: end - from, longestTask }
+    return { ms: end - from, fromScroll: end - sentAt, longestTask }
   }, rows)
 }
 
@@ -201,6 +206,7 @@ async function oneRun(stack: Stack): Promise<ListRun> {
     await throttle(1)
     return {
       appendMs: append.ms,
+      scrollToRowsMs: append.fromScroll,
       appendLongestTaskMs: append.longestTask,
       domElements,
       dropShare20,
@@ -224,6 +230,7 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
   }
   const m = {
     appendMs: median(runs.map((r) => r.appendMs)),
+    scrollToRowsMs: median(runs.map((r) => r.scrollToRowsMs)),
     appendLongestTaskMs: median(runs.map((r) => r.appendLongestTaskMs)),
     domElements: median(runs.map((r) => r.domElements)),
     dropShare20: median(runs.map((r) => r.dropShare20)),
@@ -259,5 +266,8 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
   for (const [name, value, budget, ok] of checks) {
     console.log(`  ${name.padEnd(38)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`)
   }
+  console.log(
+    `  ${'(Append from the scroll itself'.padEnd(38)} ${`${Math.round(m.scrollToRowsMs)} ms`.padStart(9)}   no budget)`,
+  )
   return { ok: checks.every((c) => c[3]), result: { ...m, runs } }
 }
