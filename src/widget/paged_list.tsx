@@ -418,31 +418,19 @@ export function PagedList<T>({
     [refresh, titleType, header, footerState, pull, askMore],
   )
 
-  // A scroll down that ends near the bottom asks for the next page. Where the scroll stands is read
-  // first, in the capture phase, before the windowing's own listener draws the rows of the new position
-  // (read after, it would make the browser lay those out at once); the request is made after that
-  // draw, by a listener added after the windowing's (the rows mount in this commit and attach theirs
-  // first).
+  // A scroll down that ends near the bottom asks for the next page. Listened to after the windowing's
+  // own listener (the rows mount in this commit and attach theirs first), so the rows of the new
+  // position are drawn before the request is made.
   useLayoutEffect(() => {
     const el = scrollRef.current
     if (!showsRows || !el) return
-    let nearEnd = false
-    const read = () => {
+    const onScroll = () => {
       const down = el.scrollTop > lastTop.current
       lastTop.current = el.scrollTop
-      nearEnd = down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX
+      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) moreRef.current()
     }
-    const ask = () => {
-      if (!nearEnd) return
-      nearEnd = false
-      moreRef.current()
-    }
-    el.addEventListener('scroll', read, { passive: true, capture: true })
-    el.addEventListener('scroll', ask, { passive: true })
-    return () => {
-      el.removeEventListener('scroll', read, { capture: true })
-      el.removeEventListener('scroll', ask)
-    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+    return () => el.removeEventListener('scroll', onScroll)
   }, [showsRows])
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
