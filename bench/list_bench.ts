@@ -1,7 +1,9 @@
 // Long-list figures of the work-order tab with 1,000 seeded orders, at 4x CPU slowdown: the cost of
 // appending the last page (rows 981-1000) and its longest task, the elements the list holds with
 // 1,000 rows, and the share of dropped frames while scrolling at 1,000 rows against 20 rows.
-import type { Page } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import type { CDPSession, Page } from 'playwright-core'
 import { loggedIn } from '../e2e/home_support'
 import { closeBrowser, openPhone } from '../e2e/support/phone'
 import type { Stack } from '../e2e/support/stack'
@@ -25,6 +27,8 @@ export const LIST_BUDGETS = {
 
 export interface ListRun {
   appendMs: number
+  /** From the scroll to the rows painted, the request's own time included: shown beside, no budget. */
+  scrollToRowsMs: number
   appendLongestTaskMs: number
   domElements: number
   dropShare20: number
@@ -87,7 +91,10 @@ function dropShare(page: Page): Promise<number> {
 }
 
 /** The next page appended by a scroll to the end: time from its reply until the rows are painted. */
-function measureAppend(page: Page, rows: number): Promise<{ ms: number; longestTask: number }> {
+function measureAppend(
+  page: Page,
+  rows: number,
+): Promise<{ ms: number; fromScroll: number; longestTask: number }> {
   return page.locator(LIST).evaluate(async (el, want) => {
     const tasks: PerformanceEntry[] = []
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()))
@@ -123,11 +130,49 @@ function measureAppend(page: Page, rows: number): Promise<{ ms: number; longestT
     const longestTask = tasks
       .filter((t) => t.startTime + t.duration >= sentAt)
       .reduce((m, t) => Math.max(m, t.duration), 0)
-    return { ms: end - from, longestTask }
+    return { ms: end - from, fromScroll: end - sentAt, longestTask }
   }, rows)
 }
 
+// BENCH_TRACE=1 records a performance trace of each append into bench/out/list_trace_<run>.json, for
+// reading in the DevTools performance panel; the figures are taken as without it.
+const TRACE = !!process.env.BENCH_TRACE
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+].join(',')
+
+async function traced<R>(cdp: CDPSession, file: string, work: () => Promise<R>): Promise<R> {
+  if (!TRACE) return work()
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' })
+  const result = await work()
+  const complete = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+  )
+  await cdp.send('Tracing.end')
+  const handle = await complete
+  let text = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle })
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle })
+  const out = path.join(import.meta.dirname, 'out')
+  mkdirSync(out, { recursive: true })
+  writeFileSync(path.join(out, file), text)
+  return result
+}
+
+let runNumber = 0
+
 async function oneRun(stack: Stack): Promise<ListRun> {
+  const run = ++runNumber
   await stack.control.reset()
   await stack.control.seedOrders(ORDERS)
   const phone = await openPhone(stack.url, await loggedIn(stack.control, 'demo'))
@@ -154,13 +199,14 @@ async function oneRun(stack: Stack): Promise<ListRun> {
 
     await loadUpTo(page, ORDERS - PAGE_SIZE)
     await throttle(CPU_SLOWDOWN)
-    const append = await measureAppend(page, ORDERS)
+    const append = await traced(cdp, `list_trace_${run}.json`, () => measureAppend(page, ORDERS))
     await dialogGone(page)
     const domElements = await page.locator(LIST).evaluate((el) => el.querySelectorAll('*').length + 1)
     const dropShare1000 = await dropShare(page)
     await throttle(1)
     return {
       appendMs: append.ms,
+      scrollToRowsMs: append.fromScroll,
       appendLongestTaskMs: append.longestTask,
       domElements,
       dropShare20,
@@ -184,6 +230,7 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
   }
   const m = {
     appendMs: median(runs.map((r) => r.appendMs)),
+    scrollToRowsMs: median(runs.map((r) => r.scrollToRowsMs)),
     appendLongestTaskMs: median(runs.map((r) => r.appendLongestTaskMs)),
     domElements: median(runs.map((r) => r.domElements)),
     dropShare20: median(runs.map((r) => r.dropShare20)),
@@ -219,5 +266,8 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
   for (const [name, value, budget, ok] of checks) {
     console.log(`  ${name.padEnd(38)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`)
   }
+  console.log(
+    `  ${'(Append from the scroll itself'.padEnd(38)} ${`${Math.round(m.scrollToRowsMs)} ms`.padStart(9)}   no budget)`,
+  )
   return { ok: checks.every((c) => c[3]), result: { ...m, runs } }
 }

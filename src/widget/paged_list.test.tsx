@@ -218,4 +218,38 @@ describe('PagedList', () => {
     expect(drawn.sort()).toEqual(['a', 'b', 'c'])
     expect(screen.getByText('b')).toHaveClass('chosen')
   })
+
+  it('a page asked, failed and asked again changes the footer alone; the page is drawn again for rows only', async () => {
+    vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
+    const waiting: ((a: Answer) => void)[] = []
+    let pageDrawn = 0
+    function Host() {
+      pageDrawn++
+      const paged = usePagedList<string>((page) =>
+        page === 1 ? Promise.resolve({ data: ['a'] }) : new Promise<Answer>((r) => waiting.push(r)),
+      )
+      return (
+        <>
+          <button type="button" onClick={() => void paged.refresh()}>
+            start
+          </button>
+          <PagedList paged={paged} renderItem={(s) => <div className="row">{s}</div>} />
+        </>
+      )
+    }
+    render(<Host />)
+    fireEvent.click(screen.getByText('start'))
+    await screen.findByText('a')
+    const drawnWithRows = pageDrawn
+    fireEvent.click(screen.getByRole('button', { name: /上拉加载/ }))
+    expect(screen.getByRole('button', { name: /加载中/ })).toHaveAttribute('aria-busy', 'true')
+    await act(async () => waiting.shift()!({ error: '服务繁忙' }))
+    expect(screen.getByRole('button', { name: /上拉加载/ })).toHaveTextContent('服务繁忙')
+    expect(pageDrawn).toBe(drawnWithRows)
+    fireEvent.click(screen.getByRole('button', { name: /上拉加载/ }))
+    await act(async () => waiting.shift()!({ data: ['b'] }))
+    expect(screen.getByText('b')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /加载完成/ })).not.toHaveTextContent('服务繁忙')
+    expect(pageDrawn).toBe(drawnWithRows + 1)
+  })
 })

@@ -1,11 +1,15 @@
 import {
+  createContext,
   memo,
   startTransition,
+  useContext,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type RefObject,
   type TouchEvent,
@@ -16,7 +20,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
 import { ImageUtils } from '../utils/image_util'
 import { whenIdle } from '../utils/when_idle'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
-import type { FooterStatus, PagedListState } from './paged_list_state'
+import type { FooterStatus, FooterStore, PagedListState } from './paged_list_state'
 import './paged_list.css'
 
 export { usePagedList } from './paged_list_state'
@@ -216,6 +220,8 @@ const Rows = memo(function Rows<T>({
   /** The rows of the last pass, key and index, and the scroll position it was drawn for. */
   const drawnRows = useRef(new Map<unknown, number>())
   const drawnAt = useRef(0)
+  /** Of those, the rows that stood outside the window, waiting for the idle pass. */
+  const stayingBefore = useRef(new Map<unknown, number>())
   useLayoutEffect(() => {
     latestKey.current = rangeKey
   })
@@ -236,6 +242,19 @@ const Rows = memo(function Rows<T>({
   const windowed = laidOut ? virtualizer.getVirtualItems() : []
   // A list that shows no rows yet (its first page, a new filter) draws the whole window at once.
   const before = drawnRows.current
+  // A pass that does not scroll (the end of a scroll, an answer) keeps the rows that were staying and
+  // takes away only those that left for another reason.
+  const moved = (virtualizer.scrollOffset ?? 0) !== drawnAt.current
+  const staying =
+    wide || !range || before.size === 0
+      ? []
+      : stayingRows(
+          moved ? before : stayingBefore.current,
+          windowed,
+          items.length,
+          getItemKey,
+          virtualizer.measurementsCache,
+        )
   const drawn =
     wide || !range || before.size === 0
       ? windowed
@@ -244,9 +263,7 @@ const Rows = memo(function Rows<T>({
             (v) =>
               (v.index >= range.startIndex - NEAR && v.index <= range.endIndex + NEAR) || before.has(v.key),
           ),
-          ...((virtualizer.scrollOffset ?? 0) !== drawnAt.current
-            ? stayingRows(before, windowed, items.length, getItemKey, virtualizer.measurementsCache)
-            : []),
+          ...staying,
         ].sort((a, b) => a.index - b.index)
   const offset = virtualizer.scrollOffset
   useLayoutEffect(() => {
@@ -254,6 +271,7 @@ const Rows = memo(function Rows<T>({
     drawnRows.current = new Map(
       laidOut ? drawn.map((v) => [v.key, v.index]) : items.map((item, i) => [keyOf ? keyOf(item, i) : i, i]),
     )
+    stayingBefore.current = new Map(staying.map((v) => [v.key, v.index]))
   })
   return (
     <div
@@ -289,7 +307,44 @@ const Rows = memo(function Rows<T>({
   )
 }) as <T>(props: RowsProps<T>) => ReactNode
 
+/**
+ * What the rows take from the list, passed down past the pull-down area: a new page then draws the rows
+ * without drawing that area (and its gesture hooks) again.
+ */
+const RowsInput = createContext<RowsProps<unknown> | null>(null)
+
+function RowsOfList() {
+  const input = useContext(RowsInput)
+  return input && <Rows {...input} />
+}
+
 const footerText = widgetEasyFooter()
+
+/** The load-more footer. It reads the list's footer store itself, so a new status draws it alone. */
+const Footer = memo(function Footer({
+  store,
+  pull,
+  onTap,
+}: {
+  store: FooterStore
+  pull: 'pulling' | 'ready' | undefined
+  onTap: () => void
+}) {
+  const { status: stored, message } = useSyncExternalStore(store.subscribe, store.get)
+  const status: FooterStatus = stored === 'loading' ? 'loading' : (pull ?? stored)
+  return (
+    <div
+      className="paged-list-footer"
+      role="button"
+      aria-busy={status === 'loading'}
+      onClick={() => {
+        if (store.get().status !== 'loading') onTap()
+      }}
+    >
+      {footerText(status, message)}
+    </div>
+  )
+})
 
 function Placeholder({ text, failed }: { text: string; failed: boolean }) {
   return (
@@ -346,6 +401,22 @@ export function PagedList<T>({
   }
   const moreRef = useRef(more)
   moreRef.current = more
+  const rowsInput = useMemo<RowsProps<T>>(
+    () => ({ items, getScrollElement, bodyRef, margin, options, render, rowState }),
+    [items, getScrollElement, margin, rowState],
+  )
+  const { refresh, footerState } = paged
+  const [askMore] = useState(() => () => moreRef.current())
+  const pullArea = useMemo(
+    () => (
+      <PullToRefresh onRefresh={refresh} {...widgetEasyHeader({ titleType })} {...PULL_DOWN}>
+        {header}
+        <RowsOfList />
+        <Footer store={footerState} pull={pull} onTap={askMore} />
+      </PullToRefresh>
+    ),
+    [refresh, titleType, header, footerState, pull, askMore],
+  )
 
   // A scroll down that ends near the bottom asks for the next page. Listened to after the windowing's
   // own listener (the rows mount in this commit and attach theirs first), so the rows of the new
@@ -420,8 +491,6 @@ export function PagedList<T>({
     if (e.deltaY > 0 && atEnd(e.currentTarget)) more()
   }
 
-  const status: FooterStatus = paged.footer === 'loading' ? 'loading' : (pull ?? paged.footer)
-
   return (
     <div
       className={`paged-list ${className ?? ''}`}
@@ -433,28 +502,7 @@ export function PagedList<T>({
       onTouchCancel={onTouchEnd}
       onWheel={onWheel}
     >
-      <PullToRefresh onRefresh={paged.refresh} {...header_} {...PULL_DOWN}>
-        {header}
-        <Rows
-          items={items}
-          getScrollElement={getScrollElement}
-          bodyRef={bodyRef}
-          margin={margin}
-          options={options}
-          render={render}
-          rowState={rowState}
-        />
-        <div
-          className="paged-list-footer"
-          role="button"
-          aria-busy={status === 'loading'}
-          onClick={() => {
-            if (paged.footer !== 'loading') more()
-          }}
-        >
-          {footerText(status, paged.footerMessage)}
-        </div>
-      </PullToRefresh>
+      <RowsInput.Provider value={rowsInput as RowsProps<unknown>}>{pullArea}</RowsInput.Provider>
     </div>
   )
 }

@@ -27,6 +27,8 @@ export interface PagedListState<T> {
   footer: FooterStatus
   /** The message of a failed later page, shown by the footer until the next try. */
   footerMessage?: string
+  /** The footer's status and message as a store, for the footer to draw itself from. */
+  footerState: FooterStore
   /** Page 1, replacing the rows once it answers; a newer call wins over one still on its way. */
   refresh(): Promise<void>
   /** Like refresh, but for a new filter or keyword: the old rows go at once. */
@@ -34,6 +36,35 @@ export interface PagedListState<T> {
   /** The next page, appended; while a page is on its way it waits for that one instead. */
   loadMore(): Promise<void>
   setItems(update: (items: T[]) => T[]): void
+}
+
+export interface FooterState {
+  status: FooterStatus
+  message?: string
+}
+
+/**
+ * The footer's state, kept out of the page's React state: a change of it (a page asked, a page failed)
+ * draws the footer alone, not the page that holds the list, and its rows.
+ */
+export class FooterStore {
+  private state: FooterState = { status: 'pulling' }
+  private readonly listeners = new Set<() => void>()
+
+  subscribe = (fn: () => void) => {
+    this.listeners.add(fn)
+    return () => {
+      this.listeners.delete(fn)
+    }
+  }
+
+  get = (): FooterState => this.state
+
+  set(status: FooterStatus, message?: string): void {
+    if (status === this.state.status && message === this.state.message) return
+    this.state = { status, message }
+    for (const fn of this.listeners) fn()
+  }
 }
 
 // An answer is drawn in the task that brought it, not in one React schedules later: the rows then come
@@ -52,8 +83,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const [refreshing, setRefreshing] = useState(false)
   const [loaded, setLoaded] = useState(false)
   const [failure, setFailure] = useState<string | undefined>(undefined)
-  const [footer, setFooter] = useState<FooterStatus>('pulling')
-  const [footerMessage, setFooterMessage] = useState<string | undefined>(undefined)
+  const [footer] = useState(() => new FooterStore())
 
   const loadRef = useRef(load)
   loadRef.current = load
@@ -85,9 +115,8 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
         drawNow(() => {
           setRefreshing(false)
           setLoaded(true)
-          setFooterMessage(undefined)
           setPage(1)
-          setFooter('pulling')
+          footer.set('pulling')
           // A failure must not pass for an empty list, nor leave the rows of an earlier query.
           setItemsState('error' in r ? [] : r.data)
           setFailure('error' in r ? r.error : undefined)
@@ -97,7 +126,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
       pending.current = { id, first: true, done }
       return done
     },
-    [quiet],
+    [quiet, footer],
   )
 
   const refresh = useCallback(() => first(false), [first])
@@ -107,30 +136,28 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
     if (pending.current) return pending.current.done
     const id = ++seq.current
     const next = pageRef.current + 1
-    setFooter('loading')
-    setFooterMessage(undefined)
+    footer.set('loading')
     const done = (async () => {
       const r = await loadRef.current(next)
       if (!current(id)) return
       pending.current = undefined
       drawNow(() => {
         if ('error' in r) {
-          setFooter('pulling')
-          setFooterMessage(r.error)
+          footer.set('pulling', r.error)
         } else if (r.data.length === 0) {
-          setFooter('noMore')
+          footer.set('noMore')
         } else {
           pageRef.current = next
           setPage(next)
           setItemsState((old) => [...old, ...r.data])
-          setFooter('loaded')
+          footer.set('loaded')
         }
       })
       if ('error' in r && !quiet) ToastUtils.showWarning(r.error)
     })()
     pending.current = { id, first: false, done }
     return done
-  }, [quiet])
+  }, [quiet, footer])
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), [])
 
@@ -140,8 +167,13 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
     refreshing,
     loaded,
     failure,
-    footer,
-    footerMessage,
+    get footer() {
+      return footer.get().status
+    },
+    get footerMessage() {
+      return footer.get().message
+    },
+    footerState: footer,
     refresh,
     reload,
     loadMore,
