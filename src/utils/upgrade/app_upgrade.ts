@@ -103,8 +103,8 @@ export class AppUpgrade {
             updateContent: info.updateInfo ?? '',
           })
         },
-        // Not loaded (no network): the next check tries again.
-        (e: unknown) => this.log(`update dialog not loaded: ${String(e)}`),
+        // Not loaded (no network): said like a failed download; the next check tries again.
+        (e: unknown) => this.notStarted(`update dialog not loaded: ${String(e)}`),
       )
       .finally(() => (this.opening = undefined))
     return this.opening
@@ -117,11 +117,15 @@ export class AppUpgrade {
     const start = (steps: UpgradeSteps) =>
       steps.upgrade.downloadAndInstall(url, fileNameOf(url), (event) => this.onEvent(event, forced))
     ;(this.steps ? start(this.steps) : loadSteps().then(start)).catch((e: unknown) => {
-      this.log(String(e))
       this.failed()
-      if (this.host === 'home') ToastUtils.showWarning(UPDATE_FAILED)
-      else console.log(UPDATE_FAILED)
+      this.notStarted(String(e))
     })
+  }
+
+  private notStarted(reason: string): void {
+    this.log(reason)
+    if (this.host === 'home') ToastUtils.showWarning(UPDATE_FAILED)
+    else console.log(UPDATE_FAILED)
   }
 
   /** Closes this page's dialog (the page is going away). */
