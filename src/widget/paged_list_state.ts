@@ -24,6 +24,7 @@ export interface PagedListState<T> {
   loaded: boolean
   /** The message of a failed page 1; the placeholder shows it instead of the empty text. */
   failure?: string
+  /** The footer's status when read; a change does not draw the page again (draw from `footerState`). */
   footer: FooterStatus
   /** The message of a failed later page, shown by the footer until the next try. */
   footerMessage?: string

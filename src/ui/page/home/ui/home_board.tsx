@@ -102,9 +102,17 @@ function HomeChart({ inform, onComplete }: { inform: InformDataModel; onComplete
   useEffect(() => {
     completed.current = onComplete
   }, [onComplete])
+  // A reply with the same figures (a pull to refresh) draws nothing anew, whichever code draws.
+  const drawnKey = useRef<string | undefined>(undefined)
+  const draw = (to: HomeChartHandle, next: HomeChartOption) => {
+    const key = JSON.stringify(next)
+    if (key === drawnKey.current) return
+    drawnKey.current = key
+    to.draw(next)
+  }
   useEffect(() => {
     latest.current = option
-    chart.current?.draw(option)
+    if (chart.current) draw(chart.current, option)
   }, [option])
   useEffect(() => {
     let alive = true
@@ -113,7 +121,7 @@ function HomeChart({ inform, onComplete }: { inform: InformDataModel; onComplete
         .then(({ createHomeChart }) => {
           if (!alive || !box.current) return
           chart.current = createHomeChart(box.current, () => completed.current?.())
-          chart.current.draw(latest.current)
+          draw(chart.current, latest.current)
         })
         .catch((e: unknown) => LoggerUtil.e(e))
     })

@@ -75,7 +75,6 @@ export function createHomeChart(box: HTMLElement, onComplete?: () => void): Home
   // An instance draws only the chart kinds registered before it was made: one made before the bar view
   // came would switch to bars that have no layout, and draw none.
   let knowsBars = false
-  let drawn: string | undefined
   let latest: HomeChartOption | undefined
   let tools = false
   let started = false
@@ -136,9 +135,6 @@ export function createHomeChart(box: HTMLElement, onComplete?: () => void): Home
   window.addEventListener('resize', onResize)
   return {
     draw(option) {
-      const key = JSON.stringify(option)
-      if (key === drawn) return
-      drawn = key
       latest = option
       if (!started) {
         started = true

@@ -67,7 +67,6 @@ export function startChartWorker(): Promise<ChartEngine> {
 /** A chart in `box`, drawn by the worker; see home_chart.ts for what it draws and when. */
 export function createHomeChart(box: HTMLElement, onComplete?: () => void): HomeChartHandle {
   let latest: HomeChartOption | undefined
-  let drawn: string | undefined
   let disposed = false
   let onPage: HomeChartHandle | undefined
   let remote: ReturnType<typeof remoteChart> | undefined
@@ -90,9 +89,6 @@ export function createHomeChart(box: HTMLElement, onComplete?: () => void): Home
 
   return {
     draw(option) {
-      const key = JSON.stringify(option)
-      if (key === drawn) return
-      drawn = key
       latest = option
       if (onPage) onPage.draw(option)
       else remote?.draw(option)
