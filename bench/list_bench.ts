@@ -135,13 +135,14 @@ function measureAppend(
 }
 
 // BENCH_TRACE=1 records a performance trace of each append into bench/out/list_trace_<run>.json, for
-// reading in the DevTools performance panel; the figures are taken as without it.
+// reading in the DevTools performance panel; the figures are taken as without it. The sampling
+// profiler roughly doubles the times it sees: BENCH_TRACE=timeline leaves it out, for true durations.
 const TRACE = !!process.env.BENCH_TRACE
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
+  ...(process.env.BENCH_TRACE === 'timeline' ? [] : ['disabled-by-default-v8.cpu_profiler']),
   'v8.execute',
   'blink.user_timing',
   'toplevel',

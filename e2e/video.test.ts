@@ -123,7 +123,9 @@ describe('video list', () => {
     await suite.control.setState('videos', many)
     const page = await openAt('/video/video_list_page')
     await card(page, '视频01').waitFor()
-    await suite.control.fault({ path: '/Videos/GetVideosList', status: 500 })
+    // The failure is held back, so the scrolls below end while page 2 is still on its way: a scroll after
+    // the failure would ask that page again by itself.
+    await suite.control.fault({ path: '/Videos/GetVideosList', status: 500, delayMs: 1500 })
     // Rows are measured as they come into view, so one jump may stop short of the end: scroll on until
     // the next page is asked for, as a finger would.
     await poll(
@@ -135,6 +137,7 @@ describe('video list', () => {
       },
       { timeout: 15_000 },
     ).toBe(2)
+    await top(page).locator('.paged-list-footer[aria-busy="false"]').waitFor({ timeout: 10_000 })
     // A silent request: no toast for the failed page.
     expect(await toastText(page)).toBe('')
     expect(await loadedRows(top(page).locator('.paged-list'))).toBe(20)

@@ -116,6 +116,35 @@ describe('usePagedList', () => {
     await answer({ data: ['late'] })
     expect(state().items).toEqual(['a'])
   })
+
+  it('a page whose request is put off counts as asked at once; a pull-down meanwhile drops it', async () => {
+    const { asked, state, answer, call } = pages()
+    call((s) => s.refresh())
+    await answer({ data: ['a'] })
+    const later: (() => void)[] = []
+    const putOff = (ask: () => void) => void later.push(ask)
+
+    const more = call((s) => s.loadMore(putOff))
+    // Asked again before the request went (another scroll, a tap on the footer): still one page.
+    call((s) => s.loadMore(putOff))
+    call((s) => s.loadMore())
+    expect(later).toHaveLength(1)
+    expect(asked).toEqual([1])
+    await act(async () => later[0]())
+    expect(asked).toEqual([1, 2])
+    expect(state().footer).toBe('loading')
+    await answer({ error: '服务繁忙' })
+    await more
+    // Failed: the next ask is a new one (a scroll before the failure does not ask again by itself).
+    expect(later).toHaveLength(1)
+
+    call((s) => s.loadMore(putOff))
+    call((s) => s.refresh())
+    await act(async () => later[1]())
+    await answer({ data: ['b'] })
+    expect(asked).toEqual([1, 2, 1])
+    expect(state()).toMatchObject({ items: ['b'], page: 1, footer: 'pulling' })
+  })
 })
 
 function listOf(initial: Answer[]) {

@@ -18,8 +18,10 @@ import {
 import { DotLoading, PullToRefresh } from 'antd-mobile'
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
 import { ImageUtils } from '../utils/image_util'
+import { afterFirstFrame } from '../utils/after_first_frame'
 import { whenIdle } from '../utils/when_idle'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
+import { listOffsetObserver, type ScrollSpot } from './paged_list_scroll'
 import type { FooterStatus, FooterStore, PagedListState } from './paged_list_state'
 import './paged_list.css'
 
@@ -170,6 +172,8 @@ interface RowsProps<T> {
   options: RowOptions<T>
   render: RenderRef<T>
   rowState: unknown
+  /** Called at each scroll of the list once its rows are drawn, with where it stood before. */
+  afterScroll: (spot: ScrollSpot) => void
 }
 
 /**
@@ -184,6 +188,7 @@ const Rows = memo(function Rows<T>({
   options,
   render,
   rowState,
+  afterScroll,
 }: RowsProps<T>) {
   // The windowing lays every row out again whenever the key function changes: only new rows change it.
   // It then asks every row's key; a row that is still the same item keeps the key made before.
@@ -195,6 +200,7 @@ const Rows = memo(function Rows<T>({
   const sizes = useRef<() => Map<unknown, number>>(() => new Map())
   const [estimates] = useState(() => new RowEstimates(() => sizes.current()))
   const [estimateSize] = useState(() => (i: number) => estimates.of(i, options.current.estimateRowHeight))
+  const [observeElementOffset] = useState(() => listOffsetObserver(afterScroll))
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -202,9 +208,7 @@ const Rows = memo(function Rows<T>({
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey,
-    // The end of a scroll is the browser's scrollend where it has one, not a timer that may fire in the
-    // middle of drawing a page (and lay the list out to read where it stands).
-    useScrollendEvent: true,
+    observeElementOffset,
   })
   sizes.current = () => virtualizer.itemSizeCache
 
@@ -383,7 +387,6 @@ export function PagedList<T>({
   const [margin, setMargin] = useState(0)
   const [pull, setPull] = useState<'pulling' | 'ready' | undefined>(undefined)
   const touch = useRef<{ y: number; atEnd: boolean } | undefined>(undefined)
-  const lastTop = useRef(0)
 
   const showsRows = items.length > 0
   // The rows start below the header (and the pull-down head): the windowing needs that offset.
@@ -396,14 +399,26 @@ export function PagedList<T>({
   }, [margin, header, loaded, showsRows])
 
   const header_ = widgetEasyHeader({ titleType })
-  const more = () => {
-    void paged.loadMore().catch(() => {})
+  const more = (whenToAsk?: (ask: () => void) => void) => {
+    void paged.loadMore(whenToAsk).catch(() => {})
   }
   const moreRef = useRef(more)
   moreRef.current = more
+  // A scroll down that ends near the bottom asks for the next page. The page counts as asked at once,
+  // but its request (and loading dialog) waits until the frame showing the rows of the new position
+  // is drawn, so that frame is not held up by them. Where the list stood is read before those rows were
+  // drawn (see listOffsetObserver).
+  const [afterScroll] = useState(() => {
+    let lastTop = 0
+    return (spot: ScrollSpot) => {
+      const down = spot.top > lastTop
+      lastTop = spot.top
+      if (down && spot.top + spot.client >= spot.height - NEAR_END_PX) moreRef.current(afterFirstFrame)
+    }
+  })
   const rowsInput = useMemo<RowsProps<T>>(
-    () => ({ items, getScrollElement, bodyRef, margin, options, render, rowState }),
-    [items, getScrollElement, margin, rowState],
+    () => ({ items, getScrollElement, bodyRef, margin, options, render, rowState, afterScroll }),
+    [items, getScrollElement, margin, rowState, afterScroll],
   )
   const { refresh, footerState } = paged
   const [askMore] = useState(() => () => moreRef.current())
@@ -418,20 +433,6 @@ export function PagedList<T>({
     [refresh, titleType, header, footerState, pull, askMore],
   )
 
-  // A scroll down that ends near the bottom asks for the next page. Listened to after the windowing's
-  // own listener (the rows mount in this commit and attach theirs first), so the rows of the new
-  // position are drawn before the request is made.
-  useLayoutEffect(() => {
-    const el = scrollRef.current
-    if (!showsRows || !el) return
-    const onScroll = () => {
-      const down = el.scrollTop > lastTop.current
-      lastTop.current = el.scrollTop
-      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) moreRef.current()
-    }
-    el.addEventListener('scroll', onScroll, { passive: true })
-    return () => el.removeEventListener('scroll', onScroll)
-  }, [showsRows])
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
 
   if (loaded && items.length === 0) {

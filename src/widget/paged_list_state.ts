@@ -34,8 +34,11 @@ export interface PagedListState<T> {
   refresh(): Promise<void>
   /** Like refresh, but for a new filter or keyword: the old rows go at once. */
   reload(): Promise<void>
-  /** The next page, appended; while a page is on its way it waits for that one instead. */
-  loadMore(): Promise<void>
+  /**
+   * The next page, appended; while a page is on its way it waits for that one instead. `whenToAsk` may
+   * put the request off (past the frame being drawn); the page counts as on its way from the call.
+   */
+  loadMore(whenToAsk?: (ask: () => void) => void): Promise<void>
   setItems(update: (items: T[]) => T[]): void
 }
 
@@ -133,32 +136,40 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const refresh = useCallback(() => first(false), [first])
   const reload = useCallback(() => first(true), [first])
 
-  const loadMore = useCallback((): Promise<void> => {
-    if (pending.current) return pending.current.done
-    const id = ++seq.current
-    const next = pageRef.current + 1
-    footer.set('loading')
-    const done = (async () => {
-      const r = await loadRef.current(next)
-      if (!current(id)) return
-      pending.current = undefined
-      drawNow(() => {
-        if ('error' in r) {
-          footer.set('pulling', r.error)
-        } else if (r.data.length === 0) {
-          footer.set('noMore')
-        } else {
-          pageRef.current = next
-          setPage(next)
-          setItemsState((old) => [...old, ...r.data])
-          footer.set('loaded')
+  const loadMore = useCallback(
+    (whenToAsk?: (ask: () => void) => void): Promise<void> => {
+      if (pending.current) return pending.current.done
+      const id = ++seq.current
+      const next = pageRef.current + 1
+      const done = (async () => {
+        if (whenToAsk) {
+          await new Promise<void>((ask) => whenToAsk(ask))
+          // Gone meanwhile, or a pull-down took over.
+          if (!current(id)) return
         }
-      })
-      if ('error' in r && !quiet) ToastUtils.showWarning(r.error)
-    })()
-    pending.current = { id, first: false, done }
-    return done
-  }, [quiet, footer])
+        footer.set('loading')
+        const r = await loadRef.current(next)
+        if (!current(id)) return
+        pending.current = undefined
+        drawNow(() => {
+          if ('error' in r) {
+            footer.set('pulling', r.error)
+          } else if (r.data.length === 0) {
+            footer.set('noMore')
+          } else {
+            pageRef.current = next
+            setPage(next)
+            setItemsState((old) => [...old, ...r.data])
+            footer.set('loaded')
+          }
+        })
+        if ('error' in r && !quiet) ToastUtils.showWarning(r.error)
+      })()
+      pending.current = { id, first: false, done }
+      return done
+    },
+    [quiet, footer],
+  )
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), [])
 
