@@ -9,7 +9,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
   type RefObject,
   type TouchEvent,
@@ -17,6 +16,7 @@ import {
 } from 'react'
 import { DotLoading, PullToRefresh } from 'antd-mobile'
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual'
+import { useNotifier } from '../utils/change_notifier'
 import { ImageUtils } from '../utils/image_util'
 import { afterFirstFrame } from '../utils/after_first_frame'
 import { whenIdle } from '../utils/when_idle'
@@ -334,7 +334,7 @@ const Footer = memo(function Footer({
   pull: 'pulling' | 'ready' | undefined
   onTap: () => void
 }) {
-  const { status: stored, message } = useSyncExternalStore(store.subscribe, store.get)
+  const { status: stored, message } = useNotifier(store).get()
   const status: FooterStatus = stored === 'loading' ? 'loading' : (pull ?? stored)
   return (
     <div

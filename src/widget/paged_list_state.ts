@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
+import { ChangeNotifier } from '../utils/change_notifier'
 import { ToastUtils } from '../utils/toast'
 
 /** One page of a list: its rows, or the message of a failed request (a presenter's RequestResult fits). */
@@ -51,23 +52,15 @@ export interface FooterState {
  * The footer's state, kept out of the page's React state: a change of it (a page asked, a page failed)
  * draws the footer alone, not the page that holds the list, and its rows.
  */
-export class FooterStore {
+export class FooterStore extends ChangeNotifier {
   private state: FooterState = { status: 'pulling' }
-  private readonly listeners = new Set<() => void>()
-
-  subscribe = (fn: () => void) => {
-    this.listeners.add(fn)
-    return () => {
-      this.listeners.delete(fn)
-    }
-  }
 
   get = (): FooterState => this.state
 
   set(status: FooterStatus, message?: string): void {
     if (status === this.state.status && message === this.state.message) return
     this.state = { status, message }
-    for (const fn of this.listeners) fn()
+    this.notifyListeners()
   }
 }
 
