@@ -1,9 +1,11 @@
 // Long-list figures of the work-order tab with 1,000 seeded orders, at 4x CPU slowdown: the cost of
 // appending the last page (rows 981-1000) and its longest task, the elements the list holds with
-// 1,000 rows, and the share of dropped frames while scrolling at 1,000 rows against 20 rows.
+// 1,000 rows, and the share of dropped frames while scrolling at 1,000 rows against 20 rows. Beside
+// them, without budgets: the append of rows 21-40 in the same run, and the same append on a page of
+// plain DOM, which shows how fast this machine can append at all.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { CDPSession, Page } from 'playwright-core'
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { loggedIn } from '../e2e/home_support'
 import { closeBrowser, openPhone } from '../e2e/support/phone'
 import type { Stack } from '../e2e/support/stack'
@@ -30,6 +32,11 @@ export interface ListRun {
   /** From the scroll to the rows painted, the request's own time included: shown beside, no budget. */
   scrollToRowsMs: number
   appendLongestTaskMs: number
+  /** The app's append of rows 21-40, in the same run: shown beside, no budget. */
+  shortAppendMs: number
+  /** The same append on a plain-DOM page (plainAppend), and its longest task: shown beside, no budget. */
+  plainAppendMs: number
+  plainLongestTaskMs: number
   domElements: number
   dropShare20: number
   dropShare1000: number
@@ -90,12 +97,15 @@ function dropShare(page: Page): Promise<number> {
   )
 }
 
-/** The next page appended by a scroll to the end: time from its reply until the rows are painted. */
+/**
+ * The next page appended by a scroll to the end of `list`: time from its reply until the rows are
+ * painted. The list says how many rows it holds in its data-rows attribute.
+ */
 function measureAppend(
-  page: Page,
+  list: Locator,
   rows: number,
 ): Promise<{ ms: number; fromScroll: number; longestTask: number }> {
-  return page.locator(LIST).evaluate(async (el, want) => {
+  return list.evaluate(async (el, want) => {
     const tasks: PerformanceEntry[] = []
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()))
     observer.observe({ type: 'longtask', buffered: false })
@@ -132,6 +142,113 @@ function measureAppend(
       .reduce((m, t) => Math.max(m, t.duration), 0)
     return { ms: end - from, fromScroll: end - sentAt, longestTask }
   }, rows)
+}
+
+// The same append on a page of plain DOM, in the same browser at the same slowdown and against the
+// same stand-in: a list windowed by hand, with the app's cards at a fixed height, no framework, no
+// footer and no loading dialog. A scroll to the end draws the rows there and asks rows 981-1000; their
+// reply draws them. What the app's figures cannot go below on this machine: shown beside, no budget.
+const PLAIN_PATH = '/__bench_plain_list'
+const PLAIN_ROW_PX = 160
+const PLAIN_HTML = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; background: #f5f5f5; font-size: 14px }
+  .list { height: 100vh; overflow-y: auto; overflow-anchor: none }
+  .body { position: relative }
+  .row { position: absolute; top: 0; left: 0; width: 100%; height: ${PLAIN_ROW_PX}px; overflow: hidden }
+  .card { margin: 0 12px 10px; padding: 10px 12px; background: #fff; border-radius: 8px }
+  .name { font-weight: bold; font-size: 18px; color: #333; padding-bottom: 4px }
+  .line { display: flex; padding: 3px 0; align-items: center }
+  .title { flex: none; width: 110px; color: #999 }
+  .value { flex: 1; min-width: 0; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 10;
+    overflow: hidden; word-break: break-all; white-space: pre-wrap; color: rgba(0, 0, 0, 0.87) }
+</style>
+<div class="list" data-rows="0"><div class="body"></div></div>`
+
+async function plainAppend(
+  context: BrowserContext,
+  origin: string,
+  token: string,
+): Promise<{ ms: number; longestTask: number }> {
+  const page = await context.newPage()
+  try {
+    await page.route(`${origin}${PLAIN_PATH}`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_HTML }),
+    )
+    await page.goto(`${origin}${PLAIN_PATH}`)
+    await page.evaluate('globalThis.__name = (f) => f')
+    await page.evaluate(
+      async ([token, pageSize, held, rowPx]) => {
+        const list = document.querySelector<HTMLElement>('.list')!
+        const body = list.querySelector<HTMLElement>('.body')!
+        const orders: Record<string, unknown>[] = []
+        const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+        const row = (o: Record<string, unknown>, index: number) => {
+          const el = document.createElement('div')
+          el.className = 'row'
+          el.style.transform = `translateY(${index * rowPx}px)`
+          const card = document.createElement('div')
+          card.className = 'card'
+          const name = document.createElement('div')
+          name.className = 'name'
+          name.textContent = text(o.OrderName)
+          card.append(name)
+          for (const [title, key] of [
+            ['工单编码：', 'OrderNo'],
+            ['当前状态：', 'Status'],
+            ['项目经理：', 'ProjectManagerName'],
+            ['计划完工日期：', 'PlanEndTime'],
+          ]) {
+            const line = document.createElement('div')
+            line.className = 'line'
+            const t = document.createElement('div')
+            t.className = 'title'
+            t.textContent = title
+            const v = document.createElement('div')
+            v.className = 'value'
+            v.textContent = text(o[key])
+            line.append(t, v)
+            card.append(line)
+          }
+          el.append(card)
+          return el
+        }
+        // The rows in view and one either side, as the app draws in the pass of a scroll.
+        const draw = () => {
+          const first = Math.max(0, Math.floor(list.scrollTop / rowPx) - 1)
+          const last = Math.min(orders.length, Math.ceil((list.scrollTop + list.clientHeight) / rowPx) + 1)
+          body.replaceChildren(...orders.slice(first, last).map((o, i) => row(o, first + i)))
+        }
+        const ask = async (num: number, size: number) => {
+          const res = await fetch('/dev/AppApi/Order/GetOrderList', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ token, pager: { num, size, records: -1, sidx: '', sord: '', total: -1 } }),
+          })
+          orders.push(...((await res.json()) as { Data: Record<string, unknown>[] }).Data)
+          body.style.height = `${orders.length * rowPx}px`
+          draw()
+          list.setAttribute('data-rows', String(orders.length))
+        }
+        let asking = false
+        list.addEventListener('scroll', () => {
+          draw()
+          if (asking || list.scrollTop + list.clientHeight < list.scrollHeight - 60) return
+          asking = true
+          void ask(orders.length / pageSize + 1, pageSize).finally(() => (asking = false))
+        })
+        await ask(1, held)
+      },
+      [token, PAGE_SIZE, ORDERS - PAGE_SIZE, PLAIN_ROW_PX] as const,
+    )
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const append = await measureAppend(page.locator('.list'), ORDERS)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return { ms: append.ms, longestTask: append.longestTask }
+  } finally {
+    await page.close()
+  }
 }
 
 // BENCH_TRACE=1 records a performance trace of each append into bench/out/list_trace_<run>.json, for
@@ -196,19 +313,27 @@ async function oneRun(stack: Stack): Promise<ListRun> {
 
     await throttle(CPU_SLOWDOWN)
     const dropShare20 = await dropShare(page)
+    const shortAppend = await measureAppend(page.locator(LIST), 2 * PAGE_SIZE)
+    await dialogGone(page)
     await throttle(1)
 
     await loadUpTo(page, ORDERS - PAGE_SIZE)
     await throttle(CPU_SLOWDOWN)
-    const append = await traced(cdp, `list_trace_${run}.json`, () => measureAppend(page, ORDERS))
+    const append = await traced(cdp, `list_trace_${run}.json`, () =>
+      measureAppend(page.locator(LIST), ORDERS),
+    )
     await dialogGone(page)
     const domElements = await page.locator(LIST).evaluate((el) => el.querySelectorAll('*').length + 1)
     const dropShare1000 = await dropShare(page)
     await throttle(1)
+    const plain = await plainAppend(phone.context, stack.url, await stack.control.token('demo'))
     return {
       appendMs: append.ms,
       scrollToRowsMs: append.fromScroll,
       appendLongestTaskMs: append.longestTask,
+      shortAppendMs: shortAppend.ms,
+      plainAppendMs: plain.ms,
+      plainLongestTaskMs: plain.longestTask,
       domElements,
       dropShare20,
       dropShare1000,
@@ -233,6 +358,9 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
     appendMs: median(runs.map((r) => r.appendMs)),
     scrollToRowsMs: median(runs.map((r) => r.scrollToRowsMs)),
     appendLongestTaskMs: median(runs.map((r) => r.appendLongestTaskMs)),
+    shortAppendMs: median(runs.map((r) => r.shortAppendMs)),
+    plainAppendMs: median(runs.map((r) => r.plainAppendMs)),
+    plainLongestTaskMs: median(runs.map((r) => r.plainLongestTaskMs)),
     domElements: median(runs.map((r) => r.domElements)),
     dropShare20: median(runs.map((r) => r.dropShare20)),
     dropShare1000: median(runs.map((r) => r.dropShare1000)),
@@ -267,8 +395,14 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
   for (const [name, value, budget, ok] of checks) {
     console.log(`  ${name.padEnd(38)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`)
   }
-  console.log(
-    `  ${'(Append from the scroll itself'.padEnd(38)} ${`${Math.round(m.scrollToRowsMs)} ms`.padStart(9)}   no budget)`,
-  )
+  const beside: [string, number][] = [
+    ['(Append from the scroll itself', m.scrollToRowsMs],
+    ['(Append rows 21-40, same run', m.shortAppendMs],
+    ['(Same append, plain-DOM page', m.plainAppendMs],
+    ['(Its longest task, plain-DOM page', m.plainLongestTaskMs],
+  ]
+  for (const [name, ms] of beside) {
+    console.log(`  ${name.padEnd(38)} ${`${Math.round(ms)} ms`.padStart(9)}   no budget)`)
+  }
   return { ok: checks.every((c) => c[3]), result: { ...m, runs } }
 }
