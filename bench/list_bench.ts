@@ -1,8 +1,9 @@
 // Long-list figures of the work-order tab with 1,000 seeded orders, at 4x CPU slowdown: the cost of
 // appending the last page (rows 981-1000) and its longest task, the elements the list holds with
 // 1,000 rows, and the share of dropped frames while scrolling at 1,000 rows against 20 rows. Beside
-// them, without budgets: the append of rows 21-40 in the same run, and the same append on a page of
-// plain DOM, which shows how fast this machine can append at all.
+// them, without budgets: the append of rows 21-40 in the same run, one with its reply held as over a
+// phone's network, and the same append on a page of plain DOM, which shows how fast this machine can
+// append at all.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
@@ -18,6 +19,9 @@ const SCROLL_FRAMES = 120
 const SCROLL_STEP_PX = 30
 // A frame that took more than one and a half frames at 60 Hz counts as dropped.
 const DROPPED_FRAME_MS = 25
+// On loopback a reply comes back while the loading dialog's frame is still being drawn, and the figure
+// counts that frame. Held this long, as over a phone's network, it comes after: the append alone.
+const HELD_REPLY_MS = 150
 
 export const LIST_BUDGETS = {
   appendMs: 60,
@@ -34,6 +38,8 @@ export interface ListRun {
   appendLongestTaskMs: number
   /** The app's append of rows 21-40, in the same run: shown beside, no budget. */
   shortAppendMs: number
+  /** The app's append of rows 961-980 with its reply held HELD_REPLY_MS: shown beside, no budget. */
+  heldAppendMs: number
   /** The same append on a plain-DOM page (plainAppend), and its longest task: shown beside, no budget. */
   plainAppendMs: number
   plainLongestTaskMs: number
@@ -317,7 +323,13 @@ async function oneRun(stack: Stack): Promise<ListRun> {
     await dialogGone(page)
     await throttle(1)
 
-    await loadUpTo(page, ORDERS - PAGE_SIZE)
+    await loadUpTo(page, ORDERS - 2 * PAGE_SIZE)
+    await stack.control.fault({ path: '/Order/GetOrderList', delayMs: HELD_REPLY_MS })
+    await throttle(CPU_SLOWDOWN)
+    const held = await measureAppend(page.locator(LIST), ORDERS - PAGE_SIZE)
+    await dialogGone(page)
+    await throttle(1)
+    await stack.control.clearFaults()
     await throttle(CPU_SLOWDOWN)
     const append = await traced(cdp, `list_trace_${run}.json`, () =>
       measureAppend(page.locator(LIST), ORDERS),
@@ -332,6 +344,7 @@ async function oneRun(stack: Stack): Promise<ListRun> {
       scrollToRowsMs: append.fromScroll,
       appendLongestTaskMs: append.longestTask,
       shortAppendMs: shortAppend.ms,
+      heldAppendMs: held.ms,
       plainAppendMs: plain.ms,
       plainLongestTaskMs: plain.longestTask,
       domElements,
@@ -359,6 +372,7 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
     scrollToRowsMs: median(runs.map((r) => r.scrollToRowsMs)),
     appendLongestTaskMs: median(runs.map((r) => r.appendLongestTaskMs)),
     shortAppendMs: median(runs.map((r) => r.shortAppendMs)),
+    heldAppendMs: median(runs.map((r) => r.heldAppendMs)),
     plainAppendMs: median(runs.map((r) => r.plainAppendMs)),
     plainLongestTaskMs: median(runs.map((r) => r.plainLongestTaskMs)),
     domElements: median(runs.map((r) => r.domElements)),
@@ -398,6 +412,7 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
   const beside: [string, number][] = [
     ['(Append from the scroll itself', m.scrollToRowsMs],
     ['(Append rows 21-40, same run', m.shortAppendMs],
+    [`(Append, reply held ${HELD_REPLY_MS} ms (961-980)`, m.heldAppendMs],
     ['(Same append, plain-DOM page', m.plainAppendMs],
     ['(Its longest task, plain-DOM page', m.plainLongestTaskMs],
   ]
