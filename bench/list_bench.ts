@@ -152,8 +152,9 @@ function measureAppend(
 
 // The same append on a page of plain DOM, in the same browser at the same slowdown and against the
 // same stand-in: a list windowed by hand, with the app's cards at a fixed height, no framework, no
-// footer and no loading dialog. A scroll to the end draws the rows there and asks rows 981-1000; their
-// reply draws them. What the app's figures cannot go below on this machine: shown beside, no budget.
+// footer and no loading dialog. A scroll to the end draws the rows there and, once that frame is drawn,
+// asks rows 981-1000; their reply draws them. What the app's figures cannot go below on this machine:
+// shown beside, no budget.
 const PLAIN_PATH = '/__bench_plain_list'
 const PLAIN_ROW_PX = 160
 const PLAIN_HTML = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -241,7 +242,13 @@ async function plainAppend(
           draw()
           if (asking || list.scrollTop + list.clientHeight < list.scrollHeight - 60) return
           asking = true
-          void ask(orders.length / pageSize + 1, pageSize).finally(() => (asking = false))
+          // Asked once the frame of the scroll is drawn, as the app asks, so the reply does not wait
+          // behind that frame.
+          requestAnimationFrame(() =>
+            setTimeout(
+              () => void ask(orders.length / pageSize + 1, pageSize).finally(() => (asking = false)),
+            ),
+          )
         })
         await ask(1, held)
       },
