@@ -113,7 +113,7 @@ function measureAppend(
 ): Promise<{ ms: number; fromScroll: number; longestTask: number }> {
   return list.evaluate(async (el, want) => {
     const tasks: PerformanceEntry[] = []
-    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()))
+    const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries()))
     observer.observe({ type: 'longtask', buffered: false })
     const sentAt = performance.now()
     const painted = new Promise<number>((resolve) => {
@@ -335,9 +335,7 @@ async function oneRun(stack: Stack): Promise<ListRun> {
     await throttle(CPU_SLOWDOWN)
     const held = await measureAppend(page.locator(LIST), ORDERS - PAGE_SIZE)
     await dialogGone(page)
-    await throttle(1)
     await stack.control.clearFaults()
-    await throttle(CPU_SLOWDOWN)
     const append = await traced(cdp, `list_trace_${run}.json`, () =>
       measureAppend(page.locator(LIST), ORDERS),
     )
