@@ -1,6 +1,6 @@
 import type { JPushModel } from '../../utils/model/jpush_model'
-import { qvrRoutes } from '../page/works/qvr_routes'
-import { worksRoutes } from '../page/works/work_routes'
+import { qvrRoutes } from '../../utils/routers/qvr_routes'
+import { worksRoutes } from '../../utils/routers/work_routes'
 
 /** Action endings that open a record form, tested in this order; the first hit decides. */
 const RECORD_FORMS: [ending: string, menuCode: string][] = [

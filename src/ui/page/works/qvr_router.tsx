@@ -1,3 +1,4 @@
+import { qvrRoutes } from '../../../utils/routers/qvr_routes'
 import type { ReactElement } from 'react'
 import { WidgetNotFound } from '../../init/404'
 import { lazyPage } from '../../../utils/routers/lazy_page'
@@ -91,10 +92,10 @@ export function qvrPath(menuUrl: string, menuCode = '', orderId = ''): string {
 }
 
 export class QvrRouter implements IRouterProvider {
-  static readonly pageQVR = '/qvr/pageQVR'
-  static readonly pageYBGCJCAddCheck = '/qvr/pageYBGCJCAddCheck'
-  static readonly pageTGLList = '/qvr/pageTGLList'
-  static readonly pageTGInfo = '/qvr/pageTGInfo'
+  static readonly pageQVR = qvrRoutes.pageQVR.path
+  static readonly pageYBGCJCAddCheck = qvrRoutes.pageYBGCJCAddCheck.path
+  static readonly pageTGLList = qvrRoutes.pageTGLList.path
+  static readonly pageTGInfo = qvrRoutes.pageTGInfo.path
 
   initRouter(router: AppRouter): void {
     router.define(QvrRouter.pageQVR, qvrPage)

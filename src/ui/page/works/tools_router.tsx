@@ -1,3 +1,4 @@
+import { toolsRoutes } from '../../../utils/routers/tools_routes'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
@@ -8,7 +9,7 @@ const SelectLocationFromMapPage = lazyPage<
 >(() => import('../tools/map/map_choice_point'), 'SelectLocationFromMapPage')
 
 export class ToolsRouter implements IRouterProvider {
-  static readonly mapLatLngPage = '/tools/map_latLng_page'
+  static readonly mapLatLngPage = toolsRoutes.mapLatLng.path
 
   initRouter(router: AppRouter): void {
     // "?getPoint=1" makes the page a picker; without it the page only shows.

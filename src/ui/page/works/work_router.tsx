@@ -1,3 +1,4 @@
+import { worksRoutes } from '../../../utils/routers/work_routes'
 import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
@@ -26,37 +27,37 @@ const SitePickDemoPage = lazyPage<{ operationType?: string }, typeof import('./s
 )
 
 export class WorksRouter implements IRouterProvider {
-  static readonly signPage = '/sign/sign_page'
-  static readonly signCalendarPage = '/sign/sign_calendar_page'
-  static readonly signLocalePage = '/sign/sign_locale_page'
-  static readonly dayAnswerPage = '/answer/answer_page'
-  static readonly videoListPage = '/video/video_list_page'
-  static readonly playVideoPage = '/video/full_video_page'
-  static readonly uploadVideoPage = '/video/upload_video_page'
-  static readonly patPage = '/pat/pat_page'
-  static readonly patHistoryListPage = '/pat/pat_history_list_page'
-  static readonly patReviewListPage = '/pat/pat_review_list_page'
-  static readonly patReviewDetailPage = '/pat/pat_review_detail_page'
-  static readonly patCompanyPage = '/pat/pat_company_page'
-  static readonly siteDetailPage = '/site/site_detail_page'
-  static readonly siteSearchListPage = '/site/site_search_list_page'
-  static readonly submitConfessPage = '/site/submit_confess_page'
-  static readonly submitReportPage = '/site/submit_report_page'
-  static readonly submitCheckPage = '/site/submit_check_page'
-  static readonly submitNoticePage = '/site/submit_notice_page'
-  static readonly noticesListPage = '/site/notices_list_page'
-  static readonly noticesDetailPage = '/site/notices_detail_page'
-  static readonly submitHistoryListPage = '/site/submit_history_list_page'
-  static readonly submitDetailPage = '/site/submit_detail_page'
-  static readonly siteLogManagement = '/site/site_log_management'
-  static readonly siteLogAdd = '/site/site_log_add'
-  static readonly demandListPage = '/demand/demand_list_page'
-  static readonly demandCreatePage = '/demand/demand_create_page'
-  static readonly demandDetailPage = '/demand/demand_detail_page'
-  static readonly demandUserListPage = '/demand/demand_user_list_page'
-  static readonly documentListPage = '/document/document_list_page'
+  static readonly signPage = worksRoutes.sign.path
+  static readonly signCalendarPage = worksRoutes.signCalendar.path
+  static readonly signLocalePage = worksRoutes.signLocale.path
+  static readonly dayAnswerPage = worksRoutes.dayAnswer.path
+  static readonly videoListPage = worksRoutes.videoList.path
+  static readonly playVideoPage = worksRoutes.playVideo.path
+  static readonly uploadVideoPage = worksRoutes.uploadVideo.path
+  static readonly patPage = worksRoutes.pat.path
+  static readonly patHistoryListPage = worksRoutes.patHistoryList.path
+  static readonly patReviewListPage = worksRoutes.patReviewList.path
+  static readonly patReviewDetailPage = worksRoutes.patReviewDetail.path
+  static readonly patCompanyPage = worksRoutes.patCompany.path
+  static readonly siteDetailPage = worksRoutes.siteDetail.path
+  static readonly siteSearchListPage = worksRoutes.siteSearchList.path
+  static readonly submitConfessPage = worksRoutes.submitConfess.path
+  static readonly submitReportPage = worksRoutes.submitReport.path
+  static readonly submitCheckPage = worksRoutes.submitCheck.path
+  static readonly submitNoticePage = worksRoutes.submitNotice.path
+  static readonly noticesListPage = worksRoutes.noticesList.path
+  static readonly noticesDetailPage = worksRoutes.noticesDetail.path
+  static readonly submitHistoryListPage = worksRoutes.submitHistoryList.path
+  static readonly submitDetailPage = worksRoutes.submitDetail.path
+  static readonly siteLogManagement = worksRoutes.siteLogManagement.path
+  static readonly siteLogAdd = worksRoutes.siteLogAdd.path
+  static readonly demandListPage = worksRoutes.demandList.path
+  static readonly demandCreatePage = worksRoutes.demandCreate.path
+  static readonly demandDetailPage = worksRoutes.demandDetail.path
+  static readonly demandUserListPage = worksRoutes.demandUserList.path
+  static readonly documentListPage = worksRoutes.documentList.path
   /** A development page that opens the order picker (not in release builds). */
-  static readonly sitePickDemoPage = '/__site_pick'
+  static readonly sitePickDemoPage = worksRoutes.sitePickDemo.path
 
   initRouter(router: AppRouter): void {
     // Each module's pages are defined here, in the order of the fields above, as they are built.

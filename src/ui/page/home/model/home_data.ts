@@ -3,7 +3,7 @@ import { NoticeDetail } from '../../setting'
 import { ExercisesModel } from '../../works/answer'
 import { VideoDetailModel } from '../../works/video'
 import { ModuleControl } from './module_control'
-import { WorkMenuItem } from './work_menu_item'
+import { WorkMenuItem } from '../../../../utils/model/work_menu_item'
 
 /** The home-data reply. An absent list is not the same as an empty one. */
 export class HomeDataModel {

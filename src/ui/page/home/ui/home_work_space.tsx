@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react'
 import type { PageContext } from '../../../../utils/routers/page_context'
 import { LoadImage } from '../../../../utils/load_image'
-import type { WorkMenuItem } from '../model/work_menu_item'
-import { ConfigMenuUtil } from '../work_menu'
+import type { WorkMenuItem } from '../../../../utils/model/work_menu_item'
+import { ConfigMenuUtil } from '../../../../utils/work_menu'
 import { widgetHomeTitle } from './home_title'
 
 /** A menu grid card of the workbench and safety tabs; nothing for an empty list. */

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react'
 import { useNotifier } from '../../../../utils/change_notifier'
 import { usePageContext } from '../../../../utils/routers/page_stack'
-import { WorkMenuItem } from '../model/work_menu_item'
-import { ConfigMenuUtil } from '../work_menu'
+import { WorkMenuItem } from '../../../../utils/model/work_menu_item'
+import { ConfigMenuUtil } from '../../../../utils/work_menu'
 import { widgetHomeWorkSpace } from './home_work_space'
 import './tab_menu.css'
 

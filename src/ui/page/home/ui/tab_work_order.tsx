@@ -3,7 +3,7 @@ import { UnorderedListOutline } from 'antd-mobile-icons'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../widget/app_bar'
 import { whenFirstShown } from '../../../../utils/when_first_shown'
-import { worksRoutes } from '../../works/work_routes'
+import { worksRoutes } from '../../../../utils/routers/work_routes'
 import type { SiteDesc } from '../../../../utils/model/site_desc'
 import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site'
 

@@ -1,6 +1,6 @@
-import { ConfigMenuUtil } from '../../home/work_menu'
-import { qvrRoutes } from '../../works/qvr_routes'
-import { worksRoutes } from '../../works/work_routes'
+import { ConfigMenuUtil } from '../../../../utils/work_menu'
+import { qvrRoutes } from '../../../../utils/routers/qvr_routes'
+import { worksRoutes } from '../../../../utils/routers/work_routes'
 import { settingRoutes } from '../setting_routes'
 import type { BacklogDetail } from '../model/backlog_detail'
 

@@ -1,7 +1,7 @@
 import { LoggerUtil } from '../../../../utils/logger'
 import { lazyPage } from '../../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../../utils/routers/router'
-import { SiteDetailRecord } from './model/site_detail_record'
+import { SiteDetailRecord } from '../../../../utils/model/order_detail/site_detail_record'
 
 type FormProps = { menuUrl: string; menuCode: string }
 type Forms = typeof import('./ui/site_record_form')

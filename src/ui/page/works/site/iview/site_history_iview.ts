@@ -1,5 +1,5 @@
 import type { BaseIView } from '../../../../base/base_iview'
-import type { SiteDetailRecord } from '../model/site_detail_record'
+import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 
 /** The record history, the notice list, the notice detail and the record detail. */
 export interface SiteHistoryIView extends BaseIView {

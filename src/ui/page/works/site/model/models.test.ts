@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { JsonReadError } from '../../../../../utils/json_reader'
-import { OrderInfoDetail } from './detail/order_info_detail'
+import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import { SiteDesc } from '../../../../../utils/model/site_desc'
-import { SiteDetailRecord } from './site_detail_record'
+import { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 const ORDER_KEYS = [

@@ -5,7 +5,7 @@ import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../../utils/toast'
 import { detachedContext } from '../../../../../utils/routers/page_context'
 import type { RequestResult } from '../../../../base/base_page_presenter'
-import type { SiteDetailRecord } from '../model/site_detail_record'
+import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import { SitePageHistoryPresenter } from './site_history_presenter'
 
 const s = standInSuite({ signedInAs: 'demo' })

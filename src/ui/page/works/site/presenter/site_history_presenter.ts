@@ -5,7 +5,7 @@ import { Pager } from '../../../../../utils/http/pager'
 import { ToastUtils } from '../../../../../utils/toast'
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
 import type { SiteHistoryIView } from '../iview/site_history_iview'
-import { SiteDetailRecord } from '../model/site_detail_record'
+import { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 
 const token = () => SpUtil.getString(SPKeys.spRequestToken)
 const LOADING = '正在加载中，请稍后...'

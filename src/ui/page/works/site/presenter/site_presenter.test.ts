@@ -3,7 +3,7 @@ import { standInSuite } from '../../../../../test/stand_in'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
-import type { OrderInfoDetail } from '../model/detail/order_info_detail'
+import type { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SitePagePresenter } from './site_presenter'
 

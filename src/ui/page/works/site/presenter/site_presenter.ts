@@ -9,7 +9,7 @@ import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { SiteIView } from '../iview/site_iview'
-import { OrderInfoDetail } from '../model/detail/order_info_detail'
+import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import { SiteDesc } from '../../../../../utils/model/site_desc'
 
 export const SITE_PAGE_SIZE = 20

@@ -3,9 +3,9 @@ import { Tabs } from 'antd-mobile'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../../widget/app_bar'
 import { useBasePage } from '../../../../base/base_page'
-import { worksRoutes } from '../../work_routes'
-import type { OrderInfoDetail } from '../model/detail/order_info_detail'
-import type { SiteDetailRecord } from '../model/site_detail_record'
+import { worksRoutes } from '../../../../../utils/routers/work_routes'
+import type { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
+import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import { SitePagePresenter } from '../presenter/site_presenter'
 import {
   noShopWidget,

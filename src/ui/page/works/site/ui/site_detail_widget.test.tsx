@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { phone } from '../../../../../platform/phone'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../../../utils/toast'
-import { OrderInfoDetail } from '../model/detail/order_info_detail'
+import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import { SiteDesc } from '../../../../../utils/model/site_desc'
-import { SiteDetailRecord } from '../model/site_detail_record'
+import { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import {
   designItemType05,
   siteBasicInfo,

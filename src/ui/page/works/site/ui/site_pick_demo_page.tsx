@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
-import { worksRoutes } from '../../work_routes'
+import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import { SiteDesc } from '../../../../../utils/model/site_desc'
 
 /** "/__site_pick" (builds that are not release builds): opens the order picker and shows what it returns. */

@@ -1,4 +1,4 @@
-import { worksRoutes } from '../../work_routes'
+import { worksRoutes } from '../../../../../utils/routers/work_routes'
 
 /** The play page of a network video; the address is encoded whole, so "?" and "&" in it survive. */
 export const playNetworkVideoPath = (address: string | undefined): string =>

@@ -1,6 +1,6 @@
 import type { BaseIView } from '../../../../base/base_iview'
-import type { JL_TGL } from '../../qvr'
-import type { OrderInfoDetail } from '../model/detail/order_info_detail'
+import type { JL_TGL } from '..'
+import type { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 /** The stop-work form, the stop-work picker and the resume-work form; each does what it needs. */

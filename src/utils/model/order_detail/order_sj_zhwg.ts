@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 
 /** Design section of order type "A". Note the key "Bud_InOPGW" (types "F" and "G" spell it "Bud_INOPGW"). */
 export const Order_SJ_ZHWG = textModel(

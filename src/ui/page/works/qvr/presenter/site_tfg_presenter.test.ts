@@ -4,8 +4,8 @@ import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../../utils/toast'
 import { detachedContext } from '../../../../../utils/routers/page_context'
-import { JL_FGL } from '../../qvr/model/jl_fgl'
-import { JL_TGL } from '../../qvr/model/jl_tgl_model'
+import { JL_FGL } from '../model/jl_fgl'
+import { JL_TGL } from '../model/jl_tgl_model'
 import { SiteTFGPagePresenter } from './site_tfg_presenter'
 
 const s = standInSuite({ signedInAs: 'demo' })

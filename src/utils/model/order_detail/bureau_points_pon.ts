@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 
 /** One kind of board at an OLT site (PON, main control or uplink boards). */
 export const BureauPoints_PON = textModel('BureauPoints_PON', [

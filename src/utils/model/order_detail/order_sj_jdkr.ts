@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 
 /** The access-scale keys shared by the designs of types "F" and "G". */
 export const JDKR_KEYS = [

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  list,
-  raw,
-  text,
-  writeJson,
-  type JsonObject,
-  type JsonValue,
-} from '../../../../../../utils/json_reader'
+import { asObject, list, raw, text, writeJson, type JsonObject, type JsonValue } from '../../json_reader'
 import { BureauPoints_PON } from './bureau_points_pon'
 
 /** One OLT site of a type "B" design. */

@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 import { JDKR_KEYS } from './order_sj_jdkr'
 
 /** Design section of order type "G": address and description, then the keys of type "F". */

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SpUtil } from '../../../utils/db/sp_util'
-import { SPKeys } from '../../../utils/db/SPKeys'
-import { NavigatorUtils } from '../../../utils/routers/navigator_utils'
-import { ToastUtils } from '../../../utils/toast'
+import { SpUtil } from './db/sp_util'
+import { SPKeys } from './db/SPKeys'
+import { NavigatorUtils } from './routers/navigator_utils'
+import { ToastUtils } from './toast'
 import { WorkMenuItem } from './model/work_menu_item'
 import { ConfigMenuUtil } from './work_menu'
 

@@ -1,5 +1,5 @@
-import { asObject, list, text, writeJson, type JsonObject } from '../../../../../utils/json_reader'
-import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
+import { asObject, list, text, writeJson, type JsonObject } from '../../json_reader'
+import { UploadFileModel } from '../upload_file_model'
 import { Visit } from './visit'
 
 /** One site record somebody has submitted against a work order (log, side-station record, notice...). */

@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 
 /** The acceptance record ("Order_YS" of the detail). */
 export const Order_Accept = textModel(

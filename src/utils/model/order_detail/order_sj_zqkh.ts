@@ -1,4 +1,4 @@
-import { asObject, list, text, writeJson, type JsonObject } from '../../../../../../utils/json_reader'
+import { asObject, list, text, writeJson, type JsonObject } from '../../json_reader'
 import { DeviceMaterials } from './device_materials'
 
 /** Design section of order type "E": address, description and the equipment list. */

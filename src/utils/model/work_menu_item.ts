@@ -1,4 +1,4 @@
-import { asObject, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { asObject, text, writeJson, type JsonObject } from '../json_reader'
 
 /** One menu right from the server, or one default item of a screen. */
 export class WorkMenuItem {

@@ -1,5 +1,5 @@
 import type { BaseIView } from '../../../../base/base_iview'
-import type { OrderInfoDetail } from '../model/detail/order_info_detail'
+import type { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 /** The record forms: each reply of the record presenter reaches one of these. */

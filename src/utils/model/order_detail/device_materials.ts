@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 
 /** One line of the equipment and material list; a number under any key fails the read. */
 export const DeviceMaterials = textModel('DeviceMaterials', [

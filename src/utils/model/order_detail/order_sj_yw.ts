@@ -1,4 +1,4 @@
-import { textModel } from '../text_record'
+import { textModel } from './text_record'
 
 /** Design section of order type "QVR". */
 export const Order_SJ_YW = textModel('Order_SJ_YW', ['Address', 'Scheme_SJ'], '--')

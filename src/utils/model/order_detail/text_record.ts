@@ -1,4 +1,4 @@
-import { asObject, text, writeJson, type JsonObject, type JsonValue } from '../../../../../utils/json_reader'
+import { asObject, text, writeJson, type JsonObject, type JsonValue } from '../../json_reader'
 
 /** A record made only of text fields, one per JSON key. */
 export type TextRecord<K extends string> = { [P in K]: string | undefined }

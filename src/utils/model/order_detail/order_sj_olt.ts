@@ -1,5 +1,5 @@
-import { asObject, list, writeJson, type JsonObject } from '../../../../../../utils/json_reader'
-import { readTexts, textEntries } from '../text_record'
+import { asObject, list, writeJson, type JsonObject } from '../../json_reader'
+import { readTexts, textEntries } from './text_record'
 import { BureauPoints } from './bureau_points'
 
 const KEYS = [
