@@ -20,8 +20,4 @@ export class RecordDrafts {
   static save(key: string, model: { toJson(): JsonObject } | null | undefined): Promise<void> {
     return SpUtil.putObject(key, model ?? null) ?? Promise.resolve()
   }
-
-  static clear(key: string): Promise<void> {
-    return RecordDrafts.save(key, null)
-  }
 }

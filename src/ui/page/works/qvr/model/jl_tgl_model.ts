@@ -48,7 +48,7 @@ export const JL_TGL = Object.assign(Base, {
     return m
   },
   /** The one draft writer of the record forms: the model's JSON text, or "" (no draft) for null. */
-  saveSiteTempModel(key: string, value: { toJson(): JsonObject } | null | undefined): void {
-    void RecordDrafts.save(key, value)
+  saveSiteTempModel(key: string, value: { toJson(): JsonObject } | null | undefined): Promise<void> {
+    return RecordDrafts.save(key, value)
   },
 })

@@ -1,4 +1,5 @@
-import { UploadChainPresenter } from './upload_chain_presenter'
+import { RecordPresenter } from './record_presenter'
+import type { RequestResult } from '../../../../base/base_page_presenter'
 import { settings } from '../../../../../config'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
@@ -12,7 +13,7 @@ import type { JL_YBGC } from '../model/jl_ybgc_model'
 import type { SiteRecordIView } from '../iview/site_record_iview'
 import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 
-export { SUBMIT_TEXT, UPLOAD_TEXT } from './upload_chain_presenter'
+import { LoadingDialog } from '../../../../../widget/loading'
 
 const token = () => SpUtil.getString(SPKeys.spRequestToken)
 
@@ -113,38 +114,38 @@ export const recordBodies = {
 
 /**
  * Uploads a record form's photos, files its record by one of four calls, loads its order and the day's
- * weather. Every failure is one warning toast; the form keeps all it holds.
+ * weather. Each call returns what it ended in; the form that asked decides what the user sees.
  */
-export class SiteRecordPagePresenter extends UploadChainPresenter<SiteRecordIView> {
-  /** Sends the photos in one multipart request; the record's submission follows under the same dialog. */
+export class SiteRecordPagePresenter extends RecordPresenter<SiteRecordIView> {
+  /** Sends the photos in one multipart request; the uploaded files' IDs in reply order, or the error. */
   uploadFile(
     paths: readonly string[],
     longitude: string,
     latitude: string,
     cityName: string,
     address: string,
-  ): Promise<void> {
-    return this.uploadThenSubmit(Api.UPLOAD_FILES, () =>
+  ): Promise<RequestResult<string[]>> {
+    return this.uploadPhotos(Api.UPLOAD_FILES, paths, () =>
       photoUploadForm(paths, { longitude, latitude, cityName, address }, token()),
     )
   }
 
-  commitSiteRecordInfo(args: Parameters<typeof recordBodies.commitSiteRecordInfo>[0]): Promise<void> {
+  commitSiteRecordInfo(args: Parameters<typeof recordBodies.commitSiteRecordInfo>[0]) {
     return this.submit(Api.COMMIT_SITE_INFO, recordBodies.commitSiteRecordInfo(args))
   }
 
-  submitLocaleLogRecord(args: Parameters<typeof recordBodies.submitLocaleLogRecord>[0]): Promise<void> {
+  submitLocaleLogRecord(args: Parameters<typeof recordBodies.submitLocaleLogRecord>[0]) {
     return this.submit(Api.SUBMIT_LOCALLOG_RECORD, recordBodies.submitLocaleLogRecord(args))
   }
 
-  submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string): Promise<void> {
+  submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string) {
     return this.submit(
       Api.SUBMIT_SITE_RECORD,
       recordBodies.submitSiteRecordInfo(code, jsonData, relationId, name),
     )
   }
 
-  submitYBGCJCRecord(model: JL_YBGC): Promise<void> {
+  submitYBGCJCRecord(model: JL_YBGC) {
     return this.submit(Api.SUBMIT_YBGCJC_REOCRD, recordBodies.submitYBGCJCRecord(model))
   }
 
@@ -152,7 +153,7 @@ export class SiteRecordPagePresenter extends UploadChainPresenter<SiteRecordIVie
     const r = await this.request(
       Api.GET_SITE_DETAIL,
       { token: token(), orderID: orderId, orderType },
-      { loading: '正在加载中，请稍后...', read: OrderInfoDetail.fromJson },
+      { loading: LoadingDialog.defaultText, read: OrderInfoDetail.fromJson },
     )
     if ('error' in r) return ToastUtils.showWarning(r.error)
     this.view?.getSiteDetailDate(r.data)

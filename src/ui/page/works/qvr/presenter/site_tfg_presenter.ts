@@ -9,7 +9,8 @@ import { JL_TGL } from '../model/jl_tgl_model'
 import type { JL_FGL } from '../model/jl_fgl'
 import type { SiteTFGIView } from '../iview/site_tfg_iview'
 import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
-import { UploadChainPresenter } from './upload_chain_presenter'
+import { RecordPresenter } from './record_presenter'
+import type { RequestResult } from '../../../../base/base_page_presenter'
 
 const token = () => SpUtil.getString(SPKeys.spRequestToken)
 const LOADING = '正在加载中，请稍后...'
@@ -74,7 +75,7 @@ export const tfgBodies = {
 }
 
 /** Every call of the stop-work and resume-work pages. */
-export class SiteTFGPagePresenter extends UploadChainPresenter<SiteTFGIView> {
+export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
   async getSiteDetail(orderID: string, orderType: string): Promise<void> {
     const r = await this.request(
       Api.GET_SITE_DETAIL,
@@ -96,23 +97,23 @@ export class SiteTFGPagePresenter extends UploadChainPresenter<SiteTFGIView> {
     this.view?.getTGLList(r.data)
   }
 
-  submitSiteTGLInfo(tgl: JL_TGL): Promise<void> {
+  submitSiteTGLInfo(tgl: JL_TGL) {
     return this.submit(Api.SUBMIT_TGL_RECORD, tfgBodies.tgl(tgl))
   }
 
-  submitSiteFGLInfo(fgl: JL_FGL): Promise<void> {
+  submitSiteFGLInfo(fgl: JL_FGL) {
     return this.submit(Api.SUBMIT_FGL_RECORD, tfgBodies.fgl(fgl))
   }
 
-  /** Uploads the photos as attachments of the order `relationID`; the submission follows under its dialog. */
+  /** Uploads the photos as attachments of the order `relationID`: their file IDs, or the error. */
   uploadOrderFile(
     paths: readonly string[],
     position: PhotoPosition,
     menuUrl: string,
     relationID: string,
-  ): Promise<void> {
+  ): Promise<RequestResult<string[]>> {
     const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
-    return this.uploadThenSubmit(Api.UPLOAD_FILES_ORDER, () =>
+    return this.uploadPhotos(Api.UPLOAD_FILES_ORDER, paths, () =>
       photoUploadForm(paths, position, token(), [
         ['RelationID', relationID],
         ['Type', type],

@@ -1,0 +1,47 @@
+import type { JsonObject } from '../../../../../utils/json_reader'
+import { LoggerUtil } from '../../../../../utils/logger'
+import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
+import type { BaseIView } from '../../../../base/base_iview'
+import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
+import { RETURN_FAILED } from '../../../../../utils/http/request_core'
+
+export const UPLOAD_TEXT = '请稍等，图片正在上传中...'
+export const SUBMIT_TEXT = '请稍等，正在提交信息...'
+
+/**
+ * The photo upload and the record submission of the record forms. Neither shows a dialog or a message:
+ * the form runs both under one loading dialog and tells the user how it ended.
+ */
+export abstract class RecordPresenter<V extends BaseIView> extends BasePagePresenter<V> {
+  /** The file IDs of the uploaded photos, in reply order; the error text is ready to show. */
+  protected async uploadPhotos(
+    url: string,
+    paths: readonly string[],
+    form: () => Promise<FormData | { missing: string }>,
+  ): Promise<RequestResult<string[]>> {
+    this.hintSoft()
+    const built = await form()
+    if ('missing' in built) return uploadFailed(`照片文件已不存在：${built.missing}`)
+    const r = await this.upload<UploadFileModel[]>(url, built, {
+      expect: 'list',
+      read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
+    })
+    if ('error' in r) return uploadFailed(r.error)
+    // A reply that lists fewer files than were sent would file the record without some photos.
+    const sent = paths.filter((p) => p !== '').length
+    if (r.data.length !== sent) {
+      LoggerUtil.e(`upload reply lists ${r.data.length} files for ${sent} photos`)
+      return uploadFailed(RETURN_FAILED)
+    }
+    return { data: r.data.map((f) => f.ID ?? '') }
+  }
+
+  protected submit(url: string, body: JsonObject): Promise<RequestResult<unknown>> {
+    this.hintSoft()
+    return this.request(url, body, { expect: 'any' })
+  }
+}
+
+function uploadFailed(message: string): { error: string } {
+  return { error: `图片上传失败.\n${message}` }
+}
