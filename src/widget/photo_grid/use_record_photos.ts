@@ -21,6 +21,13 @@ export interface RecordPhotosOptions {
   compress?: CompressOptions
   /** Asked before the picker opens; default storage. */
   permissions?: PermissionName[]
+  /**
+   * Controlled mode (with `onChange`): the photo paths, no add tile. The hook then keeps no list of its
+   * own and reports every change through `onChange`.
+   */
+  value?: readonly string[]
+  /** Controlled mode: the new photo paths after a pick or a delete. */
+  onChange?: (photos: string[]) => void
 }
 
 export interface RecordPhotos {
@@ -35,7 +42,7 @@ export interface RecordPhotos {
   remove(index: number): void
   /**
    * Takes a draft's list (its "" included). Photos whose files are gone are dropped with one message
-   * rather than shown as broken tiles.
+   * rather than shown as broken tiles. Uncontrolled mode only: a controlled caller checks its files.
    */
   restore(list: readonly string[] | null | undefined): Promise<void>
 }
@@ -45,8 +52,20 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
   const max = options.max ?? MAX_PHOTOS
   const limitText = options.limitText ?? `抱歉，施工照片最多只能选择${max}张.`
   const ctx = usePageContext()
-  const [photos, setPhotosState] = useState<string[]>([''])
-  const list = useRef<string[]>([''])
+  const { value, onChange } = options
+  const controlled = value !== undefined && onChange !== undefined
+  const [own, setOwn] = useState<string[]>([''])
+  const valueKey = controlled ? value.join('\n') : undefined
+  const shown = useMemo(
+    () => (valueKey === undefined ? undefined : withAddTile(valueKey ? valueKey.split('\n') : [], max)),
+    [valueKey, max],
+  )
+  const photos = shown ?? own
+  const list = useRef<string[]>(photos)
+  // Read at call time: an add right after a delete sees the list the delete left.
+  if (controlled) list.current = photos
+  const onChangeRef = useRef(onChange)
+  onChangeRef.current = controlled ? onChange : undefined
   const picked = useRef<PickedAsset[]>([])
   const busy = useRef(false)
   const dir = PhotoFolder.dir
@@ -55,8 +74,15 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
 
   const setPhotos = useCallback((next: string[]) => {
     list.current = next
-    setPhotosState(next)
+    if (onChangeRef.current) onChangeRef.current(photosOf(next))
+    else setOwn(next)
   }, [])
+
+  /** The remembered selection without images whose photos left the list from outside. */
+  const pickedInList = useCallback(() => {
+    const inList = new Set(list.current)
+    return picked.current.filter((a) => inList.has(photoPathOf(dir, a)))
+  }, [dir])
 
   const add = useCallback(async () => {
     if (busy.current) return []
@@ -64,6 +90,7 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
     try {
       NavigatorUtils.unfocus()
       if (!(await CheckIfPermission.check(asked.split(',') as PermissionName[], ctx))) return []
+      picked.current = pickedInList()
       let selection
       try {
         selection = await photoPicker.pickImages({
@@ -96,9 +123,7 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
           continue
         }
         LoggerUtil.e(r.reason)
-        ToastUtils.showWarning(
-          `图片处理失败：${r.reason instanceof Error ? r.reason.message : String(r.reason)}`,
-        )
+        ToastUtils.showWarning('图片处理失败')
         break
       }
       if (!ctx.isMounted()) return []
@@ -110,15 +135,15 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
     } finally {
       busy.current = false
     }
-  }, [ctx, dir, max, limitText, setPhotos, compress, asked])
+  }, [ctx, dir, max, limitText, setPhotos, compress, asked, pickedInList])
 
   const remove = useCallback(
     (index: number) => {
-      const r = removePhoto(list.current, picked.current, index, dir, max)
+      const r = removePhoto(list.current, pickedInList(), index, dir, max)
       picked.current = r.picked
       setPhotos(r.list)
     },
-    [dir, max, setPhotos],
+    [dir, max, setPhotos, pickedInList],
   )
 
   const restore = useCallback(
