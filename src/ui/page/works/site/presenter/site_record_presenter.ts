@@ -1,10 +1,8 @@
 import { UploadChainPresenter } from './upload_chain_presenter'
 import { settings } from '../../../../../config'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
+import { SESSION_TOKEN, type RequestBody } from '../../../../../utils/http/request_core'
 import { photoUploadForm } from '../../../../../utils/image/photo_upload'
-import type { JsonObject } from '../../../../../utils/json_reader'
 import { ToastUtils } from '../../../../../utils/toast'
 import { ConfigMenuUtil } from '../../../home/work_menu'
 import { fetchWeather, type JL_YBGC } from '../../qvr'
@@ -12,8 +10,6 @@ import type { SiteRecordIView } from '../iview/site_record_iview'
 import { OrderInfoDetail } from '../model/detail/order_info_detail'
 
 export { SUBMIT_TEXT, UPLOAD_TEXT } from './upload_chain_presenter'
-
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
 
 /**
  * What "FileIDArray" carries: the list without the add tile's leading "" (a later "" stays); null stays
@@ -38,9 +34,9 @@ export const recordBodies = {
     type: string
     relationUser?: string
     title?: string
-  }): JsonObject {
+  }): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       orderID: a.orderId,
       type: a.type,
       longitude: a.longitude,
@@ -65,9 +61,9 @@ export const recordBodies = {
     longitude: string
     orderId: string
     orderName: string
-  }): JsonObject {
+  }): RequestBody {
     return {
-      Token: token(),
+      Token: SESSION_TOKEN,
       Type: a.type,
       OrderID: a.orderId,
       OrderName: a.orderName,
@@ -81,9 +77,9 @@ export const recordBodies = {
       FileIDArray: fileIdsOf(a.fileIds),
     }
   },
-  submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string): JsonObject {
+  submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string): RequestBody {
     return {
-      Token: token(),
+      Token: SESSION_TOKEN,
       Type: ConfigMenuUtil.getSiteRecordType(code)?.Value ?? '',
       RelationID: relationId,
       Name: name,
@@ -91,9 +87,9 @@ export const recordBodies = {
       JsonListData: null,
     }
   },
-  submitYBGCJCRecord(m: JL_YBGC): JsonObject {
+  submitYBGCJCRecord(m: JL_YBGC): RequestBody {
     return {
-      Token: token(),
+      Token: SESSION_TOKEN,
       ProjectName: m.ProjectName,
       ProjectCode: m.ProjectCode,
       JS_Company: m.JS_Company,
@@ -124,7 +120,7 @@ export class SiteRecordPagePresenter extends UploadChainPresenter<SiteRecordIVie
     address: string,
   ): Promise<void> {
     return this.uploadThenSubmit(Api.UPLOAD_FILES, () =>
-      photoUploadForm(paths, { longitude, latitude, cityName, address }, token()),
+      photoUploadForm(paths, { longitude, latitude, cityName, address }),
     )
   }
 
@@ -150,7 +146,7 @@ export class SiteRecordPagePresenter extends UploadChainPresenter<SiteRecordIVie
   async getSiteDetail(orderId: string, orderType: string): Promise<void> {
     const r = await this.request(
       Api.GET_SITE_DETAIL,
-      { token: token(), orderID: orderId, orderType },
+      { token: SESSION_TOKEN, orderID: orderId, orderType },
       { loading: '正在加载中，请稍后...', read: OrderInfoDetail.fromJson },
     )
     if ('error' in r) return ToastUtils.showWarning(r.error)

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../../../../../utils/json_reader'
+import type { RequestBody } from '../../../../../utils/http/request_core'
+import { PHOTO_TOKEN_FIELD } from '../../../../../utils/image/photo_upload'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { ToastUtils } from '../../../../../utils/toast'
@@ -37,6 +38,7 @@ export abstract class UploadChainPresenter<V extends UploadChainIView> extends B
     if ('missing' in built) return fail(`照片文件已不存在：${built.missing}`)
     const r = await this.upload<UploadFileModel[]>(url, built, {
       expect: 'list',
+      tokenField: PHOTO_TOKEN_FIELD,
       read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
     })
     if ('error' in r) return fail(r.error)
@@ -53,7 +55,7 @@ export abstract class UploadChainPresenter<V extends UploadChainIView> extends B
     }
   }
 
-  protected async submit(url: string, body: JsonObject): Promise<void> {
+  protected async submit(url: string, body: RequestBody): Promise<void> {
     this.hintSoft()
     const ctx = this.view?.getContext()
     // Carry on under the upload's dialog when this submission follows an upload.
