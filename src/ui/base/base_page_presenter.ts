@@ -1,7 +1,7 @@
 import { BasePresenter } from './base_presenter'
 import type { BaseIView } from './base_iview'
 import type { PayloadKind } from '../../utils/http/requestUtil'
-import { RequestCore, REQUEST_FAILED, type CoreResult } from '../../utils/http/request_core'
+import { RequestCore, REQUEST_FAILED, type CoreResult, type RequestBody } from '../../utils/http/request_core'
 import type { JsonObject } from '../../utils/json_reader'
 import { LoggerUtil } from '../../utils/logger'
 import { LoadingDialog } from '../../widget/loading'
@@ -16,6 +16,11 @@ export interface RequestOptions<T> {
   read?: (data: never) => T
   /** The kind of "Data" expected; default "object". */
   expect?: PayloadKind
+}
+
+export interface UploadOptions<T> extends RequestOptions<T> {
+  /** The form's text field that carries the login token; the request layer fills it when it sends. */
+  tokenField?: string
 }
 
 export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
@@ -43,7 +48,7 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
    */
   protected request<T = JsonObject>(
     url: string,
-    params: JsonObject | null | undefined,
+    params: RequestBody | null | undefined,
     options: RequestOptions<T> = {},
   ): Promise<RequestResult<T>> {
     return this.settle(options, () => RequestCore.post<unknown>(url, params, options.expect))
@@ -53,9 +58,11 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
   protected upload<T = JsonObject>(
     url: string,
     form: FormData,
-    options: RequestOptions<T> = {},
+    options: UploadOptions<T> = {},
   ): Promise<RequestResult<T>> {
-    return this.settle(options, () => RequestCore.upload<unknown>(url, form, options.expect))
+    return this.settle(options, () =>
+      RequestCore.upload<unknown>(url, form, options.expect, options.tokenField),
+    )
   }
 
   private async settle<T>(

@@ -11,7 +11,10 @@ export interface PostCallbacks<T> {
   expect?: PayloadKind
 }
 
-export type UploadCallbacks<T> = Omit<PostCallbacks<T>, 'tokenCallBack'>
+export type UploadCallbacks<T> = Omit<PostCallbacks<T>, 'tokenCallBack'> & {
+  /** The form's text field that carries the login token, filled when the form is sent. */
+  tokenField?: string
+}
 
 /**
  * The callback form of the server calls, on the request core. The outcome reaches exactly one of the
@@ -30,7 +33,7 @@ export class RequestUtil {
 
   /** A multipart upload (photos, videos). */
   static doUploadPicFile<T = unknown>(url: string, form: FormData, cb: UploadCallbacks<T>): void {
-    void RequestCore.upload<T>(url, form, cb.expect).then((r) => deliver(r, cb))
+    void RequestCore.upload<T>(url, form, cb.expect, cb.tokenField).then((r) => deliver(r, cb))
   }
 }
 

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../test/stand_in'
+import { nodeForm, startStandIn, type StandIn } from '../../test/stand_in'
 import { setTestHook } from '../../platform/test_hooks'
 import type { Fault } from '../../../server/src/control'
-import { RequestCore } from './request_core'
+import { SpUtil } from '../db/sp_util'
+import { SPKeys } from '../db/SPKeys'
+import { RequestCore, SESSION_TOKEN, type RequestBody } from './request_core'
 import { RequestUtil } from './requestUtil'
 import { NetUtil } from './netUtil'
 
@@ -13,6 +15,8 @@ beforeAll(async () => {
   s = await startStandIn([
     (api) =>
       api.json('/Test/Login', () => ({ data: { UserID: '7' }, token: 'fresh-token' }), { auth: false }),
+    (api) => api.json('/Test/Whoami', (ctx) => ({ user: ctx.user?.UserName ?? '', body: ctx.body })),
+    (api) => api.upload('/Test/Upload', (ctx) => ({ user: ctx.user?.UserName ?? '' })),
   ])
 })
 afterAll(() => s.close())
@@ -94,3 +98,36 @@ function boom(done: () => void) {
     throw new Error('page fault')
   }
 }
+
+describe('the session token', () => {
+  afterEach(() => SpUtil.remove(SPKeys.spRequestToken))
+
+  it('is the token stored when the call is sent, in its place among the keys, and never logged', async () => {
+    await SpUtil.putString(SPKeys.spRequestToken, 'expired')
+    const body: RequestBody = { token: SESSION_TOKEN, keyword: '', userID: SESSION_TOKEN }
+    // A login between building the body and sending it.
+    const live = await s.token('demo')
+    await SpUtil.putString(SPKeys.spRequestToken, live)
+    const log = vi.spyOn(console, 'log')
+    const r = await RequestCore.post<{ user: string; body: object }>(url('/Test/Whoami'), body)
+    expect(r).toEqual({ data: { user: 'demo', body: { token: live, keyword: '', userID: live } } })
+    expect(Object.keys('data' in r ? r.data.body : {})).toEqual(['token', 'keyword', 'userID'])
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).not.toContain(live)
+    // The caller's body still holds the stand-in, so a later send takes the token of that time.
+    expect(body.token).toBe(SESSION_TOKEN)
+    await SpUtil.putString(SPKeys.spRequestToken, 'expired')
+    expect(await RequestCore.post(url('/Test/Whoami'), body)).toEqual({ error: '登录已失效，请重新登录' })
+  })
+
+  it('fills the named text field of an upload in its place, before the files', async () => {
+    const form = await nodeForm({ Longitude: '114.3', Token: '', Type: 'x' }, [
+      { name: 'a.jpg', bytes: new Uint8Array([1]), type: 'image/jpeg' },
+    ])
+    await SpUtil.putString(SPKeys.spRequestToken, await s.token('demo'))
+    expect(await RequestCore.upload(url('/Test/Upload'), form, 'object', 'Token')).toEqual({
+      data: { user: 'demo' },
+    })
+    expect([...form.keys()]).toEqual(['Longitude', 'Token', 'Type', 'files'])
+    expect(form.get('Token')).toBe(SpUtil.getString(SPKeys.spRequestToken))
+  })
+})

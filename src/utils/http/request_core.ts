@@ -2,7 +2,7 @@ import { network } from '../../platform/network'
 import { files, mimeTypeOf } from '../../platform/files'
 import { SpUtil } from '../db/sp_util'
 import { SPKeys } from '../db/SPKeys'
-import { isJsonObject } from '../json_reader'
+import { isJsonObject, type JsonValue } from '../json_reader'
 import { LoggerUtil } from '../logger'
 import { encodeBody, maskBodyForLog, maskForLog } from './log_mask'
 import { ResponseData } from './reponseData'
@@ -11,6 +11,31 @@ import { ResponseData } from './reponseData'
 // caller runs inside it, so a fault in the caller's own code can never be taken for a network failure.
 
 export type RequestParams = Record<string, unknown>
+
+/**
+ * Stands in a request body for the stored login token, which the core writes in when it sends. A class
+ * with a private member: no other value passes for it, and it is no JSON value, so it cannot be nested.
+ */
+export class SessionToken {
+  declare private readonly brand: never
+  static readonly instance = new SessionToken()
+  private constructor() {}
+}
+
+/** Put as the value of the key a body carries the token under ("token", "Token", "userID"...). */
+export const SESSION_TOKEN = SessionToken.instance
+
+/** A JSON request body: JSON values, and SESSION_TOKEN where the token goes. */
+export type RequestBody = { [key: string]: JsonValue | SessionToken }
+
+/** The body as sent: each top-level SESSION_TOKEN replaced by the token stored now, keys in place. */
+function withSessionToken(params: RequestParams): RequestParams {
+  if (!Object.values(params).includes(SESSION_TOKEN)) return params
+  const token = SpUtil.getString(SPKeys.spRequestToken)
+  const out: RequestParams = {}
+  for (const [k, v] of Object.entries(params)) out[k] = v === SESSION_TOKEN ? token : v
+  return out
+}
 
 /** A reply's payload (and the token it brought), or the message to show. */
 export type CoreResult<T> = { data: T; token?: string } | { error: string }
@@ -36,6 +61,7 @@ export class RequestCore {
     params?: RequestParams | null,
   ): Promise<{ body: unknown } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    if (params) params = withSessionToken(params)
     LoggerUtil.d(`[${method}]${url}`)
     LoggerUtil.d(params == null ? null : maskForLog(params))
     const headers = deviceHeaders()
@@ -84,9 +110,17 @@ export class RequestCore {
     }
   }
 
-  /** A multipart upload without an envelope: the reply body itself. */
-  static async sendForm(url: string, form: FormData): Promise<{ body: unknown } | { error: string }> {
+  /**
+   * A multipart upload without an envelope: the reply body itself. With tokenField, that text field
+   * (already in the form, at its place) is set to the token stored now.
+   */
+  static async sendForm(
+    url: string,
+    form: FormData,
+    tokenField?: string,
+  ): Promise<{ body: unknown } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
     try {
       // fetch sets "multipart/form-data; boundary=..." itself.
       const { status, body } = await transfer(
@@ -108,8 +142,9 @@ export class RequestCore {
     url: string,
     form: FormData,
     expect: PayloadKind = 'object',
+    tokenField?: string,
   ): Promise<CoreResult<T>> {
-    const sent = await RequestCore.sendForm(url, form)
+    const sent = await RequestCore.sendForm(url, form, tokenField)
     if ('error' in sent) return sent
     try {
       const reply = readEnvelope(sent.body)

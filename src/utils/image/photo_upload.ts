@@ -8,15 +8,18 @@ export interface PhotoPosition {
   address: string
 }
 
+/** The text field of a photo upload that carries the login token; send the form with it as tokenField. */
+export const PHOTO_TOKEN_FIELD = 'Token'
+
 /**
- * The multipart form of a photo upload: the position fields and "Token", then one "files" part per
- * photo named by the text after its path's last "/". Resolves to the name of a photo whose file is
- * gone instead, so nothing half-built is sent.
+ * The multipart form of a photo upload: the position fields and "Token" (empty here: the request layer
+ * fills it when it sends, given PHOTO_TOKEN_FIELD), then one "files" part per photo named by the text
+ * after its path's last "/". Resolves to the name of a photo whose file is gone instead, so nothing
+ * half-built is sent.
  */
 export async function photoUploadForm(
   paths: readonly string[],
   position: PhotoPosition,
-  token: string,
   /** Fields some uploads carry between the position and "Token" (an attachment's "RelationID" and "Type"). */
   extra: [string, string][] = [],
 ): Promise<FormData | { missing: string }> {
@@ -26,7 +29,7 @@ export async function photoUploadForm(
   form.append('CityName', position.cityName)
   form.append('Address', position.address)
   for (const [name, value] of extra) form.append(name, value)
-  form.append('Token', token)
+  form.append(PHOTO_TOKEN_FIELD, '')
   for (const path of paths) {
     if (path === '') continue
     const blob = await PhotoFolder.read(path)

@@ -10,10 +10,11 @@ import type { HomeIView } from '../iview/home_iview'
 import { CityModel } from '../../../../utils/model/city_model'
 import { HomeDataModel } from '../model/home_data'
 import { InformDataModel } from '../model/inform_data'
+import { SESSION_TOKEN, type RequestBody } from '../../../../utils/http/request_core'
 
 /** Every body starts with the stored login token. */
-function body(rest: [string, JsonValue][] = []): JsonObject {
-  const out: JsonObject = { token: SpUtil.getString(SPKeys.spRequestToken) }
+function body(rest: [string, JsonValue][] = []): RequestBody {
+  const out: RequestBody = { token: SESSION_TOKEN }
   for (const [k, v] of rest) out[k] = v
   return out
 }

@@ -11,7 +11,7 @@ import { widgetItemFormValueLeft } from '../../../../widget/base_widget'
 import { DefaultButton } from '../../../../widget/default_button'
 import { LoggerUtil } from '../../../../utils/logger'
 import { ToastUtils } from '../../../../utils/toast'
-import { REQUEST_FAILED } from '../../../../utils/http/request_core'
+import { REQUEST_FAILED, SESSION_TOKEN } from '../../../../utils/http/request_core'
 import type { UserModel } from '../../../../utils/model/user_info'
 import { LoginRouter } from '../../login/login_router'
 import './home_widget.css'
@@ -190,7 +190,7 @@ export function removeAccount(_ctx: PageContext | undefined): void {
         onPress: () =>
           RequestUtil.doPost(
             Api.LOGOUT,
-            { token: SpUtil.getString(SPKeys.spRequestToken), remove: '1' },
+            { token: SESSION_TOKEN, remove: '1' },
             {
               expect: 'any',
               callBack: () => {

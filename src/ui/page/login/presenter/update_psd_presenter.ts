@@ -3,6 +3,7 @@ import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { Api } from '../../../../utils/http/api'
 import type { UpdatePsdIView } from '../iview/update_psd_iview'
+import { SESSION_TOKEN } from '../../../../utils/http/request_core'
 
 export const UPDATE_OK = '修改成功，请重新登录.'
 
@@ -11,7 +12,7 @@ export class UpdatePsdPresenter extends BasePagePresenter<UpdatePsdIView> {
     this.hintSoft()
     const r = await this.request(
       Api.UPDATE_PASSWORD,
-      { token: SpUtil.getString(SPKeys.spRequestToken), password: oldPassword, newPassword },
+      { token: SESSION_TOKEN, password: oldPassword, newPassword },
       { loading: '正在修改密码...', expect: 'any' },
     )
     if ('error' in r) return this.view?.updateResult(false, r.error)

@@ -1,8 +1,7 @@
 import { BasePagePresenter } from '../../../base/base_page_presenter'
-import { SpUtil } from '../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../utils/db/SPKeys'
 import { Api } from '../../../../utils/http/api'
 import type { FeedBackIView } from '../iview/feedback_iview'
+import { SESSION_TOKEN } from '../../../../utils/http/request_core'
 
 export const FEEDBACK_OK = '感谢您的意见与建议.'
 
@@ -11,7 +10,7 @@ export class FeedBackPagePresenter extends BasePagePresenter<FeedBackIView> {
     this.hintSoft()
     const r = await this.request(
       Api.FEEDBACK_BACK,
-      { content, token: SpUtil.getString(SPKeys.spRequestToken), telePhone: phone },
+      { content, token: SESSION_TOKEN, telePhone: phone },
       { loading: '感谢你提出的宝贵建议...', expect: 'any' },
     )
     if ('error' in r) return this.view?.commitResultData(false, r.error)

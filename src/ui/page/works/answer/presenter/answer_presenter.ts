@@ -1,20 +1,17 @@
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { AnswerIView } from '../iview/answer_iview'
 import { AnswerResultModel } from '../model/answer_result_model'
 import { ExercisesModel } from '../model/exercises_model'
-
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export class AnswerPagePresenter extends BasePagePresenter<AnswerIView> {
   async getAnswerResult(): Promise<void> {
     const r = await this.request(
       Api.GET_ANSWER_RESULT,
-      { token: token() },
+      { token: SESSION_TOKEN },
       { loading: '正在统计您的答题数据...', read: AnswerResultModel.fromJson },
     )
     if ('error' in r) {
@@ -28,7 +25,7 @@ export class AnswerPagePresenter extends BasePagePresenter<AnswerIView> {
   getAnswerHistoryList(page: number): Promise<RequestResult<ExercisesModel[]>> {
     return this.request(
       Api.GET_ANSWER_HISTROY,
-      { token: token(), pager: new Pager(page, 20).toJson() },
+      { token: SESSION_TOKEN, pager: new Pager(page, 20).toJson() },
       { expect: 'list', read: (data: unknown[]) => data.map((d) => ExercisesModel.fromJson(d)) },
     )
   }

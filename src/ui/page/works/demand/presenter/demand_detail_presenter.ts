@@ -3,12 +3,13 @@ import { Api } from '../../../../../utils/http/api'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { DemandDetailIView } from '../iview/demand_detail_iview'
 import { DemandDetail } from '../model/demand_detail'
-import { LOADING_TEXT, token } from './demand_token'
+import { LOADING_TEXT } from './demand_token'
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 /** The body of a save or submit: the three sections one by one, null where the demand has none. */
 export function saveBody(detail: DemandDetail) {
   return {
-    token: token(),
+    token: SESSION_TOKEN,
     base: detail.Base?.toJson() ?? null,
     confirm: detail.Confirm?.toJson() ?? null,
     plan: detail.Plan?.toJson() ?? null,
@@ -23,7 +24,7 @@ export class DemandDetailPagePresenter extends BasePagePresenter<DemandDetailIVi
     this.hintSoft()
     const r = await this.request(
       Api.GET_DEMAND_DETAIL,
-      { token: token(), ID: id },
+      { token: SESSION_TOKEN, ID: id },
       { loading: LOADING_TEXT, read: DemandDetail.fromJson },
     )
     if (this.isDisposed) return

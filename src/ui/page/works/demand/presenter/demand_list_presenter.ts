@@ -6,11 +6,12 @@ import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { CityModel } from '../../../../../utils/model/city_model'
 import type { DemandIView } from '../iview/demand_iview'
 import { DemandDesc } from '../model/demand_desc'
-import { LOADING_TEXT, token } from './demand_token'
+import { LOADING_TEXT } from './demand_token'
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export function demandListBody(page: number, keyword: string, stages: string[], counties: string[]) {
   return {
-    token: token(),
+    token: SESSION_TOKEN,
     pager: new Pager(page, 20).toJson(),
     keywordSearch: keyword,
     countyArray: counties,
@@ -39,7 +40,7 @@ export class DemandListPagePresenter extends BasePagePresenter<DemandIView> {
   async getCityList(): Promise<void> {
     const r = await this.request(
       Api.GET_CITYLIST,
-      { token: token() },
+      { token: SESSION_TOKEN },
       { expect: 'list', read: (list: unknown[]) => list.map((c) => CityModel.fromJson(c as never)) },
     )
     if ('error' in r) return

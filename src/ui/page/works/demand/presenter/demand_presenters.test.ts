@@ -3,6 +3,7 @@ import { standInSuite } from '../../../../../test/stand_in'
 import { SpUtil } from '../../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { ToastUtils } from '../../../../../utils/toast'
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 import { CommonConfig } from '../../../../../common/common_config'
 import { detachedContext } from '../../../../../utils/routers/page_context'
 import { CityModel } from '../../../../../utils/model/city_model'
@@ -66,11 +67,10 @@ describe('demand detail presenter', () => {
 
 describe('demand list presenter', () => {
   it('the body with nothing chosen: token, page 1 of 20, empty keyword and two empty lists, in order', () => {
-    void SpUtil.putString(SPKeys.spRequestToken, 'tk')
     const body = demandListBody(1, '', [], [])
     expect(Object.keys(body)).toEqual(['token', 'pager', 'keywordSearch', 'countyArray', 'stateArray'])
     expect(body).toEqual({
-      token: 'tk',
+      token: SESSION_TOKEN,
       pager: { num: 1, records: -1, sidx: '', size: 20, sord: '', total: -1 },
       keywordSearch: '',
       countyArray: [],

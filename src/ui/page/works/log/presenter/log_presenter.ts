@@ -1,20 +1,17 @@
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { LogIView } from '../iview/log_iview'
 import { WorkReportModel, reportTypeOf } from '../model/work_report_model'
-
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export class LogPagePresenter extends BasePagePresenter<LogIView> {
   /** A page of reports of one kind (0 daily, else weekly); the list shows a failure's message. */
   getWorkReportList(logType: number, page: number): Promise<RequestResult<WorkReportModel[]>> {
     return this.request(
       Api.GET__WORK_REPORT_LIST,
-      { token: token(), pager: new Pager(page, 20).toJson(), reportType: reportTypeOf(logType) },
+      { token: SESSION_TOKEN, pager: new Pager(page, 20).toJson(), reportType: reportTypeOf(logType) },
       {
         loading: '正在加载中，请稍后...',
         expect: 'list',
@@ -35,7 +32,7 @@ export class LogPagePresenter extends BasePagePresenter<LogIView> {
     this.hintSoft()
     const r = await this.request(
       Api.SUBMIT_WORK_REPORT,
-      { token: token(), orderID, workType, reportType, workContent, completeContent, underwayContent },
+      { token: SESSION_TOKEN, orderID, workType, reportType, workContent, completeContent, underwayContent },
       { loading: '请稍等，正在提交信息...', expect: 'any' },
     )
     if ('error' in r) {

@@ -1,10 +1,6 @@
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Pager } from '../../../../../utils/http/pager'
-import type { JsonObject } from '../../../../../utils/json_reader'
 import type { CompanyModel } from '../model/company_model'
-
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
+import { SESSION_TOKEN, type RequestBody } from '../../../../../utils/http/request_core'
 
 export const SEND_BACK_CONTENT = '退回任务，请重新处理.'
 
@@ -22,9 +18,9 @@ export const patBodies = {
     cityName: string
     address: string
     fileIDArray: readonly string[]
-  }): JsonObject {
+  }): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       content: a.content,
       longitude: a.longitude,
       latitude: a.latitude,
@@ -34,15 +30,15 @@ export const patBodies = {
       fileIDArray: [...a.fileIDArray],
     }
   },
-  page(page: number, status: string): JsonObject {
-    return { token: token(), pager: new Pager(page, 20).toJson(), status }
+  page(page: number, status: string): RequestBody {
+    return { token: SESSION_TOKEN, pager: new Pager(page, 20).toJson(), status }
   },
-  detail(id: string): JsonObject {
-    return { token: token(), id }
+  detail(id: string): RequestBody {
+    return { token: SESSION_TOKEN, id }
   },
-  transfer(takingPhotosID: string, unit: CompanyModel, content: string): JsonObject {
+  transfer(takingPhotosID: string, unit: CompanyModel, content: string): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       takingPhotosID,
       content,
       depID: unit.DepID ?? '',
@@ -54,17 +50,17 @@ export const patBodies = {
   },
   dispose(takingPhotosID: string, currentUserID: string, content: string, fileIDArray: readonly string[]) {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       takingPhotosID,
       content,
       currentUserID,
       status: '1200',
       fileIDArray: [...fileIDArray],
-    } satisfies JsonObject
+    } satisfies RequestBody
   },
-  sendBack(takingPhotosID: string): JsonObject {
+  sendBack(takingPhotosID: string): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       takingPhotosID,
       content: SEND_BACK_CONTENT,
       depID: '',
@@ -74,9 +70,9 @@ export const patBodies = {
       fileIDArray: [],
     }
   },
-  complete(takingPhotosID: string, content: string, score: string): JsonObject {
+  complete(takingPhotosID: string, content: string, score: string): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       takingPhotosID,
       content,
       status: '1300',
@@ -87,14 +83,12 @@ export const patBodies = {
       fileIDArray: [],
     }
   },
-  companies(page: number, companyID: string | undefined, keyword: string): JsonObject {
+  companies(page: number, companyID: string | undefined, keyword: string): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       pager: new Pager(page, 20).toJson(),
       keywordSearch: keyword,
       companyID: companyID ?? null,
     }
   },
 }
-
-export { token as patToken }

@@ -1,5 +1,5 @@
 import { Api } from '../../../../../utils/http/api'
-import type { JsonObject } from '../../../../../utils/json_reader'
+import type { RequestBody } from '../../../../../utils/http/request_core'
 import type { PhotoPosition } from '../../../../../utils/image/photo_upload'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { RequestResult } from '../../../../base/base_page_presenter'
@@ -59,7 +59,7 @@ export class PatReviewPagePresenter extends PatUploadPresenter<PatReviewIView> {
     return r
   }
 
-  private async move(body: JsonObject, success: string): Promise<void> {
+  private async move(body: RequestBody, success: string): Promise<void> {
     const r = await this.request(Api.SUBMIT_PAT_RECORD, body, {
       loading: '正在加载中，请稍后...',
       expect: 'any',

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../../../../utils/json_reader'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import type { BaseIView } from '../../../../base/base_iview'
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
-import { RETURN_FAILED } from '../../../../../utils/http/request_core'
+import { RETURN_FAILED, type RequestBody } from '../../../../../utils/http/request_core'
+import { PHOTO_TOKEN_FIELD } from '../../../../../utils/image/photo_upload'
 
 export const UPLOAD_TEXT = '请稍等，图片正在上传中...'
 export const SUBMIT_TEXT = '请稍等，正在提交信息...'
@@ -24,6 +24,7 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
     if ('missing' in built) return uploadFailed(`照片文件已不存在：${built.missing}`)
     const r = await this.upload<UploadFileModel[]>(url, built, {
       expect: 'list',
+      tokenField: PHOTO_TOKEN_FIELD,
       read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
     })
     if ('error' in r) return uploadFailed(r.error)
@@ -36,7 +37,7 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
     return { data: r.data.map((f) => f.ID ?? '') }
   }
 
-  protected submit(url: string, body: JsonObject): Promise<RequestResult<unknown>> {
+  protected submit(url: string, body: RequestBody): Promise<RequestResult<unknown>> {
     this.hintSoft()
     return this.request(url, body, { expect: 'any' })
   }

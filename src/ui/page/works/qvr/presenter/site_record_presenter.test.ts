@@ -211,7 +211,7 @@ describe('the upload form', () => {
     await PhotoFolder.write('tmp/image/a_1.jpg', new Blob(['A'], { type: 'image/jpeg' }))
     await PhotoFolder.write('b.jpg', new Blob(['BB'], { type: 'image/jpeg' }))
     const position = { longitude: '114.3', latitude: '30.5', cityName: '武汉市', address: '地址' }
-    const form = await photoUploadForm(['', 'tmp/image/a_1.jpg', 'b.jpg'], position, 'tk')
+    const form = await photoUploadForm(['', 'tmp/image/a_1.jpg', 'b.jpg'], position)
     if ('missing' in form) throw new Error(form.missing)
     const entries = [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : (v as File).name])
     expect(entries.map(([k]) => k)).toEqual([
@@ -225,9 +225,9 @@ describe('the upload form', () => {
     ])
     expect(entries.slice(0, 4).map(([, v]) => v)).toEqual(['114.3', '30.5', '武汉市', '地址'])
     expect(entries.slice(5).map(([, v]) => v)).toEqual(['a_1.jpg', 'b.jpg'])
-    expect(await photoUploadForm(['', 'tmp/image/gone.jpg'], position, 'tk')).toEqual({ missing: 'gone.jpg' })
+    expect(await photoUploadForm(['', 'tmp/image/gone.jpg'], position)).toEqual({ missing: 'gone.jpg' })
     // An order attachment carries its relation and type between the position and the token.
-    const withExtra = await photoUploadForm([], position, 'tk', [
+    const withExtra = await photoUploadForm([], position, [
       ['RelationID', 'OA001'],
       ['Type', '工程复工令'],
     ])

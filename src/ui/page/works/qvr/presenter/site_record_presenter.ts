@@ -1,11 +1,9 @@
 import { RecordPresenter } from './record_presenter'
 import type { RequestResult } from '../../../../base/base_page_presenter'
 import { settings } from '../../../../../config'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { photoUploadForm } from '../../../../../utils/image/photo_upload'
-import type { JsonObject } from '../../../../../utils/json_reader'
+import { SESSION_TOKEN, type RequestBody } from '../../../../../utils/http/request_core'
 import { ToastUtils } from '../../../../../utils/toast'
 import { ConfigMenuUtil } from '../../../../../utils/work_menu'
 import { fetchWeather } from '../model/weather_model'
@@ -15,7 +13,6 @@ import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_i
 
 import { LoadingDialog } from '../../../../../widget/loading'
 
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
 
 /**
  * What "FileIDArray" carries: the list without the add tile's leading "" (a later "" stays); null stays
@@ -40,9 +37,9 @@ export const recordBodies = {
     type: string
     relationUser?: string
     title?: string
-  }): JsonObject {
+  }): RequestBody {
     return {
-      token: token(),
+      token: SESSION_TOKEN,
       orderID: a.orderId,
       type: a.type,
       longitude: a.longitude,
@@ -67,9 +64,9 @@ export const recordBodies = {
     longitude: string
     orderId: string
     orderName: string
-  }): JsonObject {
+  }): RequestBody {
     return {
-      Token: token(),
+      Token: SESSION_TOKEN,
       Type: a.type,
       OrderID: a.orderId,
       OrderName: a.orderName,
@@ -83,9 +80,9 @@ export const recordBodies = {
       FileIDArray: fileIdsOf(a.fileIds),
     }
   },
-  submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string): JsonObject {
+  submitSiteRecordInfo(code: string, jsonData: string, relationId: string, name: string): RequestBody {
     return {
-      Token: token(),
+      Token: SESSION_TOKEN,
       Type: ConfigMenuUtil.getSiteRecordType(code)?.Value ?? '',
       RelationID: relationId,
       Name: name,
@@ -93,9 +90,9 @@ export const recordBodies = {
       JsonListData: null,
     }
   },
-  submitYBGCJCRecord(m: JL_YBGC): JsonObject {
+  submitYBGCJCRecord(m: JL_YBGC): RequestBody {
     return {
-      Token: token(),
+      Token: SESSION_TOKEN,
       ProjectName: m.ProjectName,
       ProjectCode: m.ProjectCode,
       JS_Company: m.JS_Company,
@@ -126,7 +123,7 @@ export class SiteRecordPagePresenter extends RecordPresenter<SiteRecordIView> {
     address: string,
   ): Promise<RequestResult<string[]>> {
     return this.uploadPhotos(Api.UPLOAD_FILES, paths, () =>
-      photoUploadForm(paths, { longitude, latitude, cityName, address }, token()),
+      photoUploadForm(paths, { longitude, latitude, cityName, address }),
     )
   }
 
@@ -152,7 +149,7 @@ export class SiteRecordPagePresenter extends RecordPresenter<SiteRecordIView> {
   async getSiteDetail(orderId: string, orderType: string): Promise<void> {
     const r = await this.request(
       Api.GET_SITE_DETAIL,
-      { token: token(), orderID: orderId, orderType },
+      { token: SESSION_TOKEN, orderID: orderId, orderType },
       { loading: LoadingDialog.defaultText, read: OrderInfoDetail.fromJson },
     )
     if ('error' in r) return ToastUtils.showWarning(r.error)

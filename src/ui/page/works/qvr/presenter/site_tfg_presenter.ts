@@ -1,7 +1,5 @@
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
-import type { JsonObject } from '../../../../../utils/json_reader'
+import { SESSION_TOKEN, type RequestBody } from '../../../../../utils/http/request_core'
 import { photoUploadForm, type PhotoPosition } from '../../../../../utils/image/photo_upload'
 import { ToastUtils } from '../../../../../utils/toast'
 import { ConfigMenuUtil } from '../../../../../utils/work_menu'
@@ -12,7 +10,6 @@ import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_i
 import { RecordPresenter } from './record_presenter'
 import type { RequestResult } from '../../../../base/base_page_presenter'
 
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
 const LOADING = '正在加载中，请稍后...'
 
 type TglKey = Exclude<keyof JL_TGL, 'locPicPaths' | 'toJson'>
@@ -41,16 +38,16 @@ const TGL_BODY: TglKey[] = [
  * so the server can tell who files (the phone's "CreateUser" alone proves nothing).
  */
 export const tfgBodies = {
-  list(orderId: string): JsonObject {
-    return { OrderId: orderId, Token: token() }
+  list(orderId: string): RequestBody {
+    return { OrderId: orderId, Token: SESSION_TOKEN }
   },
-  tgl(m: JL_TGL): JsonObject {
-    const out: JsonObject = {}
+  tgl(m: JL_TGL): RequestBody {
+    const out: RequestBody = {}
     for (const k of TGL_BODY) out[k] = m[k] ?? null
-    out.Token = token()
+    out.Token = SESSION_TOKEN
     return out
   },
-  fgl(m: JL_FGL): JsonObject {
+  fgl(m: JL_FGL): RequestBody {
     const v = (k: FglKey) => m[k] ?? null
     return {
       OrderID: v('OrderID'),
@@ -69,7 +66,7 @@ export const tfgBodies = {
       SG_UserName: v('SG_UserName'),
       JL_Company: v('JL_Company'),
       JL_UserName: v('JL_UserName'),
-      Token: token(),
+      Token: SESSION_TOKEN,
     }
   },
 }
@@ -79,7 +76,7 @@ export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
   async getSiteDetail(orderID: string, orderType: string): Promise<void> {
     const r = await this.request(
       Api.GET_SITE_DETAIL,
-      { token: token(), orderID, orderType },
+      { token: SESSION_TOKEN, orderID, orderType },
       { loading: LOADING, read: OrderInfoDetail.fromJson },
     )
     if ('error' in r) return ToastUtils.showWarning(r.error)
@@ -114,7 +111,7 @@ export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
   ): Promise<RequestResult<string[]>> {
     const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
     return this.uploadPhotos(Api.UPLOAD_FILES_ORDER, paths, () =>
-      photoUploadForm(paths, position, token(), [
+      photoUploadForm(paths, position, [
         ['RelationID', relationID],
         ['Type', type],
       ]),

@@ -1,13 +1,10 @@
 import { BasePagePresenter } from '../../../../base/base_page_presenter'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { SignIView, SignQuery } from '../iview/sign_iview'
 import { SignInfoModel } from '../model/sign_info_model'
-
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export class SignPagePresenter extends BasePagePresenter<SignIView> {
   /** Resolves true once the sign-in is stored. */
@@ -21,7 +18,7 @@ export class SignPagePresenter extends BasePagePresenter<SignIView> {
     this.hintSoft()
     const r = await this.request(
       Api.SUBMIT_SIGNIN,
-      { token: token(), orderId, longitude, latitude, cityName, address },
+      { token: SESSION_TOKEN, orderId, longitude, latitude, cityName, address },
       { loading: '正在签到中...', expect: 'object' },
     )
     if ('error' in r) {
@@ -42,7 +39,7 @@ export class SignPagePresenter extends BasePagePresenter<SignIView> {
     const r = await this.request(
       Api.GET_SIGNIN_LIST,
       {
-        token: token(),
+        token: SESSION_TOKEN,
         orderId,
         year,
         month,

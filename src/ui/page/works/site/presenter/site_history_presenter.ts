@@ -1,13 +1,11 @@
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { ToastUtils } from '../../../../../utils/toast'
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
 import type { SiteHistoryIView } from '../iview/site_history_iview'
 import { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
 const LOADING = '正在加载中，请稍后...'
 const readRecords = (data: unknown[]) => data.map(SiteDetailRecord.fromJson)
 
@@ -16,21 +14,20 @@ export class SitePageHistoryPresenter extends BasePagePresenter<SiteHistoryIView
   /** One page of a record kind; the server reads the token a second time under "userID". */
   getSiteHistoryList(page: number, keywordSearch: string, type: string, orderId: string) {
     this.hintSoft()
-    const t = token()
     return this.page(Api.GET_SITE_HISTORY_LIST, {
-      token: t,
+      token: SESSION_TOKEN,
       pager: new Pager(page, 20).toJson(),
       keywordSearch,
       type,
       orderId,
-      userID: t,
+      userID: SESSION_TOKEN,
     })
   }
 
   getNoticesList(page: number, keywordSearch: string, type: string, orderId: string) {
     this.hintSoft()
     return this.page(Api.GET_NOTICES_LIST, {
-      token: token(),
+      token: SESSION_TOKEN,
       pager: new Pager(page, 20).toJson(),
       keywordSearch,
       type,
@@ -42,7 +39,7 @@ export class SitePageHistoryPresenter extends BasePagePresenter<SiteHistoryIView
     this.hintSoft()
     const r = await this.request(
       Api.GET_NOTICES_DETAIL,
-      { token: token(), ID: id },
+      { token: SESSION_TOKEN, ID: id },
       { loading: LOADING, read: SiteDetailRecord.fromJson },
     )
     if ('error' in r) ToastUtils.showWarning(r.error)
@@ -53,7 +50,7 @@ export class SitePageHistoryPresenter extends BasePagePresenter<SiteHistoryIView
   async deleteSiteRecord(record: SiteDetailRecord): Promise<void> {
     const r = await this.request(
       Api.DELETE_SITE_RECORD,
-      { token: token(), orderID: record.OrderID ?? null, id: record.ID ?? null },
+      { token: SESSION_TOKEN, orderID: record.OrderID ?? null, id: record.ID ?? null },
       { loading: LOADING, expect: 'object' },
     )
     if ('error' in r) return ToastUtils.showWarning(r.error)

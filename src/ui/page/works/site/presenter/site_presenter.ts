@@ -1,7 +1,5 @@
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
 import type { PageContext } from '../../../../../utils/routers/page_context'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { asObject } from '../../../../../utils/json_reader'
@@ -11,6 +9,7 @@ import { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { SiteIView } from '../iview/site_iview'
 import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import { SiteDesc } from '../../../../../utils/model/site_desc'
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export const SITE_PAGE_SIZE = 20
 
@@ -23,10 +22,6 @@ export function loadingOnce(ctx: PageContext | undefined): () => void {
     open = false
     LoadingDialog.hiddenDialog(ctx)
   }
-}
-
-function token(): string {
-  return SpUtil.getString(SPKeys.spRequestToken)
 }
 
 /** Work orders for the work-order tab, the picker and the detail page. */
@@ -42,7 +37,7 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
     return this.request(
       Api.GET_SITE_LIST,
       {
-        token: token(),
+        token: SESSION_TOKEN,
         pager: new Pager(page, SITE_PAGE_SIZE).toJson(),
         keywordSearch: keyword,
         orderType,
@@ -60,7 +55,7 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
     this.hintSoft()
     const r = await this.request(
       Api.GET_SITETYPE_LIST,
-      { token: token() },
+      { token: SESSION_TOKEN },
       {
         expect: 'list',
         read: (data: unknown[]) => data.map((t) => ConfigTypeBean.fromJson(asObject(t, 'type'))),
@@ -73,7 +68,7 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
   async getSiteDetail(orderId: string, orderType: string): Promise<void> {
     const r = await this.request(
       Api.GET_SITE_DETAIL,
-      { token: token(), orderID: orderId, orderType },
+      { token: SESSION_TOKEN, orderID: orderId, orderType },
       { loading: LoadingDialog.defaultText, read: OrderInfoDetail.fromJson },
     )
     if ('error' in r) ToastUtils.showWarning(r.error)

@@ -1,12 +1,11 @@
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
-import { SpUtil } from '../../../../../utils/db/sp_util'
-import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { VideoIView } from '../iview/video_iview'
 import { VideoDetailModel } from '../model/video_detail_model'
+import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export const VIDEO_PAGE_SIZE = 20
 export const UPLOADING_TEXT = '请稍等，视频正在上传中...'
@@ -17,7 +16,6 @@ export interface UploadFile {
   blob: Blob
 }
 
-const token = () => SpUtil.getString(SPKeys.spRequestToken)
 const readVideos = (data: unknown[]) => data.map(VideoDetailModel.fromJson)
 
 /** The name part of a path: after its last "/", or the whole path. */
@@ -29,7 +27,7 @@ export class VideoPagePresenter extends BasePagePresenter<VideoIView> {
   async getVideoList(page: number): Promise<RequestResult<VideoDetailModel[]>> {
     const r = await this.request(
       Api.GET_VIDEO_LIST,
-      { token: token(), pager: new Pager(page, VIDEO_PAGE_SIZE).toJson() },
+      { token: SESSION_TOKEN, pager: new Pager(page, VIDEO_PAGE_SIZE).toJson() },
       { expect: 'list', read: readVideos },
     )
     if (!('error' in r)) this.view?.getVideoListData(r.data)
@@ -40,7 +38,7 @@ export class VideoPagePresenter extends BasePagePresenter<VideoIView> {
     if (!video) return
     const r = await this.request(
       Api.DELETE_VIDEOS_RECORD,
-      { token: token(), id: video.ID ?? null },
+      { token: SESSION_TOKEN, id: video.ID ?? null },
       { loading: '正在加载中，请稍后...', expect: 'any' },
     )
     if ('error' in r) return ToastUtils.showWarning(r.error)
@@ -49,7 +47,7 @@ export class VideoPagePresenter extends BasePagePresenter<VideoIView> {
 
   /** Counts one play; the reply and any failure are ignored. */
   playVideo(id: string | undefined): void {
-    void this.request(Api.PLAY_VIDEOS_NUM, { token: token(), ID: id ?? null }, { expect: 'any' })
+    void this.request(Api.PLAY_VIDEOS_NUM, { token: SESSION_TOKEN, ID: id ?? null }, { expect: 'any' })
   }
 
   async uploadVideo(files: UploadFile[], title: string, content: string): Promise<void> {
@@ -57,13 +55,15 @@ export class VideoPagePresenter extends BasePagePresenter<VideoIView> {
     const form = new FormData()
     form.append('Title', title)
     form.append('Content', content)
-    form.append('Token', token())
+    // Filled with the token when the form is sent.
+    form.append('Token', '')
     // The part carries no type of its own; the bytes are streamed from the blob, not copied.
     for (const f of files) form.append('files', new Blob([f.blob]), fileNameOf(f.path))
     const r = await this.upload(Api.UPLOAD_VIDEOS, form, {
       loading: UPLOADING_TEXT,
       expect: 'list',
       read: readVideos,
+      tokenField: 'Token',
     })
     if ('error' in r) {
       LoggerUtil.e(r.error)
