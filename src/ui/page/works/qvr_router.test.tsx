@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { RecordDrafts } from '../../../utils/db/record_drafts'
 import { AppRouter } from '../../../utils/routers/router'
 import { WidgetNotFound } from '../../init/404'
-import { QvrRouter, qvrPath, type QvrPageProps } from './qvr_router'
+import { qvrRoutes } from '../../../utils/routers/qvr_routes'
+import { QvrRouter, type QvrPageProps } from './qvr_router'
 
 const router = new AppRouter()
 new QvrRouter().initRouter(router)
@@ -12,19 +13,19 @@ describe('record form routes and draft keys', () => {
   it.each([
     [
       'the menu',
-      qvrPath('W_JL_400010', 'W_JL_400010'),
+      qvrRoutes.pageQVR({ menuUrl: 'W_JL_400010', menuCode: 'W_JL_400010' }),
       { menuUrl: 'W_JL_400010', menuCode: 'W_JL_400010', orderId: '' },
       'W_JL_400010_',
     ],
     [
       'the inbox',
-      qvrPath('W_JL_400010', 'R 1&2', 'O/9'),
+      qvrRoutes.pageQVR({ menuUrl: 'W_JL_400010', menuCode: 'R 1&2', orderId: 'O/9' }),
       { menuUrl: 'W_JL_400010', menuCode: 'R 1&2', orderId: 'O/9' },
       'W_JL_400010_O/9',
     ],
     [
       'a push',
-      qvrPath('W_JL_400010', '', 'OA002'),
+      qvrRoutes.pageQVR({ menuUrl: 'W_JL_400010', orderId: 'OA002' }),
       { menuUrl: 'W_JL_400010', menuCode: '', orderId: 'OA002' },
       'W_JL_400010_OA002',
     ],
@@ -49,6 +50,8 @@ describe('record form routes and draft keys', () => {
     '/qvr/pageQVR?menuUrl=w_jl_400010',
     '/qvr/pageQVR?menuUrl=W_JL_400010%20',
     '/qvr/pageQVR?menuUrl=toString',
+    // The notice form has a route of its own.
+    '/qvr/pageQVR?menuUrl=W_JL_400040',
   ])('%s shows the not-found page', (path) => {
     expect(open(path).type).toBe(WidgetNotFound)
   })

@@ -4,7 +4,6 @@ import { WidgetNotFound } from '../../init/404'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
-import { SubmitNoticePage } from './site/site_record_routes'
 
 export interface QvrPageProps {
   menuUrl: string
@@ -59,7 +58,7 @@ const GCTGLDetailPage = lazyPage<{ tglJson: string }, typeof import('./qvr/ui/jl
   'GCTGLDetailPage',
 )
 
-/** The record forms by record code; a code whose form is not here shows the not-found page. */
+/** The eight record forms by record code; any other code shows the not-found page. */
 const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400010: (p) => <JLRZPage {...p} />,
   W_JL_400020: (p) => <PZJLPage {...p} />,
@@ -69,7 +68,6 @@ const FORMS: Record<string, (p: QvrPageProps) => ReactElement> = {
   W_JL_400030: (p) => <YBGCJCPage {...p} />,
   W_JL_400050: (p) => <GCTGLPage {...p} />,
   W_JL_400060: (p) => <GCFGLPage {...p} />,
-  W_JL_400040: (p) => <SubmitNoticePage menuUrl={p.menuUrl} menuCode={p.menuCode} />,
 }
 
 /** "/qvr/pageQVR": the record form of "menuUrl" (compared exactly); a missing parameter is "". */
@@ -81,14 +79,6 @@ export function qvrPage(params: RouteParams): ReactElement {
   }
   const form = Object.hasOwn(FORMS, props.menuUrl) ? FORMS[props.menuUrl] : undefined
   return form ? form(props) : <WidgetNotFound />
-}
-
-/** The path that opens a record form; every value goes in as a URI component. */
-export function qvrPath(menuUrl: string, menuCode = '', orderId = ''): string {
-  let path = `${QvrRouter.pageQVR}?menuUrl=${encodeURIComponent(menuUrl)}`
-  if (menuCode) path += `&menuCode=${encodeURIComponent(menuCode)}`
-  if (orderId) path += `&orderId=${encodeURIComponent(orderId)}`
-  return path
 }
 
 export class QvrRouter implements IRouterProvider {

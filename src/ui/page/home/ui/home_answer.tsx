@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react'
+import { worksRoutes } from '../../../../utils/routers/work_routes'
 import type { PageContext } from '../../../../utils/routers/page_context'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import type { ExercisesModel } from '../../works/answer'
 import type { TopicOption } from '../../works/answer'
 import { AnswerWidget } from '../../works/answer'
-import { WorksRouter } from '../../works/work_router'
 import { widgetHomeTitle } from './home_title'
 
 export type AnswerHandler = (chosen: TopicOption[], index: number) => void
@@ -20,7 +20,7 @@ export function widgetHomeAnswer(
     <div className="home-card home-answer" data-testid="home-answer">
       {widgetHomeTitle('每日一题', {
         subTitle: '答题记录',
-        onTap: () => NavigatorUtils.push(ctx, WorksRouter.dayAnswerPage),
+        onTap: () => NavigatorUtils.push(ctx, worksRoutes.dayAnswer()),
       })}
       {list.map((q, i) => (
         <AnswerWidget

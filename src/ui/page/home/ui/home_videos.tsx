@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react'
+import { worksRoutes } from '../../../../utils/routers/work_routes'
 import { PlayOutline } from 'antd-mobile-icons'
 import type { PageContext } from '../../../../utils/routers/page_context'
 import { LoadImage } from '../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import type { VideoDetailModel } from '../../works/video'
-import { WorksRouter } from '../../works/work_router'
 import { widgetHomeTitle } from './home_title'
 
 export type VideoHandler = (video: VideoDetailModel) => void
@@ -18,7 +18,7 @@ export function widgetHomeVideoList(
     <div className="home-card home-videos" data-testid="home-videos">
       {widgetHomeTitle('视频专区', {
         subTitle: '更多',
-        onTap: () => NavigatorUtils.push(ctx, WorksRouter.videoListPage),
+        onTap: () => NavigatorUtils.push(ctx, worksRoutes.videoList()),
       })}
       {widgetVideoItems(list, onVideo)}
     </div>

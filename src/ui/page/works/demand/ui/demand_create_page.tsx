@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react'
+import { worksRoutes } from '../../../../../utils/routers/work_routes'
+import { toolsRoutes } from '../../../../../utils/routers/tools_routes'
 import { CommonConfig } from '../../../../../common/common_config'
 import { ImageUtils } from '../../../../../utils/image_util'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
@@ -12,8 +14,6 @@ import { useBasePage } from '../../../../base/base_page'
 import type { CityModel } from '../../../../../utils/model/city_model'
 import type { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { PoiModel } from '../../../tools'
-import { ToolsRouter } from '../../tools_router'
-import { WorksRouter } from '../../work_router'
 import { DemandDetail } from '../model/demand_detail'
 import {
   checkDemandContent,
@@ -106,9 +106,7 @@ export function DemandCreatePage() {
         <div className="demand-divider" />
         <div
           role="button"
-          onClick={() =>
-            NavigatorUtils.pushResult<DemandUser>(ctx, WorksRouter.demandUserListPage, setTester)
-          }
+          onClick={() => NavigatorUtils.pushResult<DemandUser>(ctx, worksRoutes.demandUserList(), setTester)}
         >
           {widgetDemandSelect('测试人员', tester?.ScreenName)}
         </div>
@@ -150,7 +148,7 @@ export function CoordinateRows(p: {
           className="demand-map-point"
           aria-label="地图选点"
           onClick={() =>
-            NavigatorUtils.pushResult<PoiModel>(ctx, `${ToolsRouter.mapLatLngPage}?getPoint=1`, p.onPoint!)
+            NavigatorUtils.pushResult<PoiModel>(ctx, toolsRoutes.mapLatLng({ getPoint: '1' }), p.onPoint!)
           }
         >
           <img src={ImageUtils.assetUrl('icons/map_point')} alt="" width={36} />

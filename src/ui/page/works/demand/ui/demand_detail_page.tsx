@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import { CommonConfig } from '../../../../../common/common_config'
 import { DateFormat, DateUtil } from '../../../../../utils/date'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
@@ -8,7 +9,6 @@ import { AppBar } from '../../../../../widget/app_bar'
 import { useLeaveGuard } from '../../../../../widget/form/leave_guard'
 import { useTextController, type TextEditingController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
-import { WorksRouter } from '../../work_router'
 import { DemandBase } from '../model/demand_base'
 import { DemandConfirm } from '../model/demand_confirm'
 import { DemandDetail } from '../model/demand_detail'
@@ -162,7 +162,7 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
 
   const editable = (stage: Stage) => isSectionEditable(stage, current, editRight)
   const pickUser = (onUser: (u: DemandUser) => void) =>
-    NavigatorUtils.pushResult<DemandUser>(ctx, WorksRouter.demandUserListPage, onUser)
+    NavigatorUtils.pushResult<DemandUser>(ctx, worksRoutes.demandUserList(), onUser)
   const setBase = (patch: Partial<DemandBase>) =>
     setSections((s) => ({ ...s, base: s.base && new DemandBase({ ...s.base, ...patch }) }))
   const setConfirm = (patch: Partial<DemandConfirm>) =>

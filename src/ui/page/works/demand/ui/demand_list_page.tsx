@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import { Popup } from 'antd-mobile'
 import { AddOutline, FilterOutline } from 'antd-mobile-icons'
 import { CommonConfig } from '../../../../../common/common_config'
@@ -12,7 +13,6 @@ import { DefaultButton } from '../../../../../widget/default_button'
 import { PagedList, usePagedList } from '../../../../../widget/paged_list'
 import { useBasePage } from '../../../../base/base_page'
 import { CityModel } from '../../../../../utils/model/city_model'
-import { WorksRouter } from '../../work_router'
 import type { DemandDesc } from '../model/demand_desc'
 import { chooseCity, filterArrays, resetFilter, toggle, type DemandFilter } from '../model/demand_filter'
 import { DemandListPagePresenter } from '../presenter/demand_list_presenter'
@@ -20,7 +20,7 @@ import { DemandSearchBar } from './demand_search'
 import './demand.css'
 
 export function demandDetailPath(d: DemandDesc): string {
-  return `${WorksRouter.demandDetailPage}?detailId=${encodeURIComponent(d.ID ?? '')}&state=${encodeURIComponent(d.State ?? '')}`
+  return worksRoutes.demandDetail({ detailId: d.ID ?? '', state: d.State ?? '' })
 }
 
 /** "需求列表": search, the filter drawer, and the doors to a demand's detail and to a new demand. */
@@ -102,7 +102,7 @@ export function DemandListPage() {
         type="button"
         className="demand-fab"
         aria-label="添加新需求"
-        onClick={() => open(WorksRouter.demandCreatePage)}
+        onClick={() => open(worksRoutes.demandCreate())}
       >
         <AddOutline />
       </button>

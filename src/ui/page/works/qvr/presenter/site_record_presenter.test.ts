@@ -8,21 +8,20 @@ import { detachedContext } from '../../../../../utils/routers/page_context'
 import { JL_YBGC } from '../model/jl_ybgc_model'
 import type { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
 import { photoUploadForm } from '../../../../../utils/image/photo_upload'
+import { RequestCore } from '../../../../../utils/http/request_core'
 import { fileIdsOf, SiteRecordPagePresenter } from './site_record_presenter'
 
 const s = standInSuite({ signedInAs: 'demo' })
 
 function setup() {
   const ctx = detachedContext('/test')
-  const calls = { commits: 0, details: [] as OrderInfoDetail[], weather: [] as (string | null)[] }
+  const calls = { details: [] as OrderInfoDetail[], weather: [] as (string | null)[] }
   const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
   const p = new SiteRecordPagePresenter()
   p.view = {
     getContext: () => ctx,
     getSiteDetailDate: (d) => calls.details.push(d),
     getWeather: (w) => calls.weather.push(w),
-    uploadPicFilesData: () => {},
-    commitSiteRecordData: () => calls.commits++,
   }
   return { ctx, calls, warn, p }
 }
@@ -147,12 +146,10 @@ describe('the four submissions as the stand-in receives them', () => {
       },
     ],
   ])('%s', async (_name, path, send, body) => {
-    const { ctx, calls, warn, p } = setup()
-    const sent = send(p)
-    expect(LoadingDialog.isShowing(ctx)).toBe(true)
-    await sent
+    const { ctx, warn, p } = setup()
+    // The form holds the dialog: the presenter opens none and says nothing.
+    expect(await send(p)).toEqual({ data: expect.anything() })
     expect(warn).not.toHaveBeenCalled()
-    expect(calls.commits).toBe(1)
     expect(LoadingDialog.isShowing(ctx)).toBe(false)
     const [req] = await s.requests(path)
     expect(Object.keys(req.body as object)).toEqual(Object.keys(body))
@@ -162,8 +159,8 @@ describe('the four submissions as the stand-in receives them', () => {
   it.each([
     ['a non-zero "Code"', { code: 9, message: '工单已关闭' }, '工单已关闭'],
     ['an HTTP 500', { status: 500 }, '网络请求失败，请检查网络连接'],
-  ])('%s: one warning, no commit, and only its own dialog closes', async (_name, fault, message) => {
-    const { ctx, calls, warn, p } = setup()
+  ])('%s: the message is returned and the dialog of the form stays', async (_name, fault, message) => {
+    const { ctx, warn, p } = setup()
     await s.fault({ path: '/LocaleRecord/SubmitLocaleLogRecord', ...fault })
     LoadingDialog.showLoadingDialog(ctx, 'outer')
     const args = {
@@ -178,9 +175,8 @@ describe('the four submissions as the stand-in receives them', () => {
       orderId: 'OA001',
       orderName: '',
     }
-    await p.submitLocaleLogRecord(args)
-    expect(warn).toHaveBeenCalledWith(message)
-    expect(calls.commits).toBe(0)
+    expect(await p.submitLocaleLogRecord(args)).toEqual({ error: message })
+    expect(warn).not.toHaveBeenCalled()
     expect(LoadingDialog.isShowing(ctx)).toBe(true)
     LoadingDialog.hiddenDialog(ctx)
   })
@@ -243,14 +239,20 @@ describe('the upload form', () => {
     ])
   })
 
-  it('a failed upload toasts "图片上传失败." with the reason and calls no view', async () => {
-    const { ctx, warn, p } = setup()
-    const upload = vi.fn()
-    p.view = { ...p.view!, uploadPicFilesData: upload }
-    await p.uploadFile(['', 'tmp/image/gone.jpg'], '', '', '', '')
-    expect(warn).toHaveBeenCalledWith('图片上传失败.\n照片文件已不存在：gone.jpg')
-    expect(upload).not.toHaveBeenCalled()
-    expect(LoadingDialog.isShowing(ctx)).toBe(false)
+  it('a failed upload returns "图片上传失败." with the reason; a reply short of files is a failure', async () => {
+    const { warn, p } = setup()
+    expect(await p.uploadFile(['', 'tmp/image/gone.jpg'], '', '', '', '')).toEqual({
+      error: '图片上传失败.\n照片文件已不存在：gone.jpg',
+    })
+    await PhotoFolder.write('tmp/image/a.jpg', new Blob(['a'], { type: 'image/jpeg' }))
+    await PhotoFolder.write('tmp/image/b.jpg', new Blob(['b'], { type: 'image/jpeg' }))
+    const both = ['', 'tmp/image/a.jpg', 'tmp/image/b.jpg']
+    const reply = vi.spyOn(RequestCore, 'upload')
+    reply.mockResolvedValueOnce({ data: [{ ID: 'F1' }, { ID: 'F2' }] })
+    expect(await p.uploadFile(both, '', '', '', '')).toEqual({ data: ['F1', 'F2'] })
+    reply.mockResolvedValueOnce({ data: [{ ID: 'F1' }] })
+    expect(await p.uploadFile(both, '', '', '', '')).toEqual({ error: '图片上传失败.\n网络请求返回失败' })
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

@@ -13,7 +13,6 @@ import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_i
 
 import { LoadingDialog } from '../../../../../widget/loading'
 
-
 /**
  * What "FileIDArray" carries: the list without the add tile's leading "" (a later "" stays); null stays
  * null. The caller's list is never changed.

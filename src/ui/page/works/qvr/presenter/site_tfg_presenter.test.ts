@@ -12,15 +12,13 @@ const s = standInSuite({ signedInAs: 'demo' })
 
 function setup() {
   const ctx = detachedContext('/qvr/pageQVR')
-  const seen = { lists: [] as JL_TGL[][], committed: 0 }
+  const seen = { lists: [] as JL_TGL[][] }
   const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
   const p = new SiteTFGPagePresenter()
   p.view = {
     getContext: () => ctx,
     getSiteDetailDate: () => {},
     getTGLList: (l) => seen.lists.push(l),
-    uploadPicFilesData: () => {},
-    commitSiteRecordData: () => seen.committed++,
   }
   return { p, seen, warn }
 }
@@ -32,7 +30,7 @@ function stopOrder(fields: Partial<JL_TGL>): JL_TGL {
 describe('SiteTFGPagePresenter', () => {
   it('files a stop-work order with its sixteen keys and the token, and lists it for its order', async () => {
     const { p, seen } = setup()
-    await p.submitSiteTGLInfo(
+    const filedTgl = await p.submitSiteTGLInfo(
       stopOrder({
         OrderID: 'OA002',
         Code: 'TG-9',
@@ -43,7 +41,7 @@ describe('SiteTFGPagePresenter', () => {
         CreateUser: 'forged',
       }),
     )
-    expect(seen.committed).toBe(1)
+    expect(filedTgl).not.toHaveProperty('error')
     const [req] = await s.requests('/SiteRecord/SubmitTGLRecord')
     expect(Object.keys(req.body as object)).toEqual([
       'OrderID',
@@ -73,15 +71,14 @@ describe('SiteTFGPagePresenter', () => {
   })
 
   it('files a resume-work order linked to a stop-work order; without a link the ids go out as null', async () => {
-    const { p, seen, warn } = setup()
+    const { p, warn } = setup()
     const fgl = JL_FGL.create()
     fgl.OrderID = 'OA001'
     fgl.Code = 'FG-1'
-    await p.submitSiteFGLInfo(fgl)
-    expect(warn).toHaveBeenCalledWith('关联的停工令不存在')
+    expect(await p.submitSiteFGLInfo(fgl)).toEqual({ error: '关联的停工令不存在' })
     fgl.jlTGL = JL_TGL.fromJson({ ID: 'TGL001', Code: 'TG-2026-001' })
-    await p.submitSiteFGLInfo(fgl)
-    expect(seen.committed).toBe(1)
+    expect(await p.submitSiteFGLInfo(fgl)).not.toHaveProperty('error')
+    expect(warn).not.toHaveBeenCalled()
     const [unlinked, linked] = (await s.requests('/SiteRecord/SubmitFGLRecord')).map((r) => r.body as object)
     expect(unlinked).toMatchObject({ StopJobID: null, StopJobCode: null })
     expect(linked).toMatchObject({ StopJobID: 'TGL001', StopJobCode: 'TG-2026-001' })
@@ -92,12 +89,12 @@ describe('SiteTFGPagePresenter', () => {
   it('the three calls are refused without a valid token', async () => {
     const { p, warn, seen } = setup()
     await SpUtil.putString(SPKeys.spRequestToken, 'not-a-token')
-    await p.getTFGList('OA001')
-    await p.submitSiteTGLInfo(stopOrder({ OrderID: 'OA001', Code: 'x' }))
-    expect(warn).toHaveBeenCalledTimes(2)
-    expect(warn).toHaveBeenLastCalledWith('登录已失效，请重新登录')
+    expect(await p.getTFGList('OA001')).toBe('登录已失效，请重新登录')
+    expect(await p.submitSiteTGLInfo(stopOrder({ OrderID: 'OA001', Code: 'x' }))).toEqual({
+      error: '登录已失效，请重新登录',
+    })
+    expect(warn).toHaveBeenCalledTimes(1)
     expect(seen.lists).toEqual([])
-    expect(seen.committed).toBe(0)
   })
 })
 

@@ -83,15 +83,20 @@ export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
     this.view?.getSiteDetailDate(r.data)
   }
 
-  async getTFGList(orderId: string): Promise<void> {
+  /** Loads the stop-work orders of an order into the view; the error text when it failed. */
+  async getTFGList(orderId: string): Promise<string | undefined> {
     this.hintSoft()
     const r = await this.request(Api.GET_SITETGL_LIST, tfgBodies.list(orderId), {
       loading: LOADING,
       expect: 'list',
       read: (data: unknown[]) => data.map((e) => JL_TGL.fromJson(e)),
     })
-    if ('error' in r) return ToastUtils.showWarning(r.error)
+    if ('error' in r) {
+      ToastUtils.showWarning(r.error)
+      return r.error
+    }
     this.view?.getTGLList(r.data)
+    return undefined
   }
 
   submitSiteTGLInfo(tgl: JL_TGL) {

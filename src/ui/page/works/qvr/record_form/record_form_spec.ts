@@ -3,9 +3,8 @@ import type { DateFormat } from '../../../../../utils/date'
 import type { JsonObject } from '../../../../../utils/json_reader'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import type { RequestResult } from '../../../../base/base_page_presenter'
-import type { BasePagePresenter } from '../../../../base/base_page_presenter'
 import type { PageContext } from '../../../../../utils/routers/page_context'
-import type { Fields, FormState, Place, TextKey } from './record_form_state'
+import type { Fields, FormEvent, FormState, Place, TextKey } from './record_form_state'
 
 // A record form as data: what it shows, checks, keeps as a draft and files. One page component and
 // one hook run every spec.
@@ -34,8 +33,8 @@ export type Row<M> =
   | { kind: 'order'; label: string; key: TextKey<M>; hint: string | null }
   /** A read-only value; `plain` under a bold section title. */
   | { kind: 'value'; label: string; key: TextKey<M>; plain?: boolean }
-  /** A date and time row, to the minute in `format`. */
-  | { kind: 'date'; label: string; key: TextKey<M>; format: DateFormat }
+  /** A date and time row: the moment it opens in `initial` (default `format`), a pick to the minute in `format`. */
+  | { kind: 'date'; label: string; key: TextKey<M>; format: DateFormat; initial?: DateFormat }
   /** A date and time row of the stop and resume orders: the hour parts and the Chinese text. */
   | { kind: 'hour'; label: string }
   /** A time shown, not picked. */
@@ -95,6 +94,8 @@ export interface OrderSpec<M> {
   fromPick?: boolean
   /** A picked order whose own draft exists brings that draft instead (drafts keyed by order). */
   draftPerOrder?: boolean
+  /** Without a menu code the route's order stays: the row shows no arrow and takes no tap. */
+  lockedWithoutMenuCode?: boolean
   /** What else a pick changes (a link to another order's record goes). */
   onPick?: (site: SiteDesc, fields: Fields<M>) => Partial<Fields<M>>
 }
@@ -102,10 +103,16 @@ export interface OrderSpec<M> {
 export interface Filing<M, P> {
   /** "record": the photo upload of the records; "order": photos as attachments of the order. */
   upload: 'record' | 'order'
-  send: (presenter: P, record: M, ctx: { route: RecordRoute; place: Place }) => Promise<RequestResult<unknown>>
+  /** The order an "order" upload files the photos to. */
+  relation?: (fields: Fields<M>) => string
+  send: (
+    presenter: P,
+    record: M,
+    ctx: { route: RecordRoute; place: Place },
+  ) => Promise<RequestResult<unknown>>
 }
 
-export interface RecordFormSpec<M extends FormModel, P extends BasePagePresenter<never> = never> {
+export interface RecordFormSpec<M extends FormModel, P = never> {
   title: string
   /** The app bar's action at the right. */
   action?: { text: string; onTap: (ctx: PageContext | undefined, route: RecordRoute) => void }
@@ -144,7 +151,7 @@ export interface RecordFormApi<M> {
   route: RecordRoute
   canChangeOrder: boolean
   uploading: boolean
-  dispatch: (event: import('./record_form_state').FormEvent<M>) => void
+  dispatch: (event: FormEvent<M>) => void
   pickOrder: () => void
   addPhotos: () => void
   removePhoto: (index: number) => void

@@ -135,6 +135,11 @@ export function missingShown<M>(state: FormState<M>, paths: readonly string[]): 
   return state.photos.filter((p) => gone.has(p)).length
 }
 
+/** The photos "提交" uploads first: every photo of the form (the add tile is not one); none, none. */
+export function photosToSend<M>(state: FormState<M>): readonly string[] {
+  return state.photos.filter((p) => p !== '')
+}
+
 /** The photo list as a draft keeps it: the add tile's "" in front while fewer than the most are there. */
 export function draftPhotoList(photos: readonly string[], max: number): string[] {
   return withAddTile([...photos], max)

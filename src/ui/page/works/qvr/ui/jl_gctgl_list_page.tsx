@@ -6,23 +6,23 @@ import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import { SiteTFGPagePresenter } from '../presenter/site_tfg_presenter'
-import { QvrRouter } from '../../qvr_router'
+import { qvrRoutes } from '../../../../../utils/routers/qvr_routes'
 import type { JL_TGL } from '../model/jl_tgl_model'
 import './tgl.css'
 
 /** "关联停工令": the stop-work orders of one work order; a tapped card goes back to the opener. */
 export function GCTGLListPage({ orderId }: { orderId: string }) {
   const [list, setList] = useState<JL_TGL[]>([])
+  // Until the list has come, an empty page is not "none found": a failed load says why instead.
+  const [failure, setFailure] = useState<string | undefined>(undefined)
   const presenter = useBasePage(() => new SiteTFGPagePresenter(), {
     getSiteDetailDate: () => {},
     getTGLList: (tgls) => setList(tgls),
-    uploadPicFilesData: () => {},
-    commitSiteRecordData: () => {},
   })
   const ctx = presenter.view?.getContext()
 
   useEffect(() => {
-    void presenter.getTFGList(orderId)
+    void presenter.getTFGList(orderId).then((error) => setFailure(error))
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -34,7 +34,7 @@ export function GCTGLListPage({ orderId }: { orderId: string }) {
         {list.length === 0 ? (
           <div className="tgl-none">
             <LoadImage image="image_none" width={90} height={90} />
-            <div className="tgl-none-text">此工单没查询到关联停工令~</div>
+            <div className="tgl-none-text">{failure ?? '此工单没查询到关联停工令~'}</div>
           </div>
         ) : (
           list.map((t, i) => (
@@ -57,10 +57,7 @@ export function GCTGLListPage({ orderId }: { orderId: string }) {
                   aria-label="停工令详情"
                   onClick={(e) => {
                     e.stopPropagation()
-                    NavigatorUtils.push(
-                      ctx,
-                      `${QvrRouter.pageTGInfo}?tglJson=${encodeURIComponent(JSON.stringify(t.toJson()))}`,
-                    )
+                    NavigatorUtils.push(ctx, qvrRoutes.pageTGInfo({ tglJson: JSON.stringify(t.toJson()) }))
                   }}
                 >
                   <InformationCircleOutline />

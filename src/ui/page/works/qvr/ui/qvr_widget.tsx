@@ -1,4 +1,5 @@
 import { DownFill, EnvironmentOutline, RightOutline } from 'antd-mobile-icons'
+import { toolsRoutes } from '../../../../../utils/routers/tools_routes'
 import type { ReactElement } from 'react'
 import type { PageContext } from '../../../../../utils/routers/page_context'
 import { CommonConfig } from '../../../../../common/common_config'
@@ -9,7 +10,6 @@ import { DefaultButton } from '../../../../../widget/default_button'
 import { PickerDialog } from '../../../../../widget/picker'
 import { DEFAULT_SUBTITLE, PhotoGrid } from '../../../../../widget/photo_grid'
 import type { TextEditingController } from '../../../../../widget/text_controller'
-import { ToolsRouter } from '../../tools_router'
 import type { PoiModel } from '../../../tools'
 import './qvr_widget.css'
 
@@ -133,7 +133,7 @@ export function widgetQvrAddress(
         onClick={() =>
           NavigatorUtils.pushResult<PoiModel>(
             ctx ?? undefined,
-            `${ToolsRouter.mapLatLngPage}?getPoint=1`,
+            toolsRoutes.mapLatLng({ getPoint: '1' }),
             onPick,
           )
         }
@@ -179,9 +179,13 @@ export function widgetQvrTextFieldSignLine(
 }
 
 /** "存草稿" and "提交", below the scrolling rows. */
-export function widgetQvrBottomButton(onSave: () => void, onSubmit: () => void): ReactElement {
+export function widgetQvrBottomButton(
+  onSave: () => void,
+  onSubmit: () => void,
+  { compact = false } = {},
+): ReactElement {
   return (
-    <div className="qvr-bottom">
+    <div className={compact ? 'qvr-bottom qvr-bottom-compact' : 'qvr-bottom'}>
       <DefaultButton
         className="qvr-bottom-save"
         text="存草稿"

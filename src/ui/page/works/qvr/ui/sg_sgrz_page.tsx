@@ -1,24 +1,20 @@
 import { DateFormat } from '../../../../../utils/date'
-import { AppBar } from '../../../../../widget/app_bar'
 import type { QvrPageProps } from '../../qvr_router'
 import { SG_SGRZ } from '../model/sg_sgrz_model'
-import {
-  ORDER_HINT,
-  widgetAddPics,
-  widgetDivider,
-  widgetQvrAddress,
-  widgetQvrBottomButton,
-  widgetQvrDateTime,
-  widgetQvrOrder,
-  widgetQvrText,
-  widgetQvrTextField,
-  widgetQvrWeather,
-  widgetTextTitle,
-} from './qvr_widget'
-import { submitLog, useRoleRecordForm, type RoleFormSpec } from './role_record_form'
-import './qvr_form.css'
+import { RecordFormPage } from '../record_form/record_form_page'
+import type { ContentRow } from '../record_form/role_form'
+import { contentRows, divided, LOG_PLACE, ORDER_HINT, roleForm, submitLog } from '../record_form/role_form'
 
-export const SGRZ_FORM: RoleFormSpec = {
+const CONTENT: ContentRow<SG_SGRZ>[] = [
+  ['一、截止到当前整体工程量完成情况', 'WCQK', '请填写"截止到当前整体工程量完成情况".'],
+  ['二、施工当日完成工程量', 'WCGCL', '请填写"施工当日完成工程量".'],
+  ['三、需要协助或特殊处理的事项', 'TSCLSX', '请填写"需要协助或特殊处理的事项".'],
+  ['四、其它需要说明的事项', 'SMSX'],
+]
+
+/** "施工日志": the construction unit's day on a work order. */
+export const SGRZ_FORM = roleForm<SG_SGRZ>({
+  title: '施工日志',
   Model: SG_SGRZ,
   orderFields: [
     ['OrderId', (o) => o.orderID],
@@ -27,58 +23,27 @@ export const SGRZ_FORM: RoleFormSpec = {
     ['SG_UserName', (o) => o.impUserName],
     ['SG_Company', (o) => o.impDepName],
   ],
-  dates: [{ key: 'Date', initial: DateFormat.NORMAL, picked: DateFormat.NORMAL }],
-  content: [
-    ['一、截止到当前整体工程量完成情况', 'WCQK', '请填写"截止到当前整体工程量完成情况".'],
-    ['二、施工当日完成工程量', 'WCGCL', '请填写"施工当日完成工程量".'],
-    ['三、需要协助或特殊处理的事项', 'TSCLSX', '请填写"需要协助或特殊处理的事项".'],
-    ['四、其它需要说明的事项', 'SMSX'],
-  ],
+  content: CONTENT,
   weather: true,
-  addressMessage: '请选择"地点".',
-  storesPosition: true,
-  locate: 'noAddress',
-  submit: (p, m, route) => submitLog(p, m, route.menuCode),
-}
+  place: LOG_PLACE,
+  rows: [
+    ...divided<SG_SGRZ>(
+      { kind: 'order', label: '工程名称', key: 'ProjectName', hint: ORDER_HINT },
+      { kind: 'value', label: '项目编号', key: 'ProjectCode' },
+      { kind: 'date', label: '日期', key: 'Date', format: DateFormat.NORMAL },
+      { kind: 'weather' },
+      { kind: 'value', label: '施工人员', key: 'SG_UserName' },
+      { kind: 'value', label: '施工单位', key: 'SG_Company' },
+      { kind: 'address', label: '施工地点' },
+    ),
+    { kind: 'title', text: '施工日志内容' },
+    ...contentRows(CONTENT, { lines: 5, divided: true }),
+    { kind: 'title', text: '添加现场照片' },
+    { kind: 'photos' },
+  ],
+  send: submitLog,
+})
 
-/** "施工日志": the construction unit's day on a work order. */
 export function SGRZPage(props: QvrPageProps) {
-  const f = useRoleRecordForm(SGRZ_FORM, props)
-  const m = f.model as SG_SGRZ
-  return (
-    <div className="qvr-form-page">
-      <AppBar title="施工日志" />
-      <div className="qvr-form-body">
-        {widgetQvrOrder(m.ProjectName || ORDER_HINT, f.pickOrder, { isCanChange: f.canChangeOrder })}
-        {widgetDivider()}
-        {widgetQvrText('项目编号', m.ProjectCode)}
-        {widgetDivider()}
-        {widgetQvrDateTime(f.ctx, '日期', f.dates.Date, (t) => f.pickDate('Date', t))}
-        {widgetDivider()}
-        {widgetQvrWeather(f.ctx, f.weather, f.pickWeather)}
-        {widgetDivider()}
-        {widgetQvrText('施工人员', m.SG_UserName)}
-        {widgetDivider()}
-        {widgetQvrText('施工单位', m.SG_Company)}
-        {widgetDivider()}
-        {widgetQvrAddress('施工地点', f.place.address, f.ctx, f.pickPlace)}
-        {widgetDivider()}
-        {widgetTextTitle('施工日志内容')}
-        {SGRZ_FORM.content.map(([label, key]) => (
-          <div key={key}>
-            {widgetQvrTextField(f.ctx, label, f.controller(key), { maxLine: 5 })}
-            {widgetDivider()}
-          </div>
-        ))}
-        {widgetTextTitle('添加现场照片')}
-        {widgetAddPics(f.photos.photos, () => void f.photos.add(), f.photos.remove, {
-          uploading: f.uploading,
-        })}
-      </div>
-      {widgetQvrBottomButton(
-        () => void f.save(),
-        () => void f.save({ isSubmit: true }),
-      )}
-    </div>
-  )
+  return <RecordFormPage spec={SGRZ_FORM} route={props} />
 }

@@ -13,6 +13,12 @@ export class SiteTempModel {
   lng?: string
   lat?: string
   address?: string
+  /** The city of the position, kept beside the nine so a restored draft files its own city. */
+  cityName?: string
+
+  static create(): SiteTempModel {
+    return new SiteTempModel()
+  }
 
   static fromJson(json: unknown): SiteTempModel {
     const o = asObject(json, 'draft')
@@ -26,6 +32,7 @@ export class SiteTempModel {
     m.lng = text(o, 'lng')
     m.lat = text(o, 'lat')
     m.address = text(o, 'address')
+    m.cityName = text(o, 'cityName')
     return m
   }
 
@@ -41,6 +48,7 @@ export class SiteTempModel {
     out.lng = this.lng ?? null
     out.lat = this.lat ?? null
     out.address = this.address ?? null
+    out.cityName = this.cityName ?? null
     return out
   }
 }

@@ -1,25 +1,18 @@
-import { RightOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState, type ReactElement } from 'react'
-import { RecordDrafts } from '../../../../../utils/db/record_drafts'
-import { DateUtil } from '../../../../../utils/date'
-import { LocationUtils } from '../../../../../utils/location_utils'
-import { LoggerUtil } from '../../../../../utils/logger'
+import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
-import { ToastUtils } from '../../../../../utils/toast'
-import { AppBar } from '../../../../../widget/app_bar'
-import { widgetOutlineBorderTextField } from '../../../../../widget/base_widget'
-import { DefaultButton } from '../../../../../widget/default_button'
-import { firstEmpty } from '../../../../../widget/form/form_checks'
-import { PhotoGrid, useRecordPhotos } from '../../../../../widget/photo_grid'
-import { useTextController, type TextEditingController } from '../../../../../widget/text_controller'
-import { useBasePage } from '../../../../base/base_page'
-import { JL_TGL } from '../../qvr'
 import { worksRoutes } from '../../../../../utils/routers/work_routes'
+import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
+import {
+  fieldCheck,
+  RecordFormPage,
+  SiteRecordPagePresenter,
+  type RecordFormApi,
+  type RecordFormSpec,
+  type Row,
+} from '../../qvr'
 import { SiteTempModel } from '../model/site_temp_model'
-import { SiteRecordPagePresenter } from '../../qvr'
-import { widgetItemJobDesc } from './site_order_list'
-import './site_record_form.css'
+import s from './site_record_form.module.css'
 
 export interface SiteFormProps {
   menuUrl: string
@@ -138,239 +131,131 @@ export function formTexts(kind: Kind, menuUrl: string): FormTexts {
   }
 }
 
-interface Place {
-  lng: string
-  lat: string
-  cityName: string
-  address: string
-}
-const NO_PLACE: Place = { lng: '', lat: '', cityName: '', address: '' }
-const POSITION_DELAY_MS = 2000
+const shown = (v: string | undefined) => v ?? 'null'
 
-function title(text: string): ReactElement {
-  return <div className="site-form-title">{text}</div>
-}
-
-/** A site record form: kept as a draft under its menuUrl, or filed with photos and the position. */
-function SiteRecordForm({ kind, menuUrl, menuCode }: SiteFormProps & { kind: Kind }) {
-  const texts = formTexts(kind, menuUrl)
-  const [siteDesc, setSiteDesc] = useState<SiteDesc | undefined>(undefined)
-  const [commitTime, setCommitTime] = useState(() => DateUtil.getNowDateStr())
-  const [uploading, setUploading] = useState(false)
-  const place = useRef<Place>(NO_PLACE)
-  const fix = useRef<Promise<void> | undefined>(undefined)
-  const draft = useRef<SiteTempModel | undefined>(undefined)
-  const sending = useRef(false)
-  const firstField = useTextController()
-  const textField = useTextController()
-  const photos = useRecordPhotos()
-  const done = useRef<Promise<void> | undefined>(undefined)
-  const fields = useRef<{ first: string; text: string; time: string; order?: SiteDesc }>({
-    first: '',
-    text: '',
-    time: '',
-  })
-
-  const presenter = useBasePage(() => new SiteRecordPagePresenter(), {
-    getSiteDetailDate: () => {},
-    getWeather: () => {},
-    uploadPicFilesData: (files) => {
-      if (!files || files.length === 0) return
-      done.current = submitRecord(files.map((f) => f.ID ?? ''))
-    },
-    commitSiteRecordData: () => {
-      ToastUtils.showSuccess('提交成功')
-      if (!texts.keepsDraft) JL_TGL.saveSiteTempModel(menuUrl, null)
-      NavigatorUtils.goBackWithParams(presenter.view?.getContext(), true)
-    },
-  })
-  const ctx = presenter.view?.getContext()
-
-  const requestPosition = () => {
-    const p = LocationUtils.requestLocation(ctx)
-      .then((f) => {
-        if (presenter.isDisposed) return
-        place.current = {
-          address: f?.formattedAddress ?? '',
-          cityName: f?.city ?? '',
-          lng: f ? f.longitude.toFixed(4) : '',
-          lat: f ? f.latitude.toFixed(4) : '',
-        }
-      })
-      .catch((e: unknown) => LoggerUtil.e(e))
-    fix.current = p
-    return p
-  }
-
-  useEffect(() => {
-    let m: SiteTempModel | undefined
-    const stored = RecordDrafts.read(menuUrl)
-    if (stored) {
-      try {
-        m = SiteTempModel.fromJson(stored)
-      } catch (e) {
-        LoggerUtil.e(e)
-        ToastUtils.showWarning('草稿已损坏，无法读取.')
-      }
-    }
-    if (!m) {
-      const timer = window.setTimeout(() => void requestPosition(), POSITION_DELAY_MS)
-      return () => window.clearTimeout(timer)
-    }
-    draft.current = m
-    setSiteDesc(m.siteDesc)
-    if (m.confessTime) setCommitTime(m.confessTime)
-    if (texts.firstKey) firstField.setText(m[texts.firstKey] ?? '')
-    textField.setText(m[texts.textKey] ?? '')
-    void photos.restore(m.locPicPaths)
-    place.current = { address: m.address ?? '', cityName: '', lng: m.lng ?? '', lat: m.lat ?? '' }
-    // A draft saved before its fix came has no position: ask now, and let the upload wait for it.
-    if (!m.lng || !m.lat) void requestPosition()
-    return undefined
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  const submitRecord = (fileIds: string[]) => {
-    const { first, text, time, order } = fields.current
-    const p = place.current
-    return presenter.commitSiteRecordInfo({
-      address: p.address,
-      cityName: p.cityName,
-      content: text,
-      fileIds,
-      latitude: p.lat,
-      longitude: p.lng,
-      localeTime: time,
-      orderId: order?.orderID ?? '',
-      type: menuCode,
-      title: texts.firstAs === 'title' ? first : undefined,
-      relationUser: texts.firstAs === 'relationUser' ? first : undefined,
-    })
-  }
-
-  const pickOrder = () =>
-    NavigatorUtils.pushResult<SiteDesc>(ctx, worksRoutes.siteSearchList({ operationType: menuCode }), (s) =>
-      setSiteDesc(s),
+/** The chosen order: its name on the order row, then its card, which opens the order's detail. */
+function orderRows(f: RecordFormApi<SiteTempModel>) {
+  const order = f.state.fields.siteDesc
+  const open = (o: SiteDesc) =>
+    NavigatorUtils.push(
+      f.ctx,
+      worksRoutes.siteDetail({ orderId: o.orderID ?? '', orderType: o.orderType ?? '' }),
     )
-
-  const saveDraft = () => {
-    if (sending.current) return
-    const m = draft.current ?? new SiteTempModel()
-    draft.current = m
-    m.siteDesc = siteDesc
-    m.confessTime = commitTime
-    if (texts.firstKey) m[texts.firstKey] = firstField.text
-    m[texts.textKey] = textField.text
-    m.locPicPaths = [...photos.photos]
-    m.lng = place.current.lng
-    m.lat = place.current.lat
-    m.address = place.current.address
-    JL_TGL.saveSiteTempModel(menuUrl, m)
-    ToastUtils.showSuccess(`'${texts.recordTitle}'数据保存成功.`)
-    NavigatorUtils.goBack(ctx)
-  }
-
-  const commit = async () => {
-    if (sending.current) return
-    const missing = firstEmpty([
-      [siteDesc ? 'x' : '', '请选择工单信息'],
-      ...(texts.first ? [[firstField.text.trim(), texts.first.empty] as [string, string]] : []),
-      [textField.text.trim(), texts.text.empty],
-      [photos.photos.length >= 2 ? 'x' : '', '请添加相关图片信息.'],
-    ])
-    if (missing) return ToastUtils.showWarning(missing)
-    sending.current = true
-    fields.current = { first: firstField.text, text: textField.text, time: commitTime, order: siteDesc }
-    setUploading(true)
-    try {
-      await fix.current
-      done.current = undefined
-      const p = place.current
-      await presenter.uploadFile(photos.photos, p.lng, p.lat, p.cityName, p.address)
-      await done.current
-    } finally {
-      sending.current = false
-      done.current = undefined
-      if (!presenter.isDisposed) setUploading(false)
-    }
-  }
-
-  const field = (c: TextEditingController, hint: string, lines: number) =>
-    widgetOutlineBorderTextField(ctx, c, hint, lines)
-
   return (
-    <div className="site-form-page">
-      <AppBar
-        title={texts.appTitle}
-        right={
-          <button
-            type="button"
-            className="site-form-history"
-            onClick={() => NavigatorUtils.push(ctx, worksRoutes.submitHistoryList({ menuCode, menuUrl }))}
-          >
-            {texts.historyText}
-          </button>
-        }
-      />
-      <div className="site-form-body">
-        <div className="site-form-order" role="button" onClick={pickOrder}>
-          <span className="site-form-order-label">关联工单</span>
-          <span className="site-form-order-value">
-            {siteDesc ? (siteDesc.orderName ?? 'null') : '请选择工单'}
-          </span>
-          <RightOutline />
+    <>
+      <div className={s.order} role="button" data-testid="site-form-order" onClick={f.pickOrder}>
+        <span className={s.orderLabel}>关联工单</span>
+        <span className={s.orderValue}>{order ? shown(order.orderName) : '请选择工单'}</span>
+        <RightOutline />
+      </div>
+      {order && (
+        <div className={s.card} role="button" data-testid="site-form-order-card" onClick={() => open(order)}>
+          <InformationCircleOutline className={s.cardIcon} />
+          <div className={s.cardRows}>
+            {widgetItemFormValueLeft('工单编码：', shown(order.orderNo))}
+            {widgetItemFormValueLeft('当前状态：', shown(order.statusDisplay))}
+            {widgetItemFormValueLeft('项目经理：', shown(order.projectManagerName))}
+            {widgetItemFormValueLeft('计划完工日期：', shown(order.planEndTime))}
+          </div>
+          <RightOutline className={s.cardArrow} />
         </div>
-        {siteDesc &&
-          widgetItemJobDesc(siteDesc, () =>
-            NavigatorUtils.push(
-              ctx,
-              worksRoutes.siteDetail({
-                orderId: siteDesc.orderID ?? '',
-                orderType: siteDesc.orderType ?? '',
-              }),
-            ),
-          )}
-        <div className="site-form-divider" />
-        {texts.timeHeading && (
-          <>
-            <div className="site-form-time">
-              <span className="site-form-order-label">{texts.timeHeading}</span>
-              <span>{commitTime}</span>
-            </div>
-            <div className="site-form-divider" />
-          </>
-        )}
-        {texts.first && (
-          <>
-            {title(texts.first.heading)}
-            {field(firstField, texts.first.hint, texts.first.lines)}
-          </>
-        )}
-        {title(texts.text.heading)}
-        {field(textField, texts.text.hint, 7)}
-        {title(texts.photoHeading)}
-        <PhotoGrid
-          photos={photos.photos}
-          onAdd={() => void photos.add()}
-          onDelete={photos.remove}
-          subTitle={texts.photoNote}
-          uploading={uploading}
-        />
-      </div>
-      <div className="site-form-bottom">
-        <DefaultButton
-          className="site-form-save"
-          text="存草稿"
-          backgroundColor="#FFFFFF"
-          textColor="#333333"
-          borderColor="#CCCCCC"
-          onPressed={saveDraft}
-        />
-        <DefaultButton className="site-form-submit" text="提交" onPressed={() => void commit()} />
-      </div>
-    </div>
+      )}
+    </>
   )
+}
+
+const specs = new Map<string, RecordFormSpec<SiteTempModel, SiteRecordPagePresenter>>()
+
+/** The spec of a site record form of `kind` under `menuUrl` (made once per pair). */
+export function siteFormSpec(
+  kind: Kind,
+  menuUrl: string,
+): RecordFormSpec<SiteTempModel, SiteRecordPagePresenter> {
+  const id = `${kind}|${menuUrl}`
+  const known = specs.get(id)
+  if (known) return known
+  const t = formTexts(kind, menuUrl)
+  const rows: Row<SiteTempModel>[] = [
+    { kind: 'custom', render: orderRows },
+    { kind: 'divider' },
+    ...(t.timeHeading
+      ? ([{ kind: 'time', label: t.timeHeading, key: 'confessTime' }, { kind: 'divider' }] as const)
+      : []),
+    ...(t.first && t.firstKey
+      ? [
+          {
+            kind: 'field',
+            label: t.first.heading,
+            key: t.firstKey,
+            style: 'outline',
+            hint: t.first.hint,
+            lines: t.first.lines,
+          } as const,
+        ]
+      : []),
+    { kind: 'field', label: t.text.heading, key: t.textKey, style: 'outline', hint: t.text.hint, lines: 7 },
+    { kind: 'title', text: t.photoHeading },
+    { kind: 'photos', subtitle: t.photoNote },
+  ]
+  const spec: RecordFormSpec<SiteTempModel, SiteRecordPagePresenter> = {
+    title: t.appTitle,
+    action: {
+      text: t.historyText,
+      onTap: (ctx, r) =>
+        NavigatorUtils.push(ctx, worksRoutes.submitHistoryList({ menuCode: r.menuCode, menuUrl: r.menuUrl })),
+    },
+    look: 'site',
+    Model: SiteTempModel,
+    start: (now) => ({ confessTime: now }),
+    draftKey: (r) => r.menuUrl,
+    keepsDraft: t.keepsDraft,
+    draftNeedsOrder: false,
+    draftSaved: `'${t.recordTitle}'数据保存成功.`,
+    order: {
+      chosen: (f) => (f.siteDesc ? 'x' : ''),
+      missing: '请选择工单信息',
+      fill: (o) => ({ siteDesc: o }),
+      fromPick: true,
+    },
+    place: {
+      keys: { address: 'address', cityName: 'cityName', longitude: 'lng', latitude: 'lat' },
+      locate: 'missing',
+      delayMs: 2000,
+      retry: true,
+    },
+    photos: {},
+    checks: [
+      ...(t.first && t.firstKey ? [fieldCheck<SiteTempModel>(t.firstKey, t.first.empty, true)] : []),
+      fieldCheck<SiteTempModel>(t.textKey, t.text.empty, true),
+      { value: (st) => (st.photos.length > 0 ? 'x' : ''), message: '请添加相关图片信息.' },
+    ],
+    rows,
+    presenter: () => new SiteRecordPagePresenter(),
+    filing: {
+      upload: 'record',
+      send: (p, m, { route }) =>
+        p.commitSiteRecordInfo({
+          address: m.address ?? '',
+          cityName: m.cityName ?? '',
+          content: m[t.textKey] ?? '',
+          fileIds: m.locPicPaths ?? [],
+          latitude: m.lat ?? '',
+          longitude: m.lng ?? '',
+          localeTime: m.confessTime ?? '',
+          orderId: m.siteDesc?.orderID ?? '',
+          type: route.menuCode,
+          title: t.firstAs === 'title' && t.firstKey ? (m[t.firstKey] ?? '') : undefined,
+          relationUser: t.firstAs === 'relationUser' && t.firstKey ? (m[t.firstKey] ?? '') : undefined,
+        }),
+    },
+    closesWithResult: true,
+  }
+  specs.set(id, spec)
+  return spec
+}
+
+function SiteRecordForm({ kind, menuUrl, menuCode }: SiteFormProps & { kind: Kind }) {
+  return <RecordFormPage spec={siteFormSpec(kind, menuUrl)} route={{ menuUrl, menuCode, orderId: '' }} />
 }
 
 export const SubmitNoticePage = (p: SiteFormProps) => <SiteRecordForm kind="notice" {...p} />

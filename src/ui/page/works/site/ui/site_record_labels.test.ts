@@ -97,6 +97,7 @@ describe('site record forms', () => {
       lng: null,
       lat: null,
       address: null,
+      cityName: null,
     })
     const order = new SiteDesc()
     order.orderID = 'OA1'

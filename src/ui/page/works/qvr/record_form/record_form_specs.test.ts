@@ -1,25 +1,31 @@
 import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../../test/stand_in'
-import { DateUtil } from '../../../../../utils/date'
 import { detachedContext } from '../../../../../utils/routers/page_context'
 import { ToastUtils } from '../../../../../utils/toast'
 import { SiteRecordPagePresenter } from '../presenter/site_record_presenter'
 import { YBGCItemModel } from '../model/jl_ybgc_item_model'
-import { PZJL_FORM } from './jl_pzjl_page'
-import { selectionAfterDelete } from './jl_ybgcjc_add_page'
-import { YBGC_FORM } from './jl_ybgcjc_page'
-import { firstFailure, initialDates, type RoleFormSpec } from './role_record_form'
-import { JSJD_FORM } from './sg_aqjd_page'
-import { SGRZ_FORM } from './sg_sgrz_page'
-import { SJJD_FORM } from './sj_sjjd_page'
+import { PZJL_FORM } from '../ui/jl_pzjl_page'
+import { selectionAfterDelete } from '../ui/jl_ybgcjc_add_page'
+import { YBGC_FORM } from '../ui/jl_ybgcjc_page'
+import { JSJD_FORM } from '../ui/sg_aqjd_page'
+import { SGRZ_FORM } from '../ui/sg_sgrz_page'
+import { SJJD_FORM } from '../ui/sj_sjjd_page'
+import type { FormModel, RecordFormSpec } from './record_form_spec'
+import { initialState, pickedDateText, type FormState } from './record_form_state'
+import { buildRecord, firstFailure, startFields } from './use_record_form'
 
-const FORMS: [code: string, spec: RoleFormSpec][] = [
-  ['W_JL_400020', PZJL_FORM],
-  ['W_SG_300020', SGRZ_FORM],
-  ['W_SG_300010', JSJD_FORM],
-  ['W_SJ_200010', SJJD_FORM],
-  ['W_JL_400030', YBGC_FORM],
+type AnySpec = RecordFormSpec<FormModel, SiteRecordPagePresenter>
+const anySpec = (spec: unknown) => spec as AnySpec
+const narrow = (spec: AnySpec) => spec as unknown as RecordFormSpec<FormModel, never>
+
+const FORMS: [code: string, spec: AnySpec][] = [
+  ['W_JL_400020', anySpec(PZJL_FORM)],
+  ['W_SG_300020', anySpec(SGRZ_FORM)],
+  ['W_SG_300010', anySpec(JSJD_FORM)],
+  ['W_SJ_200010', anySpec(SJJD_FORM)],
+  ['W_JL_400030', anySpec(YBGC_FORM)],
 ]
+const spec = (code: string) => FORMS.find(([c]) => c === code)![1]
 
 describe('the checks of "提交"', () => {
   it.each([
@@ -62,20 +68,26 @@ describe('the checks of "提交"', () => {
       ],
     ],
     ['W_JL_400030', YBGC_FORM, ['请填写"站点名称".', '请填写"检查内容".', '请填写"检查意见".']],
-  ])('%s: one message at a time in screen order; spaces count', (_c, spec, messages) => {
-    const keys = spec.content.map(([, key]) => key)
-    let address = ''
-    const texts: Record<string, string> = {}
+  ])('%s: one message at a time in screen order; spaces count', (code, _spec, messages) => {
+    const form = narrow(spec(code))
+    const keys = form.checks.map((c) => c)
+    let state: FormState<FormModel> = initialState(startFields(form, null))
+    state = { ...state, fields: { ...state.fields, OrderId: 'OA001' } as never }
     const seen: string[] = []
-    for (let f = firstFailure(spec, address, texts); f; f = firstFailure(spec, address, texts)) {
+    const fill = (key: string) => (state = { ...state, fields: { ...state.fields, [key]: ' ' } as never })
+    const contentKeys = (form.rows.filter((r) => r.kind === 'field') as { key: string }[]).map((r) => r.key)
+    for (let f = firstFailure(form, state); f; f = firstFailure(form, state)) {
       seen.push(f)
-      if (f.startsWith('请选择')) address = '某地'
-      else texts[keys[seen.length - (spec.addressMessage ? 2 : 1)]] = ' '
+      if (f.startsWith('请选择')) state = { ...state, place: { ...state.place, address: '某地' } }
+      else fill(contentKeys[seen.length - (form.place?.required ? 2 : 1)])
       expect(seen.length).toBeLessThanOrEqual(messages.length)
     }
     expect(seen).toEqual(messages)
+    expect(keys.length).toBe(messages.length - (form.place?.required ? 1 : 0))
     // An optional last row is never asked for.
-    if (!spec.content.at(-1)![2]) expect(texts[keys.at(-1)!]).toBeUndefined()
+    if (contentKeys.length > keys.length) {
+      expect((state.fields as unknown as Record<string, unknown>)[contentKeys.at(-1)!]).toBeNull()
+    }
   })
 })
 
@@ -84,33 +96,39 @@ describe('date texts', () => {
   it.each([
     [
       'W_JL_400020',
-      PZJL_FORM,
       { Date: now, StartDate: '2026-12-21 14:05', EndDate: '2026-12-21 14:05' },
       '2026-12-21 09:30',
     ],
-    ['W_SG_300020', SGRZ_FORM, { Date: now }, '2026-12-21 09:30:00'],
-    ['W_SG_300010', JSJD_FORM, { Date: now }, '2026-12-21 09:30:00'],
-    ['W_SJ_200010', SJJD_FORM, { Date: now }, '2026-12-21 09:30:00'],
-    ['W_JL_400030', YBGC_FORM, { Date: now }, '2026-12-21 09:30:00'],
-  ])('%s: first texts, and every picked time', (_c, spec, first, picked) => {
-    expect(initialDates(spec, now)).toEqual(first)
-    for (const d of spec.dates)
-      expect(DateUtil.getDateStrByTimeStr('2026-12-21 09:30', d.picked)).toBe(picked)
+    ['W_SG_300020', { Date: now }, '2026-12-21 09:30:00'],
+    ['W_SG_300010', { Date: now }, '2026-12-21 09:30:00'],
+    ['W_SJ_200010', { Date: now }, '2026-12-21 09:30:00'],
+    ['W_JL_400030', { Date: now }, '2026-12-21 09:30:00'],
+  ])('%s: first texts, and a picked time to the minute, wheel turned or not', (code, first, picked) => {
+    const form = narrow(spec(code))
+    expect(startFields(form, null, now)).toMatchObject(first)
+    for (const row of form.rows) {
+      if (row.kind !== 'date') continue
+      // An untouched picker hands over its start moment with its own seconds.
+      expect(pickedDateText('2026-12-21 09:30:41', row.format)).toBe(picked)
+    }
   })
 })
 
 const s = standInSuite({ signedInAs: 'demo' })
 
 describe("each form's record as the stand-in receives it", () => {
-  const model = (spec: RoleFormSpec) => {
-    const m = new spec.Model()
-    const v = m as unknown as Record<string, string | null>
-    for (const k of Object.keys(m.toJson())) if (k !== 'locPicPaths') v[k] = `${k}值`
-    v.OrderId = 'OA001'
-    v.ProjectName = '工程'
-    v.Date = '2026-12-21 10:00:00'
-    m.locPicPaths = ['P1', 'P2']
-    return m
+  const record = (form: RecordFormSpec<FormModel, never>) => {
+    const fields: Record<string, string | null> = {}
+    for (const k of Object.keys(form.Model.create().toJson())) if (k !== 'locPicPaths') fields[k] = `${k}值`
+    Object.assign(fields, { OrderId: 'OA001', ProjectName: '工程', Date: '2026-12-21 10:00:00' })
+    const state = initialState<FormModel>(fields as never)
+    const place = {
+      address: 'Address值',
+      cityName: 'CityName值',
+      longitude: 'Longitude值',
+      latitude: 'Latitude值',
+    }
+    return buildRecord(form, { ...state, place, weather: 'Weather值' }, ['P1', 'P2'])
   }
   it.each([
     [
@@ -153,21 +171,18 @@ describe("each form's record as the stand-in receives it", () => {
       },
     ],
   ])('%s to %s', async (code, path, expected) => {
-    const spec = FORMS.find(([c]) => c === code)![1]
     vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
-    let commits = 0
     const p = new SiteRecordPagePresenter()
     const ctx = detachedContext('/test')
-    p.view = {
-      getContext: () => ctx,
-      getSiteDetailDate: () => {},
-      getWeather: () => {},
-      uploadPicFilesData: () => {},
-      commitSiteRecordData: () => commits++,
-    }
-    const m = model(spec)
-    await spec.submit(p, m, { menuUrl: code, menuCode: code, orderId: '' })
-    expect(commits).toBe(1)
+    p.view = { getContext: () => ctx, getSiteDetailDate: () => {}, getWeather: () => {} }
+    const form = spec(code)
+    const m = record(narrow(form))
+    const route = { menuUrl: code, menuCode: code, orderId: '' }
+    const r = await form.filing.send(p, m, {
+      route,
+      place: { address: '', cityName: '', longitude: '', latitude: '' },
+    })
+    expect(r).not.toHaveProperty('error')
     const [req] = await s.requests(path)
     const body = req.body as Record<string, unknown>
     expect(body).toMatchObject(expected)
