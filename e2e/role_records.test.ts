@@ -191,7 +191,7 @@ const CASES: FormCase[] = [
   },
 ]
 
-const form = (page: Page) => top(page).locator('.qvr-form-page')
+const form = (page: Page) => top(page).getByTestId('record-form')
 const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${title}`)
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const address = (page: Page) => form(page).getByTestId('qvr-address')

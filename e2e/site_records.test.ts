@@ -10,7 +10,7 @@ import { phoneSuite } from './support/suite'
 const suite = phoneSuite()
 const NOTICE_FORM = '/site/submit_notice_page?menuUrl=W_JL_400040&menuCode=W_JL_400040'
 
-const form = (page: Page) => top(page).locator('.site-form-page')
+const form = (page: Page) => top(page).getByTestId('record-form')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const fields = (page: Page) => form(page).locator('.outline-text-field')
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
@@ -63,12 +63,12 @@ async function addPhotos(page: Page, names: string[]): Promise<void> {
 
 /** Picks the first order of the picker; its name. */
 async function pickOrder(page: Page): Promise<string> {
-  await form(page).locator('.site-form-order').tap()
+  await form(page).getByTestId('site-form-order').tap()
   const card = top(page).locator('.site-job-card').first()
   await card.waitFor({ timeout: 15_000 })
   const name = await card.locator('.site-job-name').innerText()
   await card.tap()
-  await form(page).locator('.site-form-order', { hasText: name }).waitFor()
+  await form(page).getByTestId('site-form-order').filter({ hasText: name }).waitFor()
   return name
 }
 
@@ -88,7 +88,7 @@ describe('supervision notice form', () => {
     await page.locator('.home-work-item', { hasText: '监理通知单' }).first().tap()
     await form(page).waitFor()
     expect(await appTitle(page)).toBe('发布监理通知')
-    expect(await form(page).locator('.site-form-order').innerText()).toContain('请选择工单')
+    expect(await form(page).getByTestId('site-form-order').innerText()).toContain('请选择工单')
     expect(await fields(page).nth(0).inputValue()).toBe(' 标题 ')
     await button(page, '提交').tap()
     await expect.poll(() => toastText(page)).toBe('请选择工单信息')
@@ -214,7 +214,7 @@ describe('check, briefing and log forms', () => {
 
     await push(page, path)
     await form(page).waitFor()
-    expect(await form(page).locator('.site-form-order').innerText()).toContain('请选择工单')
+    expect(await form(page).getByTestId('site-form-order').innerText()).toContain('请选择工单')
     expect(await fields(page).nth(0).inputValue()).toBe('')
   })
 

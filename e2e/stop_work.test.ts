@@ -10,7 +10,7 @@ const MENU_PATH = '/qvr/pageQVR?menuUrl=W_JL_400050&menuCode=W_JL_400050'
 const NO_ORDER = '请选择"关联工程名称".'
 const FIELDS = ['1.暂停施工原因', '2.暂停施工部位(工序)', '3.要求']
 
-const form = (page: Page) => top(page).locator('.qvr-form-page')
+const form = (page: Page) => top(page).getByTestId('record-form')
 const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${title}`)
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const timeRow = (page: Page) => form(page).getByTestId('qvr-pick-停工开始时间')

@@ -50,7 +50,7 @@ describe('stop-work picker and letter', () => {
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/qvr/pageTGLList?orderId=OA001'])
   })
 
-  it('an order without stop-work orders, or a refused list, shows the placeholder', async () => {
+  it('an order without stop-work orders shows the placeholder; a refused list says why instead', async () => {
     const page = await start()
     await push(page, '/qvr/pageTGLList?orderId=OA002')
     await top(page).getByText('此工单没查询到关联停工令~').waitFor({ timeout: 15_000 })
@@ -62,6 +62,7 @@ describe('stop-work picker and letter', () => {
     await push(page, '/qvr/pageTGLList?orderId=OA001')
     await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/qvr/pageTGLList?orderId=OA001'])
-    await top(page).getByText('此工单没查询到关联停工令~').waitFor()
+    await top(page).getByText('服务暂不可用').waitFor()
+    expect(await top(page).getByText('此工单没查询到关联停工令~').count()).toBe(0)
   })
 })

@@ -44,7 +44,7 @@ declare global {
   }
 }
 
-const form = (page: Page) => top(page).locator('.qvr-form-page')
+const form = (page: Page) => top(page).getByTestId('record-form')
 const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${title}`)
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const weatherRow = (page: Page) => form(page).getByTestId('qvr-pick-天气')

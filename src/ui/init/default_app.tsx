@@ -44,6 +44,8 @@ declare global {
       /** Opens a path like push and resolves with the result the page closes with. */
       pushResult(path: string): Promise<unknown>
       paths(): string[]
+      /** Closes the top page by code, as a replaced or ended session would, whatever it shows. */
+      pop(): void
       /** A JSON call through the request layer; resolves with what reached the callbacks. */
       post(path: string, params: Record<string, unknown>): Promise<{ data?: unknown; error?: string }>
     }
@@ -97,6 +99,7 @@ export class DefaultApp {
         push: (path) => void pageStack.push(path, Application.router.build(path).element),
         pushResult: (path) => pageStack.push(path, Application.router.build(path).element),
         paths: () => pageStack.paths,
+        pop: () => void pageStack.pop(),
         // The request layer is not part of the first screen; tests load it when they first post.
         post: async (path, params) => {
           const [{ Api }, { RequestUtil }] = await Promise.all([

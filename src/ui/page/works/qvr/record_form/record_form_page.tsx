@@ -114,7 +114,7 @@ export function RecordFormPage<M extends FormModel, P extends RecordFormPresente
   const site = spec.look === 'site'
   const action = spec.action
   return (
-    <div className={s.page}>
+    <div className={s.page} data-testid="record-form">
       <AppBar
         title={spec.title}
         right={

@@ -86,7 +86,7 @@ describe('the checks of "提交"', () => {
     expect(keys.length).toBe(messages.length - (form.place?.required ? 1 : 0))
     // An optional last row is never asked for.
     if (contentKeys.length > keys.length) {
-      expect((state.fields as unknown as Record<string, unknown>)[contentKeys.at(-1)!]).toBeNull()
+      expect((state.fields as unknown as Record<string, unknown>)[contentKeys.at(-1)!]).toBe('')
     }
   })
 })

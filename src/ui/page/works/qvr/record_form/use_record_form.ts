@@ -136,8 +136,11 @@ export function startFields<M extends FormModel>(
 ): Fields<M> {
   const fields = fieldsOf(spec.Model.create()) as unknown as Record<string, unknown>
   for (const row of spec.rows) {
-    if (row.kind === 'date')
+    if (row.kind === 'date') {
       fields[row.key] = DateUtil.getDateStrByTimeStr(now, row.initial ?? row.format) ?? now
+    }
+    // A text field holds text from the start: one left untouched is filed as "".
+    if (row.kind === 'field') fields[row.key] = ''
   }
   return { ...(fields as unknown as Fields<M>), ...spec.start?.(now, userId) }
 }
@@ -222,6 +225,7 @@ export function useRecordForm<M extends FormModel, P extends RecordFormPresenter
     const fields = draft.fields as unknown as Record<string, unknown>
     for (const row of spec.rows) {
       if ((row.kind === 'date' || row.kind === 'time') && !fields[row.key]) fields[row.key] = before[row.key]
+      if (row.kind === 'field') fields[row.key] ??= ''
     }
     dispatch({ type: 'draftRestored', ...draft })
     void checkDraftPhotos(draft.photos)

@@ -36,6 +36,8 @@ export function GCTGLDetailPage({ tglJson }: { tglJson: string }) {
       <div className="tgl-body tgl-letter">
         <p className="tgl-text" data-testid="tgl-heading">
           {runs(letter.heading)}
+          {/* A closing line break draws its empty line only with something after it. */}
+          {letter.heading.at(-1)?.text.endsWith('\n') && '\u200b'}
         </p>
         <p className="tgl-text" data-testid="tgl-to">
           {runs(letter.to)}

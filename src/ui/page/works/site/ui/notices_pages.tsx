@@ -144,13 +144,15 @@ export function NoticesDetailPage({ id, record }: { id: string; record: SiteDeta
         {detailLine('发布时间：', shownText(notice?.CreateTime))}
         {detailLine('发布人：', shownText(notice?.CreateUserName))}
         {detailTitle('通知单标题')}
-        <div className="site-detail-text">{text(notice?.Title)}</div>
+        <div className="site-detail-text site-detail-text-plain">{text(notice?.Title)}</div>
         {detailTitle('通知单内容')}
         <div className="site-detail-text">{text(notice?.Content)}</div>
         {detailTitle('通知单附加照片')}
         <RecordPhotos files={notice?.Files} ctx={ctx} />
+        <div className="site-detail-divider" data-testid="notice-divider" />
         {detailTitle(`已读(${readers.length})`)}
         {visitGrid(readers, true, '暂无人员阅读')}
+        <div className="site-detail-divider" data-testid="notice-divider" />
         {detailTitle(`未读(${others.length})`)}
         {visitGrid(others, false, '全员已阅读')}
       </div>
