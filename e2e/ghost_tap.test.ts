@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, top } from './home_support'
+import { pageAtRest } from './support/still'
 import { phoneSuite } from './support/suite'
 
 // A hurried double tap on a page that closes on a tap: the second tap must not land on the page beneath
@@ -43,8 +44,8 @@ describe('ghost tap', () => {
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH, LIST_PATH])
     const card = top(page).getByTestId('tgl-card').first()
     await card.waitFor({ timeout: 15_000 })
-    // The picker stands still first: only its closing transition is under test.
-    await expect.poll(() => page.locator('.page-layer.motion-enter').count()).toBe(0)
+    // The picker has slid in: only its closing transition is under test.
+    await pageAtRest(page)
     const code = await card.locator('.tgl-card-code').innerText()
     await doubleTap(page, '.page-layer[aria-hidden="false"] [data-testid="tgl-card"]', 150)
 
