@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
-import { framesDrawn, pageTimePassed } from './support/still'
+import { framesDrawn, pageAtRest, pageTimePassed } from './support/still'
 import { drag, loggedIn, paths, setRights, swipe, toastText, top } from './home_support'
 
 const suite = phoneSuite()
@@ -17,6 +17,7 @@ async function start(userName = 'demo', init?: string): Promise<Page> {
   // The home data has come and its loading dialog (which would take a back press) is gone.
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
   await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+  await pageAtRest(page)
   return page
 }
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { buildApp } from '../server/src/app'
 import { phoneSuite } from './support/suite'
-import { replyReceived, standsStill } from './support/still'
+import { pageAtRest, replyReceived, standsStill } from './support/still'
 import { openPhone, PREFERENCES_PREFIX } from './support/phone'
 import { Control } from './support/stack'
 import { loggedIn, paths, toastText, top } from './home_support'
@@ -42,6 +42,7 @@ const dialogText = (page: Page) =>
 
 /** A finger held on an element until `shown` holds (what the long press opens). */
 async function longPress(page: Page, text: string, shown: () => Promise<boolean>): Promise<void> {
+  await pageAtRest(page)
   const box = (await page.getByText(text, { exact: true }).boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]

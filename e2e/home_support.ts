@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import type { Control } from './support/stack'
 import type { PhoneOptions } from './support/phone'
-import { framesDrawn } from './support/still'
+import { framesDrawn, pageAtRest } from './support/still'
 
 /** The logged-in start of a demo user: the splash hands over to the main page. */
 export async function loggedIn(
@@ -49,6 +49,7 @@ export const top = (page: Page) => page.locator('.page-layer[aria-hidden="false"
 
 /** A finger drag of (dx, dy) from the middle of `selector`'s box (or from its top when dragging down). */
 export async function drag(page: Page, selector: string, dx: number, dy: number): Promise<void> {
+  await pageAtRest(page)
   const box = (await page.locator(selector).first().boundingBox())!
   const x0 = box.x + box.width / 2 - dx / 2
   const y0 = dy > 0 ? box.y + 20 : box.y + box.height / 2 - dy / 2

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
-import { framesDrawn } from './support/still'
+import { framesDrawn, pageAtRest } from './support/still'
 
 // The gallery through its route "picture_browse", with pictures served by a fake picture host.
 
@@ -38,6 +38,7 @@ async function openGallery(items: string[], query: string, video?: Buffer): Prom
 
 /** A one-finger drag (or a two-finger spread) through the browser's touch input. */
 async function touchDrag(page: Page, from: { x: number; y: number }[], to: { x: number; y: number }[]) {
+  await pageAtRest(page)
   const cdp = await page.context().newCDPSession(page)
   const at = (t: number) =>
     from.map((f, i) => ({ x: f.x + (to[i].x - f.x) * t, y: f.y + (to[i].y - f.y) * t, id: i }))

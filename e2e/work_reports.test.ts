@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { phoneSuite } from './support/suite'
-import { framesDrawn } from './support/still'
+import { framesDrawn, pageAtRest } from './support/still'
 
 // The work report list ("日志管理") and its form, the quiz page and the standards page.
 
@@ -18,6 +18,7 @@ async function open(user = 'demo'): Promise<Page> {
 
 /** A finger pulling the list down from its top. */
 async function pullDown(page: Page, selector: string): Promise<void> {
+  await pageAtRest(page)
   const box = (await page.locator(selector).first().boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 20

@@ -46,3 +46,33 @@ export async function pickInSheet(
   await sheet.getByRole('button', { name: /^确定/ }).tap()
   await sheet.waitFor({ state: 'hidden' })
 }
+
+/**
+ * Gives files to the file input at `selector` from inside the page, as a user's choice does. For a figure
+ * of memory, not setInputFiles: Playwright keeps its handle to the input for the page's life, and that
+ * input holds the whole closed sheet it was part of.
+ */
+export async function giveFiles(
+  page: Page,
+  selector: string,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await page.evaluate(
+    ({ selector, list }) => {
+      const dt = new DataTransfer()
+      for (const f of list) {
+        const bytes = Uint8Array.from(atob(f.data), (c) => c.charCodeAt(0))
+        dt.items.add(new File([bytes], f.name, { type: f.mimeType }))
+      }
+      const input = document.querySelector<HTMLInputElement>(selector)
+      if (!input) throw new Error(`no file input at ${selector}`)
+      input.files = dt.files
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+    },
+    {
+      selector,
+      list: files.map((f) => ({ name: f.name, mimeType: f.mimeType, data: f.buffer.toString('base64') })),
+    },
+  )
+}

@@ -79,3 +79,20 @@ export async function pageTimePassed(page: Page, ms: number): Promise<void> {
     .toBeGreaterThan(start + ms)
   await framesDrawn(page)
 }
+
+/**
+ * Waits until the top page takes taps: a page sliding in, and one uncovering as the page above it closes,
+ * take none until the slide ends. Raw touches start after this (a locator's tap waits by itself).
+ */
+export async function pageAtRest(page: Page, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const layer = document.querySelector('.page-layer[aria-hidden="false"]')
+          return !!layer && getComputedStyle(layer).pointerEvents !== 'none'
+        }),
+      { timeout },
+    )
+    .toBe(true)
+}

@@ -1,6 +1,7 @@
 import { testHook } from '../test_hooks'
 import type { PhotoPickerService, PickedImage, PickOptions } from './index'
 import { openPickSheet } from './pick_sheet'
+import { PickedImages } from './picked_images'
 
 // Test hooks (non-release builds):
 //   "camera.pick"  a function (options) => list of {identifier, name, blob} answered instead of the sheet,
@@ -9,9 +10,7 @@ import { openPickSheet } from './pick_sheet'
 
 type Hooked = { identifier: string; name: string; blob: Blob }[] | 'cancel'
 
-// Files picked in this run, by identifier, so a ticked earlier pick can be read and shows its thumbnail.
-const known = new Map<string, PickedImage>()
-const thumbs = new Map<string, string>()
+const known = new PickedImages((thumb) => URL.revokeObjectURL(thumb))
 
 /** A file's identifier: the same file chosen again gives the same one; two files of one name differ. */
 export function fileIdentifier(f: { name: string; size: number; lastModified: number }): string {
@@ -20,11 +19,12 @@ export function fileIdentifier(f: { name: string; size: number; lastModified: nu
 
 function fromFiles(files: File[]): PickedImage[] {
   return files.map((file) => {
-    const identifier = fileIdentifier(file)
-    const image: PickedImage = { identifier, name: file.name, read: () => Promise.resolve(file) }
-    known.set(identifier, image)
-    if (!thumbs.has(identifier)) thumbs.set(identifier, URL.createObjectURL(file))
-    return image
+    const image: PickedImage = {
+      identifier: fileIdentifier(file),
+      name: file.name,
+      read: () => Promise.resolve(file),
+    }
+    return known.add(image, known.thumbOf(image) ?? URL.createObjectURL(file))
   })
 }
 
@@ -40,7 +40,7 @@ export const browserPhotoPicker: PhotoPickerService = {
         read: () => Promise.resolve(a.blob),
       }))
     }
-    return openPickSheet(
+    const picked = await openPickSheet(
       opts,
       [
         {
@@ -56,8 +56,10 @@ export const browserPhotoPicker: PhotoPickerService = {
           fromFiles,
         },
       ],
-      (id) => known.get(id),
-      (image) => thumbs.get(image.identifier),
+      known.get,
+      known.thumbOf,
     )
+    known.keepOnly(picked ?? opts.selected)
+    return picked
   },
 }

@@ -1,12 +1,12 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { PhotoPickerService, PickedImage, PickOptions } from './index'
 import { openPickSheet } from './pick_sheet'
+import { PickedImages } from './picked_images'
 
 // The camera plugin takes the photo and picks from the gallery; our own sheet around it keeps the
 // earlier selection ticked (the plugin has no pre-selection).
 
-const known = new Map<string, PickedImage>()
-const thumbs = new Map<string, string>()
+const known = new PickedImages()
 
 function nameOf(path: string): string {
   const clean = path.split('?')[0]
@@ -15,19 +15,15 @@ function nameOf(path: string): string {
 
 function imageOf(path: string | undefined, webPath: string): PickedImage {
   const identifier = path ?? webPath
-  const image: PickedImage = {
-    identifier,
-    name: nameOf(identifier),
-    read: async () => (await fetch(webPath)).blob(),
-  }
-  known.set(identifier, image)
-  thumbs.set(identifier, webPath)
-  return image
+  return known.add(
+    { identifier, name: nameOf(identifier), read: async () => (await fetch(webPath)).blob() },
+    webPath,
+  )
 }
 
 export const capacitorPhotoPicker: PhotoPickerService = {
-  pickImages(opts: PickOptions) {
-    return openPickSheet(
+  async pickImages(opts: PickOptions) {
+    const picked = await openPickSheet(
       opts,
       [
         {
@@ -52,8 +48,10 @@ export const capacitorPhotoPicker: PhotoPickerService = {
           },
         },
       ],
-      (id) => known.get(id),
-      (image) => thumbs.get(image.identifier),
+      known.get,
+      known.thumbOf,
     )
+    known.keepOnly(picked ?? opts.selected)
+    return picked
   },
 }

@@ -1,7 +1,7 @@
 import { lazy, type ReactElement } from 'react'
-import { act, render, screen } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
-import { Navigator, PageStack, useWillPop } from './page_stack'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { MOTION_FALLBACK_MS, Navigator, PageStack, useWillPop } from './page_stack'
 
 function Page({ name, keep }: { name: string; keep?: () => boolean }) {
   useWillPop(keep)
@@ -87,5 +87,58 @@ describe('a page still loading', () => {
     expect(await screen.findByText('slow')).toBeInTheDocument()
     await act(() => stack.maybePop())
     expect(exit).not.toHaveBeenCalled()
+  })
+})
+
+describe('taps during a transition', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const layer = (name: string) => screen.getByText(name).closest<HTMLElement>('.page-layer')!
+  /** Which of the pages take taps. */
+  const tappable = (...names: string[]) => names.filter((n) => layer(n).style.pointerEvents !== 'none')
+  // jsdom has no AnimationEvent, so React listens for the prefixed name.
+  const ended = (name: string) => fireEvent(layer(name), new Event('webkitAnimationEnd', { bubbles: true }))
+
+  it('a page sliding in, a page closing and the page it uncovers take none until the slide ends', () => {
+    const stack = new PageStack()
+    render(<Navigator stack={stack} />)
+    act(() => void stack.push('/a', <Page name="A" />))
+    expect(tappable('A')).toEqual(['A'])
+    act(() => void stack.push('/b', <Page name="B" />))
+    expect(tappable('A', 'B')).toEqual([])
+    act(() => void ended('B'))
+    expect(tappable('A', 'B')).toEqual(['B'])
+
+    act(() => void stack.pop())
+    expect(tappable('A', 'B')).toEqual([])
+    act(() => void ended('B'))
+    expect(screen.queryByText('B')).toBeNull()
+    expect(tappable('A')).toEqual([])
+    act(() => void ended('A'))
+    expect(tappable('A')).toEqual(['A'])
+  })
+
+  it('without an end event the timer releases the pages, and an earlier timer does not end a later slide', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const stack = new PageStack()
+    render(<Navigator stack={stack} />)
+    act(() => void stack.push('/a', <Page name="A" />))
+    act(() => void stack.push('/b', <Page name="B" />))
+    act(() => void vi.advanceTimersByTime(MOTION_FALLBACK_MS))
+    expect(tappable('A', 'B')).toEqual(['B'])
+
+    act(() => void stack.pop())
+    act(() => void vi.advanceTimersByTime(MOTION_FALLBACK_MS - 100))
+    // Covered again and uncovered again: the first uncover's timer is not this one's.
+    act(() => void stack.push('/c', <Page name="C" />))
+    act(() => void stack.pop())
+    act(() => void vi.advanceTimersByTime(100))
+    expect(tappable('A')).toEqual([])
+    act(() => void vi.advanceTimersByTime(MOTION_FALLBACK_MS))
+    expect(tappable('A')).toEqual(['A'])
+    expect(screen.queryByText('B')).toBeNull()
+    expect(screen.queryByText('C')).toBeNull()
   })
 })

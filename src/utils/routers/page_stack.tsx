@@ -22,6 +22,11 @@ export type { WillPop } from './page_context'
 
 type Motion = 'none' | 'enter' | 'covered' | 'uncover' | 'leave'
 
+/** The slide of page_stack.css. */
+const MOTION_MS = 300
+/** A transition whose end event never comes (an animation the browser skipped) counts as over by then. */
+export const MOTION_FALLBACK_MS = MOTION_MS + 200
+
 interface PageEntry {
   readonly key: number
   readonly path: string
@@ -29,6 +34,8 @@ interface PageEntry {
   readonly ctx: PageContextImpl
   readonly resolve: (result: unknown) => void
   motion: Motion
+  /** Counts motions, so a fallback timer ends only the motion it was set for. */
+  motionSeq: number
 }
 
 interface Snapshot {
@@ -79,8 +86,10 @@ export class PageStack {
         element,
         ctx: new PageContextImpl(path),
         resolve,
-        motion: first ? 'none' : 'enter',
+        motion: 'none',
+        motionSeq: 0,
       }
+      if (!first) this.setMotion(entry, 'enter')
       if (opts.clearStack) {
         const old = this.entries
         this.entries = []
@@ -89,7 +98,7 @@ export class PageStack {
         this.remove(this.entries.pop()!, true)
       }
       const below = this.entries.at(-1)
-      if (below) below.motion = 'covered'
+      if (below) this.setMotion(below, 'covered')
       this.entries.push(entry)
       this.emit()
     })
@@ -99,7 +108,7 @@ export class PageStack {
   pop(result?: unknown): boolean {
     if (this.entries.length <= 1) return false
     this.remove(this.entries.pop()!, true, result)
-    this.entries.at(-1)!.motion = 'uncover'
+    this.setMotion(this.entries.at(-1)!, 'uncover')
     this.emit()
     return true
   }
@@ -155,10 +164,19 @@ export class PageStack {
   private remove(e: PageEntry, animate: boolean, result?: unknown): void {
     e.ctx.dispose()
     if (animate) {
-      e.motion = 'leave'
+      this.setMotion(e, 'leave')
       this.leaving.push(e)
     }
     e.resolve(result)
+  }
+
+  private setMotion(e: PageEntry, motion: Motion): void {
+    e.motion = motion
+    const seq = ++e.motionSeq
+    if (motion === 'covered') return
+    setTimeout(() => {
+      if (e.motionSeq === seq) this.motionDone(e.key)
+    }, MOTION_FALLBACK_MS)
   }
 
   private emit(): void {
@@ -225,11 +243,13 @@ function Bare({ children }: { children: ReactNode }) {
 }
 
 function Layer({
+  stack,
   entry,
   z,
   isTop,
   Frame,
 }: {
+  stack: PageStack
   entry: PageEntry
   z: number
   isTop: boolean
@@ -238,11 +258,13 @@ function Layer({
   return (
     <div
       className={`page-layer motion-${entry.motion}`}
-      style={{ zIndex: z }}
+      // A page in a transition takes no taps: the second tap of a hurried double tap that closes a page
+      // would land on the page beneath as it uncovers, or on a new page as it slides in.
+      style={{ zIndex: z, pointerEvents: entry.motion === 'none' ? undefined : 'none' }}
       aria-hidden={!isTop}
       data-path={entry.path}
       onAnimationEnd={(ev) => {
-        if (ev.target === ev.currentTarget) pageStack.motionDone(entry.key)
+        if (ev.target === ev.currentTarget) stack.motionDone(entry.key)
       }}
     >
       <EntryContext.Provider value={entry.ctx}>
@@ -266,7 +288,7 @@ export function Navigator({ stack = pageStack, frame = Bare }: { stack?: PageSta
   return (
     <div className="page-stack">
       {layers.map(({ e, z, isTop }) => (
-        <Layer key={e.key} entry={e} z={z} isTop={isTop} Frame={frame} />
+        <Layer key={e.key} stack={stack} entry={e} z={z} isTop={isTop} Frame={frame} />
       ))}
     </div>
   )
