@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { drawnPhotos } from './support/photos'
 import { replyReceived } from './support/still'
+import { dialogTexts, forgetDialogs, WATCH_DIALOGS } from './support/dialogs'
 import { phoneSuite } from './support/suite'
 
 // A record form whose position fix is still on its way: "提交" waits under the loading dialog, a draft
@@ -13,22 +14,6 @@ const FORM = '/qvr/pageQVR?menuUrl=W_JL_400010&menuCode=W_JL_400010&orderId=OA00
 const UPLOAD = '/FilesUpload/UploadImgAddWatermark'
 const RECORD = '/LocaleRecord/SubmitLocaleLogRecord'
 const REGEO = '/mapservice/regeo'
-
-const WATCH_DIALOGS = `(() => {
-  window.__dialogTexts = []
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.loading-dialog-text')) {
-      const t = el.textContent
-      if (t && window.__dialogTexts[window.__dialogTexts.length - 1] !== t) window.__dialogTexts.push(t)
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
-})()`
-
-declare global {
-  interface Window {
-    __dialogTexts?: string[]
-  }
-}
 
 const form = (page: Page) => top(page).getByTestId('record-form')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
@@ -72,7 +57,7 @@ async function openForm(regeoDelayMs: number): Promise<Page> {
 describe('a position fix still on its way', () => {
   it('"提交" waits for it under the loading dialog, then files the record with its place', async () => {
     const page = await openForm(4000)
-    await page.evaluate(() => (window.__dialogTexts = []))
+    await forgetDialogs(page)
     await button(page, '提交').tap()
     await dialog(page).waitFor()
     expect(await page.locator('.loading-dialog-text').innerText()).toBe('正在加载中，请稍后...')
@@ -80,10 +65,7 @@ describe('a position fix still on its way', () => {
     await page.goBack()
     expect(await paths(page)).toEqual(['/home/tab_home', FORM])
     await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('提交成功')
-    expect(await page.evaluate(() => window.__dialogTexts)).toEqual([
-      '正在加载中，请稍后...',
-      '请稍等，图片正在上传中...',
-    ])
+    expect(await dialogTexts(page)).toEqual(['正在加载中，请稍后...', '请稍等，图片正在上传中...'])
     const [body] = (await suite.control.requests(RECORD)).map((r) => r.body as Record<string, unknown>)
     expect(body.Address).not.toBe('')
     expect(body.Longitude).not.toBe('')

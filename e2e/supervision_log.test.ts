@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { drawnPhotos } from './support/photos'
+import { dialogTexts, forgetDialogs, WATCH_DIALOGS } from './support/dialogs'
 import { phoneSuite } from './support/suite'
 
 // The supervision log form "监理日志" end to end: order, weather, place, photos, draft, submission.
@@ -27,23 +28,6 @@ const FIELDS = [
   '七、其它情况',
 ]
 
-// Notes every loading-dialog text that shows, so a short dialog is seen too.
-const WATCH_DIALOGS = `(() => {
-  window.__dialogTexts = []
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.loading-dialog-text')) {
-      const t = el.textContent
-      if (t && window.__dialogTexts[window.__dialogTexts.length - 1] !== t) window.__dialogTexts.push(t)
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
-})()`
-
-declare global {
-  interface Window {
-    __dialogTexts?: string[]
-  }
-}
-
 const form = (page: Page) => top(page).getByTestId('record-form')
 const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${title}`)
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
@@ -55,7 +39,6 @@ const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
-const dialogTexts = (page: Page) => page.evaluate(() => window.__dialogTexts ?? [])
 
 async function start(extra: Record<string, unknown> = {}): Promise<Page> {
   const opts = await loggedIn(suite.control, 'demo', extra)
@@ -190,7 +173,7 @@ describe('supervision log', () => {
     expect(await suite.control.requests('/LocaleRecord/SubmitLocaleLogRecord')).toEqual([])
 
     // A second submit uploads again and files the record under one dialog.
-    await page.evaluate(() => (window.__dialogTexts = []))
+    await forgetDialogs(page)
     await button(page, '提交').tap()
     await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('提交成功')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
