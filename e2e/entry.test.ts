@@ -20,7 +20,7 @@ const stored = (key: string) =>
   }, key)
 // The login page's start-up asks for the version; the agreement and the reminder are decided beside it.
 const loginPageStarted = () => replyReceived(page(), '/Authorize/GetNewVersion')
-const toast = () => page().locator('.app-toast')
+const toast = () => page().locator('.adm-toast-mask')
 
 /** Opens the app and skips the splash: the login page (agreement accepted unless told otherwise). */
 async function openLogin(opts: PhoneOptions = {}, accepted = true) {
@@ -133,7 +133,7 @@ describe('login', () => {
     await top().getByRole('button', { name: '登录' }).tap()
     await expect.poll(() => toast().innerText()).toContain('账号或密码错误')
     // A warning toast: the red kind.
-    expect(await toast().evaluate((el) => el.style.getPropertyValue('--app-toast-bg'))).toBe('#F44336')
+    expect(await toast().evaluate((el) => el.style.getPropertyValue('--app-toast-bg'))).toBe('#C62828')
     expect(await stored('SP_REQUEST_TOKEN')).toBeNull()
     expect(await stored('SP_LOGIN_STATUS')).toBeNull()
     expect(await paths()).toEqual(['/login/login_page'])

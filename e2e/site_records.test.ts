@@ -105,6 +105,16 @@ describe('supervision notice form', () => {
     }
     await addPhotos(page, ['n1.jpg', 'n2.jpg'])
 
+    // A failed upload: its status in the app's words, on the toast's second line; the form as it was.
+    await suite.control.fault({ path: '/FilesUpload/UploadImgAddWatermark', status: 500 })
+    await button(page, '提交').tap()
+    await expect
+      .poll(() => toastText(page), { timeout: 20_000 })
+      .toBe('图片上传失败.\n网络请求错误,状态码:500')
+    await noDialog(page)
+    expect(await shownTiles(page).count()).toBe(2)
+    expect(await suite.control.requests('/LocaleRecord/SubmitLocaleRecord')).toHaveLength(0)
+
     // A failed submission: the message, the form as it was.
     await suite.control.fault({ path: '/LocaleRecord/SubmitLocaleRecord', code: 3, message: '工单已关闭' })
     await button(page, '提交').tap()

@@ -46,8 +46,8 @@ describe('toasts', () => {
     }
     expect(seen).toEqual([
       ['普通提示内容', 'rgb(102, 102, 102)'],
-      ['提交成功', 'rgb(76, 175, 80)'],
-      ['请求失败', 'rgb(244, 67, 54)'],
+      ['提交成功', 'rgb(46, 125, 50)'],
+      ['请求失败', 'rgb(198, 40, 40)'],
     ])
     // At the bottom of the screen, in white 14 px text.
     const box = await toasts.boundingBox()
@@ -55,6 +55,21 @@ describe('toasts', () => {
     expect(
       await toasts.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize]),
     ).toEqual(['rgb(255, 255, 255)', '14px'])
+  })
+
+  it('show a message with a line break as two lines', async () => {
+    const page = await openKit()
+    const toasts = page.locator('.adm-toast-main')
+    const lines = () =>
+      toasts.evaluate((el) => {
+        const s = getComputedStyle(el)
+        const inner = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)
+        return [el.textContent ?? '', Math.round(inner / parseFloat(s.lineHeight))] as const
+      })
+    await kit(page, '警告提示').tap()
+    await expect.poll(lines).toEqual(['请求失败', 1])
+    await kit(page, '两行提示').tap()
+    await expect.poll(lines).toEqual(['图片上传失败.\n网络请求错误,状态码:500', 2])
   })
 })
 

@@ -125,13 +125,13 @@ describe('picture_browse', () => {
       window.__appTest = { ...window.__appTest, 'gallery.save': 'fail' }
     })
     await download(page).tap()
-    await expect.poll(toastNow).toEqual(['图片保存失败', 'rgb(244, 67, 54)'])
+    await expect.poll(toastNow).toEqual(['图片保存失败', 'rgb(198, 40, 40)'])
 
     await page.evaluate(() => {
       window.__appTest = { ...window.__appTest, 'permission.storage': 'denied' }
     })
     await download(page).tap()
-    await expect.poll(toastNow).toEqual(['请开启图片存储权限', 'rgb(244, 67, 54)'])
+    await expect.poll(toastNow).toEqual(['请开启图片存储权限', 'rgb(198, 40, 40)'])
 
     await page.evaluate(() => {
       delete window.__appTest?.['permission.storage']
@@ -140,7 +140,7 @@ describe('picture_browse', () => {
     await swipe(page, -250)
     await expect.poll(() => current(page)).toBe('2')
     await download(page).tap()
-    await expect.poll(toastNow).toEqual(['图片下载失败', 'rgb(244, 67, 54)'])
+    await expect.poll(toastNow).toEqual(['图片下载失败', 'rgb(198, 40, 40)'])
     // The gallery stays open after a failure.
     expect((await paths(page)).at(-1)).toMatch(/^picture_browse/)
   })

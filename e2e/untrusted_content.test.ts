@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
@@ -54,6 +55,30 @@ describe('notice body', () => {
     expect(coverBox.y).toBeGreaterThanOrEqual(bodyBox.y)
     await backButton.tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
+  })
+})
+
+describe('notice texts', () => {
+  it('a reversed name reads as it is sent; a video in the body waits for a tap', async () => {
+    const clip = `data:video/mp4;base64,${(await readFile('e2e/fixtures/clip.mp4')).toString('base64')}`
+    await suite.control.setState('notices', [
+      {
+        ID: 'X3',
+        Title: '附件\u202Egpj.exe',
+        ReleaseUserName: '未知',
+        ReleaseTime: '2026-12-01 08:00',
+        CreateTime: '2026-12-01 08:00:00',
+        readBy: [],
+        Content: `<p id="file">附件：\u2067\u202Egpj.exe\u2069</p><video id="v" src="${clip}" autoplay muted preload="auto"></video>`,
+      },
+    ])
+    const page = await openAt('/setting/notice_detail_page?title=t&noticeId=X3')
+    const body = top(page).locator('.notice-detail-body')
+    expect(await body.locator('#file').textContent()).toBe('附件：gpj.exe')
+    const video = body.locator('#v')
+    // Once it could play, a video told to start itself would be playing.
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4)
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.autoplay, v.paused])).toEqual([false, true])
   })
 })
 

@@ -18,8 +18,8 @@ describe('Utils.launchCallPhone', () => {
       await Utils.launchCallPhone(number)
     })
     const toast = await screen.findByText('此号码为空')
-    expect((toast.closest('.app-toast') as HTMLElement).style.getPropertyValue('--app-toast-bg')).toBe(
-      '#F44336',
+    expect((toast.closest('.adm-toast-mask') as HTMLElement).style.getPropertyValue('--app-toast-bg')).toBe(
+      '#C62828',
     )
     expect(calls).toEqual([])
   })

@@ -1,6 +1,10 @@
 // The one reader of server records. Every model's fromJson goes through it, so the rules hold everywhere:
 // an absent or null key leaves the field empty (or the model's default); a value of another JSON type
-// than the field's fails the whole read; a list whose key is missing or null stays absent.
+// than the field's fails the whole read; a list whose key is missing or null stays absent; a text comes
+// without bidirectional controls, which would make it read otherwise than it is (IDs and tokens never
+// hold them).
+
+import { withoutBidiControls } from '../platform/bidi'
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
 export type JsonObject = { [key: string]: JsonValue }
@@ -45,7 +49,8 @@ const isArray = (v: unknown): v is JsonValue[] => Array.isArray(v)
 export function text(json: JsonObject, key: string): string | undefined
 export function text(json: JsonObject, key: string, def: string): string
 export function text(json: JsonObject, key: string, def?: string): string | undefined {
-  return read(json, key, 'text', isString) ?? def
+  const v = read(json, key, 'text', isString)
+  return v === undefined ? def : withoutBidiControls(v)
 }
 
 export function int(json: JsonObject, key: string): number | undefined
@@ -83,7 +88,7 @@ export function textList(json: JsonObject, key: string): string[] | undefined {
   const v = read(json, key, 'a list', isArray)
   return v?.map((e, i) => {
     if (!isString(e)) throw new JsonReadError(`${key}[${i}]`, 'text', e)
-    return e
+    return withoutBidiControls(e)
   })
 }
 

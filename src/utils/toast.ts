@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile'
-import './toast.css'
+import styles from './toast.module.css'
 
 type ToastLength = 'short' | 'long'
 
@@ -7,11 +7,14 @@ type ToastLength = 'short' | 'long'
 const SHORT_MS = 2000
 const LONG_MS = 3500
 
-/** One-line toasts at the bottom of the screen; a new toast replaces the one on screen, they never queue. */
+/**
+ * Toasts at the bottom of the screen, a "\n" in the message starting a second line; a new toast replaces
+ * the one on screen, they never queue. White 14 px text stays above 4.5:1 on each of the three colours.
+ */
 export class ToastUtils {
   static readonly colorDefault = '#666666'
-  static readonly colorSuccessful = '#4CAF50'
-  static readonly colorError = '#F44336'
+  static readonly colorSuccessful = '#2E7D32'
+  static readonly colorError = '#C62828'
 
   static show(message?: string | null): void {
     ToastUtils._toast(message, ToastUtils.colorDefault, 'short')
@@ -39,7 +42,7 @@ export class ToastUtils {
       content: message ?? '',
       position: 'bottom',
       duration: length === 'long' ? LONG_MS : SHORT_MS,
-      maskClassName: 'app-toast',
+      maskClassName: styles.toast,
       maskStyle: { '--app-toast-bg': color, '--z-index': '2000' } as Record<string, string>,
     })
   }

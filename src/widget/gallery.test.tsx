@@ -182,8 +182,8 @@ describe('savePicture', () => {
     serve(reply)
     expect(await save('http://h/a.jpg')).toBe(outcome)
     const toast = await screen.findByText(text)
-    expect((toast.closest('.app-toast') as HTMLElement).style.getPropertyValue('--app-toast-bg')).toBe(
-      '#F44336',
+    expect((toast.closest('.adm-toast-mask') as HTMLElement).style.getPropertyValue('--app-toast-bg')).toBe(
+      '#C62828',
     )
     expect(screen.queryByText('图片保存成功')).toBeNull()
   })

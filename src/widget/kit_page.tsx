@@ -73,6 +73,7 @@ export function KitPage() {
     ['普通提示', () => ToastUtils.show('普通提示内容')],
     ['成功提示', () => ToastUtils.showSuccess('提交成功')],
     ['警告提示', () => ToastUtils.showWarning('请求失败')],
+    ['两行提示', () => ToastUtils.showWarning('图片上传失败.\n网络请求错误,状态码:500')],
     ['加载对话框', showLoading],
     [
       '确认对话框',

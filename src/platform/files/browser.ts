@@ -1,6 +1,6 @@
 import { testHook } from '../test_hooks'
 import type { FileStore } from './index'
-import { withoutBidiControls } from './file_name'
+import { withoutBidiControls } from '../bidi'
 import { NoAppError } from './open_errors'
 
 // Files live in IndexedDB in the browser (memory where IndexedDB is missing, as under jsdom).

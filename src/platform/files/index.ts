@@ -4,7 +4,6 @@ import { capacitorFiles } from './capacitor'
 
 export { NoAppError } from './open_errors'
 export { mimeTypeOf } from './mime'
-export { withoutBidiControls } from './file_name'
 
 /** The app's own file store (attachments, compressed photos). Paths are relative to the app's folders. */
 export interface FileStore {

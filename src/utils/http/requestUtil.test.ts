@@ -203,34 +203,18 @@ describe('uploads', () => {
     expect(out).toMatchObject({ events: ['success'], data: { count: '1', note: '现场' } })
   })
 
+  // Statuses, bodies and kinds the core cannot read are in the core's own table (request_core.test.ts).
   it.each([
-    ['status 201', { status: 201, body: '{"Code":0}' }, '网络请求错误,状态码:201'],
-    ['a failure with a long message', { code: 7, message: '长'.repeat(120) }, '长'.repeat(120)],
-    ['a failure without a message', { code: 7 }, RETURN_FAILED],
-    ['status 500', { status: 500 }, 'Http status error [500]'],
-  ])('reports %s', async (_n, fault, message) => {
+    ['status 500', { status: 500 }, undefined, '网络请求错误,状态码:500'],
+    ['a failure with a long message', { code: 7, message: '长'.repeat(120) }, undefined, '长'.repeat(120)],
+    ['a failure without a message', { code: 7 }, undefined, RETURN_FAILED],
+    ['an object where a list is expected', {}, 'list' as const, FAILED],
+  ])('reports %s to the error callback', async (_n, fault, kind, message) => {
     await s.fault({ path: '/Test/Upload', ...fault })
-    expect((await upload('/Test/Upload', await photoForm())).error).toBe(message)
-  })
-
-  it('reports a body that is not JSON with the failure text', async () => {
-    await s.fault({ path: '/Test/Upload', body: 'garbage', contentType: 'text/plain' })
-    const out = await upload('/Test/Upload', await photoForm())
-    expect(out.events).toEqual(['error'])
-    expect(out.error).toBeTruthy()
-    expect(out.error).not.toBe(FAILED)
-  })
-
-  it.each([
-    ['a "Code" of the wrong type', { body: '{"Code":"0"}' }, undefined, /Code/],
-    ['an object where a list is expected', {}, 'list' as const, /not a list/],
-    ['a reply slower than the time-out', { delayMs: 1000 }, undefined, /超时/],
-  ])('reports %s with the failure text', async (_n, fault, kind, text) => {
-    NetUtil.timeouts.upload = 150
-    await s.fault({ path: '/Test/Upload', ...fault })
-    const out = await upload('/Test/Upload', await photoForm(), kind)
-    expect(out.events).toEqual(['error'])
-    expect(out.error).toMatch(text)
+    expect(await upload('/Test/Upload', await photoForm(), kind)).toMatchObject({
+      events: ['error'],
+      error: message,
+    })
   })
 
   it('sends nothing without a connection', async () => {

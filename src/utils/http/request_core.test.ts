@@ -17,6 +17,7 @@ beforeAll(async () => {
       api.json('/Test/Login', () => ({ data: { UserID: '7' }, token: 'fresh-token' }), { auth: false }),
     (api) => api.json('/Test/Whoami', (ctx) => ({ user: ctx.user?.UserName ?? '', body: ctx.body })),
     (api) => api.upload('/Test/Upload', (ctx) => ({ user: ctx.user?.UserName ?? '' })),
+    (api) => api.upload('/Test/Files', () => [{ ID: 'F1' }], { auth: false }),
   ])
 })
 afterAll(() => s.close())
@@ -30,20 +31,87 @@ afterEach(() => {
 const FAILED = '网络请求失败，请检查网络连接'
 
 describe('the request core', () => {
-  it.each<[string, Partial<Fault> | 'offline' | 'timeout' | null, unknown]>([
+  it.each<[string, Partial<Fault> | 'offline' | null, unknown]>([
     ['a good reply', null, { data: { UserID: '7' }, token: 'fresh-token' }],
     ['a non-zero "Code"', { code: 3, message: '密码错误' }, { error: '密码错误' }],
-    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }, { error: FAILED }],
-    ['HTTP 500', { status: 500 }, { error: FAILED }],
-    ['a time-out', 'timeout', { error: FAILED }],
     ['no connection', 'offline', { error: '请检查您的网络连接状态.' }],
   ])('resolves %s to its result, never throwing', async (_n, fault, result) => {
     if (fault === 'offline') setTestHook('network.offline', true)
-    else if (fault === 'timeout') {
-      RequestCore.timeouts.json = 100
-      await s.fault({ path: '/Test/Login', delayMs: 1000 })
-    } else if (fault) await s.fault({ path: '/Test/Login', ...fault })
+    else if (fault) await s.fault({ path: '/Test/Login', ...fault })
     await expect(RequestCore.post(url(), { userName: 'demo' })).resolves.toEqual(result)
+  })
+})
+
+describe('what a user reads when a call fails', () => {
+  const status = (n: number) => ({ status: n, body: '{"Code":0,"Data":{}}' })
+  // Fault, the payload kind asked for, the message of a JSON call, the message of an upload; the log
+  // holds the transport's own words (the last column), never the message.
+  it.each<[string, Partial<Fault>, 'object' | 'list', string, string, RegExp | null]>([
+    ['status 201', status(201), 'object', FAILED, '网络请求错误,状态码:201', /HTTP status 201/],
+    ['status 299', status(299), 'object', FAILED, '网络请求错误,状态码:299', null],
+    ['status 400', { status: 400 }, 'object', FAILED, '网络请求错误,状态码:400', null],
+    ['status 500', { status: 500 }, 'object', FAILED, '网络请求错误,状态码:500', /HTTP status 500/],
+    [
+      'status 502',
+      { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      'object',
+      FAILED,
+      '网络请求错误,状态码:502',
+      null,
+    ],
+    [
+      'a body that is not JSON',
+      { body: '<html>', contentType: 'text/html' },
+      'object',
+      FAILED,
+      FAILED,
+      /SyntaxError/,
+    ],
+    ['a broken JSON body', { body: '{"Code":0,' }, 'object', FAILED, FAILED, /SyntaxError/],
+    [
+      'a list where an object is expected',
+      { code: 0, data: [{ a: '1' }] },
+      'object',
+      FAILED,
+      FAILED,
+      /is not an object/,
+    ],
+    [
+      'an object where a list is expected',
+      { code: 0, data: { a: '1' } },
+      'list',
+      FAILED,
+      FAILED,
+      /is not a list/,
+    ],
+    [
+      'a "Code" of the wrong type',
+      { body: '{"Code":"0"}' },
+      'object',
+      FAILED,
+      FAILED,
+      /"Code" should be an integer/,
+    ],
+    ['a dropped connection', { dropConnection: true }, 'object', FAILED, FAILED, null],
+    [
+      'a reply slower than the time-out',
+      { delayMs: 1500 },
+      'object',
+      FAILED,
+      '请求超时(1秒)',
+      /TransferTimeout/,
+    ],
+  ])('%s', async (_n, fault, kind, jsonText, uploadText, logged) => {
+    RequestCore.timeouts = { json: 600, upload: 600, download: 600 }
+    const log = vi.spyOn(console, 'log')
+    await s.fault({ path: '/Test/Login', ...fault })
+    expect(await RequestCore.post(url(), { userName: 'demo' }, kind)).toEqual({ error: jsonText })
+    await s.fault({ path: '/Test/Files', ...fault })
+    const form = await nodeForm({ Token: '' }, [
+      { name: 'a.jpg', bytes: new Uint8Array([1]), type: 'image/jpeg' },
+    ])
+    expect(await RequestCore.upload(url('/Test/Files'), form, kind)).toEqual({ error: uploadText })
+    if (logged) expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(logged)
   })
 })
 

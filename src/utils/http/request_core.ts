@@ -47,6 +47,10 @@ export const NO_CONNECTION = '请检查您的网络连接状态.'
 export const REQUEST_FAILED = '网络请求失败，请检查网络连接'
 export const RETURN_FAILED = '网络请求返回失败'
 export const DOWNLOAD_FAILED = '文件下载失败'
+/** An upload answered with a status other than 200. */
+export const uploadStatusText = (status: number) => `网络请求错误,状态码:${status}`
+/** An upload that outlasted its time-out of ms milliseconds. */
+export const timeoutText = (ms: number) => `请求超时(${Math.round(ms / 1000)}秒)`
 // A server message this long is not fit to show.
 const MAX_MESSAGE_LENGTH = 80
 
@@ -78,10 +82,10 @@ export class RequestCore {
       init.body = encodeBody(params)
     }
     try {
-      const { status, body } = await transfer(target, init, RequestCore.timeouts.json, readBody)
-      if (status !== 200) return failed(REQUEST_FAILED)
-      LoggerUtil.i(maskBodyForLog(body))
-      return { body }
+      const r = await transfer(target, init, RequestCore.timeouts.json, readBody)
+      if (!('body' in r)) return failed(REQUEST_FAILED, `${url}: HTTP status ${r.status}`)
+      LoggerUtil.i(maskBodyForLog(r.body))
+      return { body: r.body }
     } catch (e) {
       LoggerUtil.e(e)
       return failed(REQUEST_FAILED)
@@ -123,17 +127,13 @@ export class RequestCore {
     if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
     try {
       // fetch sets "multipart/form-data; boundary=..." itself.
-      const { status, body } = await transfer(
-        url,
-        { method: 'POST', body: form },
-        RequestCore.timeouts.upload,
-        readBody,
-      )
-      if (status !== 200) return failed(`网络请求错误,状态码:${status}`)
-      LoggerUtil.i(maskBodyForLog(body))
-      return { body }
+      const r = await transfer(url, { method: 'POST', body: form }, RequestCore.timeouts.upload, readBody)
+      if (!('body' in r)) return failed(uploadStatusText(r.status))
+      LoggerUtil.i(maskBodyForLog(r.body))
+      return { body: r.body }
     } catch (e) {
-      return failed(failureText(e))
+      LoggerUtil.e(e)
+      return failed(e instanceof TransferTimeout ? timeoutText(e.ms) : REQUEST_FAILED)
     }
   }
 
@@ -151,7 +151,8 @@ export class RequestCore {
       if (reply.code !== 0) return failed(reply.message ?? RETURN_FAILED)
       return { data: payloadOf<T>(reply, expect) }
     } catch (e) {
-      return failed(failureText(e))
+      LoggerUtil.e(e)
+      return failed(REQUEST_FAILED)
     }
   }
 
@@ -162,16 +163,12 @@ export class RequestCore {
   static async download(url: string, targetPath: string): Promise<{ path: string } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
     try {
-      const { status, body } = await transfer(
-        url,
-        { method: 'GET' },
-        RequestCore.timeouts.download,
-        async (r) => ({
-          type: r.headers.get('content-type') ?? '',
-          blob: await r.blob(),
-        }),
-      )
-      if (status !== 200) return failed(DOWNLOAD_FAILED)
+      const r = await transfer(url, { method: 'GET' }, RequestCore.timeouts.download, async (res) => ({
+        type: res.headers.get('content-type') ?? '',
+        blob: await res.blob(),
+      }))
+      if (!('body' in r)) return failed(DOWNLOAD_FAILED, `${url}: HTTP status ${r.status}`)
+      const body = r.body
       if (isErrorPage(body.type, targetPath)) {
         LoggerUtil.e(`${url}: a ${body.type} reply instead of the file`)
         return failed(DOWNLOAD_FAILED)
@@ -188,7 +185,9 @@ export class RequestCore {
   }
 }
 
-function failed(message: string): { error: string } {
+/** The message a caller shows, logged with what went wrong when that is not the message itself. */
+function failed(message: string, cause?: string): { error: string } {
+  if (cause !== undefined) LoggerUtil.e(cause)
   LoggerUtil.e(message)
   return { error: message }
 }
@@ -224,22 +223,37 @@ function deviceHeaders(): Record<string, string> {
   }
 }
 
-/** One fetch with a time-out that covers the whole transfer, body included. */
+/** A transfer that outlasted its time-out. */
+class TransferTimeout extends Error {
+  constructor(readonly ms: number) {
+    super(`no complete reply within ${ms} ms`)
+    this.name = 'TransferTimeout'
+  }
+}
+
+/**
+ * One fetch with a time-out that covers the whole transfer, body included. Only a status-200 reply is
+ * read; any other status comes back alone. Throws on a failed transfer (a TransferTimeout on time-out).
+ */
 async function transfer<T>(
   url: string,
   init: RequestInit,
   ms: number,
   read: (res: Response) => Promise<T>,
-): Promise<{ status: number; body: T }> {
+): Promise<{ body: T } | { status: number }> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new Error(`请求超时(${Math.round(ms / 1000)}秒)`)), ms)
+  const timeout = new TransferTimeout(ms)
+  const timer = setTimeout(() => controller.abort(timeout), ms)
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
-    if (res.status < 200 || res.status > 299) {
+    if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined)
-      throw new Error(`Http status error [${res.status}]`)
+      return { status: res.status }
     }
-    return { status: res.status, body: await read(res) }
+    return { body: await read(res) }
+  } catch (e) {
+    // However the runtime words an abort, a time-out is a time-out.
+    throw controller.signal.aborted ? timeout : e
   } finally {
     clearTimeout(timer)
   }
@@ -253,7 +267,7 @@ async function readBody(res: Response): Promise<unknown> {
 
 function readEnvelope(body: unknown): ResponseData {
   const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
-  if (!isJsonObject(json)) throw new Error(`${REQUEST_FAILED}: reply is not an object`)
+  if (!isJsonObject(json)) throw new Error('reply is not an object')
   return ResponseData.fromJson(json)
 }
 
@@ -262,9 +276,4 @@ function payloadOf<T>(reply: ResponseData, expect: PayloadKind): T {
   if (expect === 'object' && !isJsonObject(data)) throw new Error('reply "Data" is not an object')
   if (expect === 'list' && !Array.isArray(data)) throw new Error('reply "Data" is not a list')
   return data as T
-}
-
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name
-  return String(e)
 }

@@ -8,7 +8,7 @@ const KEPT_STYLES = ['color', 'background-color', 'font-weight', 'text-align'] a
 
 /**
  * A server notice body made safe to render: no scripts, event attributes, frames or javascript: links,
- * and of inline styles only colour, weight and alignment.
+ * no media that plays by itself, and of inline styles only colour, weight and alignment.
  */
 export function sanitizeNoticeHtml(html: string): string {
   const body = DOMPurify.sanitize(html, {
@@ -25,7 +25,8 @@ export function sanitizeNoticeHtml(html: string): string {
       'meta',
       'link',
     ],
-    FORBID_ATTR: ['target', 'srcset', 'formaction'],
+    // A notice starts no video or sound by itself.
+    FORBID_ATTR: ['target', 'srcset', 'formaction', 'autoplay'],
     RETURN_DOM: true,
   })
   if (!body) return ''

@@ -154,6 +154,11 @@ describe('notice HTML sanitising', () => {
       '<p style="background-color: rgb(255, 255, 0); font-weight: bold; text-align: center;">标题</p>',
     ],
     [
+      'a video or sound stays, without starting by itself',
+      '<video src="http://a/v.mp4" autoplay controls></video><audio src="http://a/s.mp3" autoplay=""></audio>',
+      '<video src="http://a/v.mp4" controls=""></video><audio src="http://a/s.mp3"></audio>',
+    ],
+    [
       'a style with nothing kept goes entirely',
       '<span style="position:absolute;top:-100px;transform:scale(9)">字</span>',
       '<span>字</span>',

@@ -1,5 +1,6 @@
 import { CheckIfPermission } from '../../../../../common/check_ifpermission'
-import { files, mimeTypeOf, NoAppError, withoutBidiControls } from '../../../../../platform/files'
+import { withoutBidiControls } from '../../../../../platform/bidi'
+import { files, mimeTypeOf, NoAppError } from '../../../../../platform/files'
 import { NetUtil } from '../../../../../utils/http/netUtil'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { DownOutline, LinkOutline, UpOutline } from 'antd-mobile-icons'
-import { withoutBidiControls } from '../../../../../platform/files'
+import { withoutBidiControls } from '../../../../../platform/bidi'
 import type { JsonValue } from '../../../../../utils/json_reader'
 import { LoadImage } from '../../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'

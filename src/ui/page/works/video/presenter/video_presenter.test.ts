@@ -105,8 +105,13 @@ describe('VideoPagePresenter', () => {
 
     await s.fault({ path: '/Videos/UploadVideos', body: JSON.stringify({ Code: 0, Message: '' }) })
     await p.uploadVideo([{ path: 'clip.mp4', blob: await clip() }], 't', 'c')
+    await s.fault({ path: '/Videos/UploadVideos', status: 500 })
+    await p.uploadVideo([{ path: 'clip.mp4', blob: await clip() }], 't', 'c')
     expect(view.uploadVideoData).toHaveBeenCalledTimes(1)
-    expect(toast.mock.calls[0][0]).toMatch(/^视频上传失败\.\n.+/)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      '视频上传失败.\n网络请求失败，请检查网络连接',
+      '视频上传失败.\n网络请求错误,状态码:500',
+    ])
   })
 
   it.each([
