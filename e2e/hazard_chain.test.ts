@@ -62,6 +62,19 @@ async function filterBy(page: Page, state: string): Promise<void> {
   await sheet.waitFor({ state: 'hidden' })
 }
 
+const UPLOAD = '/FilesUpload/UploadImgAddWatermark'
+const RECORD = '/TakingPhotos/SubmitTakingPhotosRecord'
+const sendStates = (page: Page) =>
+  top(page)
+    .getByTestId('photo-tile')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-send')))
+const leaveDialog = (page: Page) => page.getByRole('dialog', { name: '提示' })
+/** How the transfer card's opinion row aligns its label and value. */
+const opinionAlign = (page: Page, prefix: string) =>
+  top(page)
+    .getByTestId('pat-review')
+    .locator('.form-value-left', { hasText: `${prefix}意见：` })
+    .evaluate((e) => getComputedStyle(e).alignItems)
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).tap()
 const opinionBox = (page: Page, hint: string) => top(page).getByPlaceholder(hint)
 const statusOf = async (id: string) =>
@@ -73,10 +86,7 @@ async function rectify(page: Page, text: string): Promise<void> {
   await tap(page, '提交')
   await poll(() => toastText(page)).toBe('请添加隐患图片信息.')
   await top(page).getByRole('button', { name: '添加照片' }).tap()
-  await poll(() => top(page).getByTestId('photo-tile').count()).toBe(1)
-  await poll(
-    async () => (await suite.control.requests('/FilesUpload/UploadImgAddWatermark')).length,
-  ).toBeGreaterThan(0)
+  await poll(() => sendStates(page)).toEqual(['sent'])
   await tap(page, '提交')
   await poll(() => toastText(page)).toBe('请补充隐患处理意见信息')
   await opinionBox(page, '请补充隐患处理意见...').fill(text)
@@ -152,6 +162,7 @@ describe('hazard handling chain', () => {
     page = await listAs('unit')
     await openHazard(page, H1001, 'pat-dispose-page')
     expect(await top(page).getByTestId('pat-review').innerText()).toContain('转派意见：')
+    expect(await opinionAlign(page, '转派')).toBe('center')
     expect(await top(page).getByText('上一次处理结果').count()).toBe(0)
     await rectify(page, '盖板已更换')
     expect(await statusOf('H1001')).toBe('1200')
@@ -160,6 +171,7 @@ describe('hazard handling chain', () => {
     page = await listAs('safety')
     await openHazard(page, H1001, 'pat-affirm-page')
     await poll(() => top(page).getByTestId('pat-score').innerText()).toBe('5分(很满意)')
+    expect(await opinionAlign(page, '转派')).toBe('flex-start')
     await tap(page, '驳回')
     await poll(() => toastText(page)).toBe('隐患事故打回成功')
     await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
@@ -173,6 +185,7 @@ describe('hazard handling chain', () => {
     expect(review).toContain('退回人：')
     expect(review).toContain('退回时间：')
     expect(review).toContain('退回意见：')
+    expect(await opinionAlign(page, '退回')).toBe('center')
     const red = top(page).getByTestId('pat-review').getByText('退回任务，请重新处理.')
     expect(await red.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 59, 48)')
     expect(await top(page).getByTestId('pat-dispose-info').innerText()).toContain('盖板已更换')
@@ -233,29 +246,33 @@ describe('hazard handling chain', () => {
     await top(page).getByText('您还没有需要处理的隐患数据~').waitFor()
   }, 120_000)
 
-  it('a failed photo upload keeps the photo unsent: the submit asks for photos, the next pick sends it again', async () => {
+  it('a failed photo upload shows on its tile: "提交" refuses while it is unsent, a tap sends it again, then the rectification goes through', async () => {
     const page = await listAs('unit')
     await openHazard(page, '2026-12-15 10:05', 'pat-dispose-page')
     await top(page).getByText('隐患处理').waitFor()
-    await suite.control.fault({ path: '/FilesUpload/UploadImgAddWatermark', status: 500 })
+    await top(page).getByRole('button', { name: '添加照片' }).tap()
+    await poll(() => sendStates(page)).toEqual(['sent'])
+    await suite.control.fault({ path: UPLOAD, status: 500 })
     await top(page).getByRole('button', { name: '添加照片' }).tap()
     await poll(() => toastText(page)).toMatch(/^图片上传失败\.\n/)
+    await poll(() => sendStates(page)).toEqual(['sent', 'failed'])
+    const failed = top(page).getByTestId('photo-tile').nth(1)
+    expect(await failed.getByRole('button', { name: '重新上传' }).isVisible()).toBe(true)
+
+    // With one photo sent and one failed, the step is not filed with one photo.
     await opinionBox(page, '请补充隐患处理意见...').fill('已加固')
     await tap(page, '提交')
-    await poll(() => toastText(page)).toBe('请添加隐患图片信息.')
-    expect(await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord')).toEqual([])
+    await poll(() => toastText(page)).toBe('还有照片未上传成功，请点击该照片重新上传.')
+    expect(await suite.control.requests(RECORD)).toEqual([])
+    expect(await suite.control.requests(UPLOAD)).toHaveLength(2)
 
-    await top(page).getByRole('button', { name: '添加照片' }).tap()
-    await poll(() => top(page).getByTestId('photo-tile').count()).toBe(2)
-    await poll(async () => (await suite.control.requests('/FilesUpload/UploadImgAddWatermark')).length).toBe(
-      2,
-    )
+    await failed.getByRole('button', { name: '重新上传' }).tap()
+    await poll(() => sendStates(page)).toEqual(['sent', 'sent'])
+    expect(await suite.control.requests(UPLOAD)).toHaveLength(3)
     await tap(page, '提交')
     await poll(() => toastText(page)).toBe('事故处理提交成功')
-    const body = (await suite.control.requests('/TakingPhotos/SubmitTakingPhotosRecord'))[0]!.body as Record<
-      string,
-      unknown
-    >
+    await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
+    const body = (await suite.control.requests(RECORD))[0]!.body as Record<string, unknown>
     expect(body).toMatchObject({
       takingPhotosID: 'H1003',
       currentUserID: 'U1006',
@@ -263,5 +280,44 @@ describe('hazard handling chain', () => {
       status: '1200',
     })
     expect((body.fileIDArray as string[]).length).toBe(2)
+  }, 120_000)
+
+  it('back asks before a typed opinion or a picked photo is thrown away; "取消" keeps the page, "确认" leaves without a result', async () => {
+    let page = await listAs('safety')
+    const lists = async () => (await suite.control.requests('/TakingPhotos/GetTakingPhotosList')).length
+    await openHazard(page, H1001, 'pat-transfer-page')
+    // Nothing typed or picked: back leaves at once.
+    await tap(page, '返回')
+    await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
+    await openHazard(page, H1001, 'pat-transfer-page')
+    await opinionBox(page, '请补充隐患处理转派意见...').fill('请三日内更换盖板')
+    await page.goBack()
+    await leaveDialog(page).getByText('内容未保存，确认返回上一级？').waitFor()
+    await leaveDialog(page).getByRole('button', { name: '取消' }).tap()
+    await leaveDialog(page).waitFor({ state: 'detached' })
+    expect(await opinionBox(page, '请补充隐患处理转派意见...').inputValue()).toBe('请三日内更换盖板')
+    const before = await lists()
+    await tap(page, '返回')
+    await leaveDialog(page).waitFor()
+    await leaveDialog(page).getByRole('button', { name: '确认' }).tap()
+    await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
+    expect(await lists()).toBe(before)
+    expect(await suite.control.requests(RECORD)).toEqual([])
+
+    // The disposal page asks for a photo in its grid; a tap outside the question keeps the page.
+    page = await listAs('unit')
+    await openHazard(page, '2026-12-15 10:05', 'pat-dispose-page')
+    await top(page).getByRole('button', { name: '添加照片' }).tap()
+    await poll(() => sendStates(page)).toEqual(['sent'])
+    await tap(page, '返回')
+    await leaveDialog(page).waitFor()
+    await page.mouse.click(10, 10)
+    await leaveDialog(page).waitFor({ state: 'detached' })
+    await top(page).getByTestId('pat-dispose-page').waitFor()
+    expect(await paths(page)).toEqual([
+      '/home/tab_home',
+      LIST,
+      expect.stringMatching(/pat_review_detail_page/),
+    ])
   }, 120_000)
 })

@@ -35,7 +35,7 @@ async function warns(page: Page, text: string): Promise<void> {
   await expect.poll(() => toastText(page)).toBe(text)
 }
 
-/** The upload replies, in order, each with the names of its files. */
+/** The upload replies, in order, each with the names of its files (none for a refused upload). */
 function watchUploads(page: Page): string[][] {
   const seen: string[][] = []
   page.on('response', (r) => {
@@ -51,15 +51,16 @@ function watchUploads(page: Page): string[][] {
 describe('hazard report', () => {
   it('from the safety tab: photos upload on each pick with the position, a failed one is sent by a tap, the warnings come in order, and the report lands in the history', async () => {
     const page = await start()
-    // The fix is slow: photos picked before it wait for it.
-    await suite.control.fault({ path: '/mapservice/regeo', delayMs: 4000 })
     const uploads = watchUploads(page)
+    const fixed = page.waitForResponse((r) => r.url().includes('/mapservice/regeo'), { timeout: 20_000 })
     await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
     await page.locator('.home-work-item', { hasText: '随手拍' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', PAT])
     expect(await top(page).locator('.app-bar-title').innerText()).toBe('安全隐患随手拍')
     expect(await form(page).innerText()).toContain('最多可传9张照片')
     await warns(page, '请添加隐患图片信息.')
+    // The page's own position request, two seconds after it opened.
+    await fixed
 
     await pickInSheet(page, addTile(page), ['a.jpg', 'b.jpg', 'c.jpg'])
     await expect.poll(() => tiles(page).count(), { timeout: 20_000 }).toBe(3)
@@ -102,10 +103,7 @@ describe('hazard report', () => {
     await expect.poll(() => sendStates(page)).toEqual(['sent', 'failed'])
     await noDialog(page)
     await warns(page, '还有照片未上传成功，请点击该照片重新上传.')
-    await tiles(page)
-      .nth(1)
-      .getByRole('button', { name: /未上传/ })
-      .tap()
+    await tiles(page).nth(1).getByRole('button', { name: '重新上传' }).tap()
     await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'sent'])
     await noDialog(page)
     expect(await suite.control.requests(UPLOAD)).toHaveLength(3)
@@ -154,31 +152,72 @@ describe('hazard report', () => {
     expect(await item.innerText()).toContain(`隐患描述：${DESCRIPTION}`)
   })
 
-  it('without a city from the fix the report is refused with the city message; a new reporter sees the empty history', async () => {
-    const page = await start()
-    // The reverse geocoding fails: the fix keeps its coordinates but has no city.
-    await suite.control.fault({ path: '/mapservice/regeo', status: 500, times: 0 })
+  it('with the position refused: photos upload as picked with empty position fields, only the page asks for the position, and the report is refused with the city message', async () => {
+    const { page } = await suite.open({
+      ...(await loggedIn(suite.control, 'demo')),
+      init: `window.__appTest = Object.assign(window.__appTest || {}, { 'permission.location': 'denied' })`,
+    })
+    await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
     await page.evaluate((p) => window.__app!.push(p), PAT)
     await form(page).waitFor()
+    const located = page.getByRole('dialog', { name: '定位失败' })
+    // The page's request two seconds after opening; its "确认" leads to the settings and one more request.
+    await located.waitFor({ timeout: 15_000 })
+    await located.locator('.common-dialog-confirm').tap()
+    await expect.poll(() => page.evaluate(() => window.__appTest?.['permission.settingsOpened'])).toBe(1)
+    await located.waitFor()
+    await located.locator('.common-dialog-cancel').tap()
+    await located.waitFor({ state: 'detached' })
+
     await pickInSheet(page, addTile(page), ['e.jpg'])
     await expect.poll(() => sendStates(page), { timeout: 30_000 }).toEqual(['sent'])
     await noDialog(page)
     const sent = (await suite.control.requests(UPLOAD))[0].body as Record<string, string>
-    expect(sent).toMatchObject({ Longitude: '114.3055', Latitude: '30.5928', CityName: '' })
-    // A failed photo goes again with the next pick, in one upload with the new one.
+    expect(sent).toMatchObject({ Longitude: '', Latitude: '', CityName: '', Address: '' })
+
+    // A failed photo stays failed through the next pick, which sends only its own photo; a tap sends it.
     const uploads = watchUploads(page)
     await suite.control.fault({ path: UPLOAD, code: 7, message: '存储空间不足' })
     await pickInSheet(page, addTile(page), ['f.jpg'])
     await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'failed'])
     await noDialog(page)
     await pickInSheet(page, addTile(page), ['g.jpg'])
+    await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'failed', 'sent'])
+    await noDialog(page)
+    await tiles(page).nth(1).getByRole('button', { name: '重新上传' }).tap()
     await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'sent', 'sent'])
-    await expect.poll(() => uploads.length).toBe(2)
-    expect(uploads[1].map((n) => n.split('_')[0])).toEqual(['f', 'g'])
+    await noDialog(page)
+    // The stand-in returns every file an upload carries: the pick of g carried g alone.
+    await expect.poll(() => uploads.length).toBe(3)
+    expect(uploads.map((u) => u.map((n) => n.split('_')[0]))).toEqual([[], ['g'], ['f']])
+    expect(await suite.control.requests(UPLOAD)).toHaveLength(4)
+    // Neither a pick nor a resend asked for the position.
+    expect(await located.count()).toBe(0)
+    expect(await page.evaluate(() => window.__appTest!['permission.settingsOpened'])).toBe(1)
+
     await description(page).fill(DESCRIPTION)
     await warns(page, '抱歉，未获取到当前坐标城市，请检查是否开启手机定位.')
     expect(await suite.control.requests(SUBMIT)).toEqual([])
     expect(await description(page).inputValue()).toBe(DESCRIPTION)
+    expect(await sendStates(page)).toEqual(['sent', 'sent', 'sent'])
+  })
+
+  it('without a city from the fix the photos carry the coordinates and the report is refused with the city message; a new reporter sees the empty history', async () => {
+    const page = await start()
+    // The reverse geocoding fails: the fix keeps its coordinates but has no city.
+    await suite.control.fault({ path: '/mapservice/regeo', status: 500, times: 0 })
+    const fixed = page.waitForResponse((r) => r.url().includes('/mapservice/regeo'), { timeout: 20_000 })
+    await page.evaluate((p) => window.__app!.push(p), PAT)
+    await form(page).waitFor()
+    await fixed
+    await pickInSheet(page, addTile(page), ['e.jpg'])
+    await expect.poll(() => sendStates(page), { timeout: 30_000 }).toEqual(['sent'])
+    await noDialog(page)
+    const sent = (await suite.control.requests(UPLOAD))[0].body as Record<string, string>
+    expect(sent).toMatchObject({ Longitude: '114.3055', Latitude: '30.5928', CityName: '' })
+    await description(page).fill(DESCRIPTION)
+    await warns(page, '抱歉，未获取到当前坐标城市，请检查是否开启手机定位.')
+    expect(await suite.control.requests(SUBMIT)).toEqual([])
 
     await form(page).getByRole('button', { name: '提报记录' }).tap()
     await expect

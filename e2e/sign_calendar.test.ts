@@ -33,6 +33,16 @@ const asked = (orderId: string, m: { year: number; month: number }) => ({
   signInDate: '',
 })
 
+/** Week rows of a month, weeks from Sunday. */
+const weekRows = (m: { year: number; month: number }) => {
+  const first = new Date(Date.UTC(m.year, m.month - 1, 1)).getUTCDay()
+  const days = new Date(Date.UTC(m.year, m.month, 0)).getUTCDate()
+  return Math.ceil((first + days) / 7)
+}
+/** The calendar view's drawn height, its month header and weekday row included. */
+const calendarHeight = async (page: Page) =>
+  (await top(page).getByTestId('sign-calendar').boundingBox())!.height
+
 const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
 const marks = (page: Page) => top(page).locator('.sign-day-mark').count()
 const cards = (page: Page) => top(page).locator('.sign-day-card')
@@ -76,6 +86,17 @@ describe('sign-in calendar', () => {
     expect(await top(page).locator('.sign-month-row').innerText()).toContain(
       `${before.year}年${before.month}月`,
     )
+    // The view is 30 + 60 per week row high, all of it; its marks are 35 wide.
+    await poll(() => calendarHeight(page)).toBe(30 + 60 * weekRows(before))
+    const mark = (await top(page).locator('.sign-day-mark').first().boundingBox())!
+    expect([mark.width, mark.height]).toEqual([35, 35])
+    // At the bottom centre of its day cell.
+    const cell = (await top(page)
+      .locator('.adm-calendar-cell', { has: page.locator('.sign-day-mark') })
+      .first()
+      .boundingBox())!
+    expect(Math.abs(mark.x + mark.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(1)
+    expect(Math.abs(mark.y + mark.height - (cell.y + cell.height))).toBeLessThan(1)
 
     await day(page, 9).tap()
     await poll(() => dayTitle(page)).toBe(`${before.month}月9日 签到记录`)

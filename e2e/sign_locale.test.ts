@@ -9,7 +9,7 @@ const suite = phoneSuite()
 const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15_000 })
 
 // The picker answers with drawn pictures: the first pick three new ones, every later pick what was
-// pre-selected plus one new picture.
+// pre-selected plus as many new pictures as fit.
 function pickerHook() {
   const made = new Map<string, Blob>()
   let n = 0
@@ -33,7 +33,8 @@ function pickerHook() {
     'camera.pick': async (opts: { selected: { identifier: string; name: string }[] }) => {
       w.__picks += 1
       const kept = opts.selected.map((a) => ({ ...a, blob: made.get(a.identifier)! }))
-      const fresh = w.__picks === 1 ? [await draw(), await draw(), await draw()] : [await draw()]
+      const fresh = []
+      for (let i = 0; i < (w.__picks === 1 ? 3 : 9 - kept.length); i++) fresh.push(await draw())
       return [...kept, ...fresh]
     },
   }
@@ -41,8 +42,10 @@ function pickerHook() {
 
 const tiles = (page: Page) => top(page).getByTestId('photo-tile')
 
+const gridChildren = (page: Page) => top(page).locator('.photo-grid > *')
+
 describe('on-site sheet', () => {
-  it('shows its rows; picks three photos, removes one, and a second pick adds only the new one', async () => {
+  it('shows its rows; its own two-column grid keeps the add picture first, also at nine photos, and has no delete marks', async () => {
     const { page } = await suite.open({ ...(await loggedIn(suite.control, 'demo')), init: pickerHook })
     await poll(() => paths(page)).toEqual(['/home/tab_home'])
     await page.evaluate(() => window.__app!.push('/sign/sign_locale_page'))
@@ -53,30 +56,42 @@ describe('on-site sheet', () => {
       '位置偏差:\n0m',
     ])
     expect(await tiles(page).count()).toBe(0)
-    expect(await top(page).getByRole('button', { name: '添加照片' }).count()).toBe(1)
+    const add = top(page).getByRole('button', { name: '添加照片' })
+    expect(await add.locator('img').getAttribute('data-asset')).toBe('icons/icon_order_addImg')
 
-    await top(page).getByRole('button', { name: '添加照片' }).tap()
+    await add.tap()
     await poll(() => tiles(page).count()).toBe(3)
     const names = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-path')))
     expect(new Set(names).size).toBe(3)
     expect(names.every((p) => p!.startsWith('tmp/image/') && p!.endsWith('.jpg'))).toBe(true)
+    expect(await top(page).getByRole('button', { name: '删除照片' }).count()).toBe(0)
 
-    await tiles(page).nth(1).getByRole('button', { name: '删除照片' }).tap()
-    await poll(() => tiles(page).count()).toBe(2)
-    const left = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-path')))
-    expect(left).toEqual([names[0], names[2]])
+    // Two columns, 16 apart; rows 8 apart; each tile as high as its picture (the drawn ones are 3:2).
+    const [a, b, c] = await Promise.all(
+      [0, 1, 2].map(async (i) => (await gridChildren(page).nth(i).boundingBox())!),
+    )
+    expect(b.x - (a.x + a.width)).toBeCloseTo(16, 0)
+    expect(c.x).toBeCloseTo(a.x, 0)
+    expect(c.y - (a.y + a.height)).toBeCloseTo(8, 0)
+    await poll(async () => (await tiles(page).first().boundingBox())!.height).toBeCloseTo(
+      (b.width * 2) / 3,
+      0,
+    )
 
-    // The two left are pre-selected and come back with the new one: each shows once.
-    await top(page).getByRole('button', { name: '添加照片' }).tap()
-    await poll(() => tiles(page).count()).toBe(3)
+    // The earlier photos are pre-selected and come back with the new ones: each shows once, the add
+    // picture stays first at nine.
+    await add.tap()
+    await poll(() => tiles(page).count()).toBe(9)
     const after = await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-path')))
-    expect(after.slice(0, 2)).toEqual(left)
-    expect(new Set(after).size).toBe(3)
+    expect(after.slice(0, 3)).toEqual(names)
+    expect(new Set(after).size).toBe(9)
+    expect(await gridChildren(page).count()).toBe(10)
+    expect(await gridChildren(page).first().getAttribute('aria-label')).toBe('添加照片')
 
     // "现场签到" sends nothing.
     const before = (await suite.control.requests()).length
     await top(page).getByRole('button', { name: '现场签到' }).tap()
-    expect(await tiles(page).count()).toBe(3)
+    expect(await tiles(page).count()).toBe(9)
     expect((await suite.control.requests()).length).toBe(before)
   })
 })

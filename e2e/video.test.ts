@@ -306,6 +306,19 @@ describe('video upload', () => {
     await top(page).getByPlaceholder('请简短描述视频内容...').fill('描述')
     await top(page).getByText('提交', { exact: true }).tap()
     await poll(() => toastText(page)).toBe('请拍摄或选择一段视频进行上传.')
+
+    // Back asks before the typed title and description are thrown away; "确认" leaves without a result.
+    const leave = page.getByRole('dialog', { name: '提示' })
+    const lists = (await suite.control.requests('/Videos/GetVideosList')).length
+    await page.goBack()
+    await leave.getByText('内容未保存，确认返回上一级？').waitFor()
+    await leave.getByRole('button', { name: '取消' }).tap()
+    await leave.waitFor({ state: 'detached' })
+    expect(await top(page).getByPlaceholder('请填写视频标题...').inputValue()).toBe('标题')
+    await page.goBack()
+    await leave.getByRole('button', { name: '确认' }).tap()
+    await poll(() => paths(page)).toEqual(['/home/tab_home', '/video/video_list_page'])
+    expect(await suite.control.requests('/Videos/GetVideosList')).toHaveLength(lists)
   })
 
   it('on Android compresses a video over 5 MB behind the dialog, not one of exactly 5 MB', async () => {

@@ -193,4 +193,42 @@ describe('standards page', () => {
     await poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe(cell)
     expect(await top(page).getByText(text).isVisible()).toBe(true)
   })
+
+  it('the tab views follow a swipe as well as a tap', async () => {
+    const page = await open()
+    await page.evaluate(() => window.__app!.push('/document/document_list_page?menuUrl=W_WD_700020'))
+    await top(page).getByText('标准文档在线查阅').waitFor()
+    const active = () => top(page).locator('.adm-tabs-tab-active').innerText()
+    // The text of the view in sight, by where it lies.
+    const inSight = () =>
+      top(page)
+        .getByTestId('document-view')
+        .evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const r = e.getBoundingClientRect()
+              return r.left >= -1 && r.right <= window.innerWidth + 1
+            })
+            .map((e) => e.textContent),
+        )
+    await poll(inSight).toEqual(['暂无相关<规范文档>文件.'])
+    // A finger swipes the norms view to the right: the standards come in and their tab is chosen.
+    const box = (await top(page).getByTestId('document-view').nth(1).boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const at = (x: number) => [{ x, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(60) })
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(60 + i * 25) })
+      await framesDrawn(page, 1)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await poll(active).toBe('标准')
+    await poll(inSight).toEqual(['暂无相关<标准文档>文件.'])
+    // And a tap on a tab brings its view.
+    await top(page).locator('.adm-tabs-tab', { hasText: '规范' }).tap()
+    await poll(inSight).toEqual(['暂无相关<规范文档>文件.'])
+    expect(await active()).toBe('规范')
+  })
 })

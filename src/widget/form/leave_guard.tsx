@@ -4,9 +4,12 @@ import { usePageContext, useWillPop } from '../../utils/routers/page_stack'
 import { CommonDialog } from '../common_dialog'
 import { showOverlay } from '../overlay'
 
+/** The leave question of the forms that keep no draft. */
+export const UNSAVED_TEXT = '内容未保存，确认返回上一级？'
+
 export interface LeaveGuardOptions {
-  /** The question; the dialog's title is "提示". */
-  message: string
+  /** The question; the dialog's title is "提示". Default `UNSAVED_TEXT`. */
+  message?: string
   /** Default "确认". */
   confirmText?: string
 }
@@ -16,7 +19,7 @@ export interface LeaveGuardOptions {
  * `hasUnsaved` is read at the moment of leaving. "取消", a tap outside the box or the back key keep
  * the page; the confirm button lets it close (without a result).
  */
-export function useLeaveGuard(hasUnsaved: () => boolean, options: LeaveGuardOptions): void {
+export function useLeaveGuard(hasUnsaved: () => boolean, options: LeaveGuardOptions = {}): void {
   const ctx = usePageContext()
   const latest = useRef({ hasUnsaved, options })
   useEffect(() => {
@@ -80,7 +83,7 @@ function LeaveQuestion({
     >
       <CommonDialog
         title="提示"
-        message={options.message}
+        message={options.message ?? UNSAVED_TEXT}
         confirmText={options.confirmText ?? '确认'}
         onCancel={() => onAnswer(false)}
         onConfirm={() => onAnswer(true)}

@@ -1,10 +1,11 @@
-import { AddCircleOutline } from 'antd-mobile-icons'
+import { AddCircleOutline, RedoOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { PhotoFolder } from '../../utils/image/photo_folder'
 import { LoadAssetImage } from '../../utils/load_image'
 import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { usePageContext } from '../../utils/routers/page_stack'
 import { pictureBrowsePath } from '../picture_browse_route'
+import { Spinner } from '../spinner'
 import type { PhotoSendState } from './photo_list'
 import './photo_grid.css'
 
@@ -14,8 +15,8 @@ export interface PhotoGridProps {
   /** The photo list: "" is the add tile, any other entry a photo path in the photo folder. */
   photos: readonly string[]
   onAdd(): void
-  /** The index of the tapped photo in the photo list (the add tile counted). */
-  onDelete(index: number): void
+  /** The index of the tapped photo in the photo list (the add tile counted); without it no delete marks. */
+  onDelete?(index: number): void
   subTitle?: string
   /** Asset name of the delete mark. */
   closeIcon?: string
@@ -27,9 +28,12 @@ export interface PhotoGridProps {
   onRetry?(index: number): void
   /** A tap on a photo, in place of the gallery over the local files. */
   onOpen?(index: number): void
+  /**
+   * The on-site sheet's look: two columns, each tile as high as its picture, the add tile this asset
+   * picture.
+   */
+  sheet?: { addImage: string }
 }
-
-const SEND_TEXT = { waiting: '等待定位', sending: '上传中', failed: '未上传\n点击重传' } as const
 
 type UrlState = { url?: string; missing?: boolean }
 
@@ -77,7 +81,7 @@ function usePhotoUrls(paths: readonly string[]): Map<string, UrlState> {
   return urls.current
 }
 
-/** The photo grid of the record forms: a subtitle, then three tiles a row. */
+/** The photo grid of the record forms: a subtitle, then three tiles a row (two on the on-site sheet). */
 export function PhotoGrid({
   photos,
   onAdd,
@@ -88,11 +92,13 @@ export function PhotoGrid({
   sendStates,
   onRetry,
   onOpen,
+  sheet,
 }: PhotoGridProps) {
   const ctx = usePageContext()
   const paths = photos.filter((p) => p !== '')
   const urls = usePhotoUrls(paths)
   const open = (path: string, index: number) => {
+    if (sendStates?.get(path)?.kind === 'failed') return onRetry?.(index)
     if (onOpen) return onOpen(index)
     const shown = paths.map((p) => urls.get(p)?.url ?? '')
     NavigatorUtils.push(ctx, pictureBrowsePath(shown, paths.indexOf(path)))
@@ -100,7 +106,7 @@ export function PhotoGrid({
   return (
     <div className={`photo-grid-box${uploading ? ' photo-grid-uploading' : ''}`} data-testid="photo-grid">
       <div className="photo-grid-subtitle">{subTitle}</div>
-      <div className="photo-grid">
+      <div className={`photo-grid${sheet ? ' photo-grid-sheet' : ''}`}>
         {photos.map((path, index) =>
           path === '' ? (
             <button
@@ -111,7 +117,11 @@ export function PhotoGrid({
               disabled={uploading}
               onClick={onAdd}
             >
-              <AddCircleOutline fontSize={40} color="#FE6600" />
+              {sheet ? (
+                <LoadAssetImage image={sheet.addImage} fit="cover" className="photo-tile-add-img" />
+              ) : (
+                <AddCircleOutline fontSize={40} color="#FE6600" />
+              )}
             </button>
           ) : (
             <div
@@ -134,24 +144,31 @@ export function PhotoGrid({
               ) : (
                 <div className="photo-tile-loading" />
               )}
-              <button
-                type="button"
-                className="photo-tile-close"
-                aria-label="删除照片"
-                disabled={uploading}
-                onClick={() => onDelete(index)}
-              >
-                <LoadAssetImage image={closeIcon} width={30} />
-              </button>
               {uploading && <div className="photo-tile-uploading">上传中</div>}
-              {sendStates?.has(path) && (
+              {sendStates?.get(path)?.kind === 'sending' && (
+                <div className="photo-tile-send photo-tile-send-sending" role="status" aria-label="上传中">
+                  <Spinner color="#fff" />
+                </div>
+              )}
+              {sendStates?.get(path)?.kind === 'failed' && (
                 <button
                   type="button"
-                  className={`photo-tile-send photo-tile-send-${sendStates.get(path)!.kind}`}
-                  disabled={sendStates.get(path)!.kind !== 'failed'}
+                  className="photo-tile-send photo-tile-send-failed"
+                  aria-label="重新上传"
                   onClick={() => onRetry?.(index)}
                 >
-                  {SEND_TEXT[sendStates.get(path)!.kind]}
+                  <RedoOutline fontSize={28} />
+                </button>
+              )}
+              {onDelete && (
+                <button
+                  type="button"
+                  className="photo-tile-close"
+                  aria-label="删除照片"
+                  disabled={uploading}
+                  onClick={() => onDelete(index)}
+                >
+                  <LoadAssetImage image={closeIcon} width={30} />
                 </button>
               )}
             </div>

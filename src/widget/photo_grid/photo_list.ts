@@ -108,8 +108,8 @@ export function removePhoto(
   }
 }
 
-/** Where a photo stands with the server, for forms that upload each pick at once. */
-export type PhotoSendState = { kind: 'waiting' } | { kind: 'sending' } | { kind: 'failed'; message: string }
+/** Where a photo not sent yet stands, for forms that upload each pick at once. */
+export type PhotoSendState = { kind: 'sending' } | { kind: 'failed' }
 
 /** The text after the last "/" of a path: the name its upload carries. */
 export function uploadNameOf(path: string): string {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { CheckIfPermission } from '../../common/check_ifpermission'
 import { photoPicker, type PickedAsset } from '../../platform/camera'
 import type { PermissionName } from '../../platform/permission'
@@ -9,11 +9,31 @@ import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { pageStack, usePageContext } from '../../utils/routers/page_stack'
 import { ToastUtils } from '../../utils/toast'
 import { LoadingDialog } from '../loading'
-import { MAX_PHOTOS, photoPathOf, photosOf, pickRoom, planPick, removePhoto, withAddTile } from './photo_list'
+import {
+  MAX_PHOTOS,
+  photoPathOf,
+  photosOf,
+  pickRoom,
+  planPick,
+  removePhoto,
+  uploadedFilesOf,
+  withAddTile,
+  type PhotoSendState,
+} from './photo_list'
+import {
+  emptySendBook,
+  forgetGone,
+  sendStatesOf,
+  settleSend,
+  startSend,
+  type SendBook,
+  type SendReply,
+  type UploadedPhoto,
+} from './photo_send'
 
 export const COMPRESS_TEXT = '请稍等，图片正在压缩中...'
 
-export interface RecordPhotosOptions {
+export interface RecordPhotosOptions<F extends UploadedPhoto = UploadedPhoto> {
   max?: number
   /** The picker's text when more are picked than fit. */
   limitText?: string
@@ -28,9 +48,14 @@ export interface RecordPhotosOptions {
   value?: readonly string[]
   /** Controlled mode: the new photo paths after a pick or a delete. */
   onChange?: (photos: string[]) => void
+  /**
+   * For forms that upload each pick at once: sends these photos; the reply's files are matched to the
+   * photos by name. A photo whose upload failed is sent again only by `retry`.
+   */
+  send?: (paths: readonly string[]) => Promise<SendReply<F>>
 }
 
-export interface RecordPhotos {
+export interface RecordPhotos<F extends UploadedPhoto = UploadedPhoto> {
   /** The photo list: "" for the add tile, then the photo paths. */
   readonly photos: string[]
   /**
@@ -45,10 +70,20 @@ export interface RecordPhotos {
    * rather than shown as broken tiles. Uncontrolled mode only: a controlled caller checks its files.
    */
   restore(list: readonly string[] | null | undefined): Promise<void>
+  /** With `send`: the photos of the list not sent, by path; empty without it. */
+  readonly sendStates: ReadonlyMap<string, PhotoSendState>
+  /** With `send`: sends the photo at `index` of the list again, when its upload failed. */
+  retry(index: number): Promise<void>
+  /** With `send`: the files returned for the photos of the list, in list order. */
+  sentFiles(): F[]
+  /** With `send`: how many photos of the list are not sent (on their way or failed). */
+  unsent(): number
 }
 
 /** The photo operations of a record form. */
-export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos {
+export function useRecordPhotos<F extends UploadedPhoto = UploadedPhoto>(
+  options: RecordPhotosOptions<F> = {},
+): RecordPhotos<F> {
   const max = options.max ?? MAX_PHOTOS
   const limitText = options.limitText ?? `抱歉，施工照片最多只能选择${max}张.`
   const ctx = usePageContext()
@@ -72,11 +107,50 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
   const compress = options.compress ?? RECORD_PHOTO
   const asked = (options.permissions ?? ['storage']).join(',')
 
-  const setPhotos = useCallback((next: string[]) => {
-    list.current = next
-    if (onChangeRef.current) onChangeRef.current(photosOf(next))
-    else setOwn(next)
+  const sendRef = useRef(options.send)
+  sendRef.current = options.send
+  const sends = options.send !== undefined
+  const [book, setBookState] = useState<SendBook<F>>(emptySendBook)
+  const bookRef = useRef(book)
+  const attempts = useRef(0)
+  const setBook = useCallback((next: SendBook<F>) => {
+    if (next === bookRef.current) return
+    bookRef.current = next
+    setBookState(next)
   }, [])
+
+  const setPhotos = useCallback(
+    (next: string[]) => {
+      list.current = next
+      // A photo that leaves the list is forgotten: a late reply for it changes nothing.
+      setBook(forgetGone(bookRef.current, next))
+      if (onChangeRef.current) onChangeRef.current(photosOf(next))
+      else setOwn(next)
+    },
+    [setBook],
+  )
+
+  // The owner of a controlled list may drop photos on its own.
+  const photosKey = photos.join('\n')
+  useEffect(() => setBook(forgetGone(bookRef.current, list.current)), [photosKey, setBook])
+
+  const send = useCallback(
+    async (paths: readonly string[]) => {
+      const upload = sendRef.current
+      if (!upload || paths.length === 0) return
+      const attempt = ++attempts.current
+      setBook(startSend(bookRef.current, paths, attempt))
+      let reply: SendReply<F>
+      try {
+        reply = await upload(paths)
+      } catch (e) {
+        LoggerUtil.e(e)
+        reply = { error: String(e) }
+      }
+      if (ctx.isMounted()) setBook(settleSend(bookRef.current, attempt, reply))
+    },
+    [ctx, setBook],
+  )
 
   /** The remembered selection without images whose photos left the list from outside. */
   const pickedInList = useCallback(() => {
@@ -131,11 +205,12 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
       const inList = new Set(next)
       picked.current = selection.filter((a) => inList.has(photoPathOf(dir, a)))
       setPhotos(next)
+      void send(added)
       return added
     } finally {
       busy.current = false
     }
-  }, [ctx, dir, max, limitText, setPhotos, compress, asked, pickedInList])
+  }, [ctx, dir, max, limitText, setPhotos, compress, asked, pickedInList, send])
 
   const remove = useCallback(
     (index: number) => {
@@ -167,5 +242,26 @@ export function useRecordPhotos(options: RecordPhotosOptions = {}): RecordPhotos
     [ctx, max, setPhotos],
   )
 
-  return useMemo(() => ({ photos, add, remove, restore }), [photos, add, remove, restore])
+  const retry = useCallback(
+    async (index: number) => {
+      const path = list.current[index]
+      if (path && sendStatesOf(bookRef.current, list.current).get(path)?.kind === 'failed') await send([path])
+    },
+    [send],
+  )
+
+  const sendStates = useMemo(
+    () => (sends ? sendStatesOf(book, photos) : new Map<string, PhotoSendState>()),
+    [sends, book, photos],
+  )
+  const sentFiles = useCallback(() => uploadedFilesOf(list.current, bookRef.current.files), [])
+  const unsent = useCallback(
+    () => (sendRef.current ? sendStatesOf(bookRef.current, list.current).size : 0),
+    [],
+  )
+
+  return useMemo(
+    () => ({ photos, add, remove, restore, sendStates, retry, sentFiles, unsent }),
+    [photos, add, remove, restore, sendStates, retry, sentFiles, unsent],
+  )
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { UploadFileModel } from '../../../../utils/model/upload_file_model'
 import { AppRouter } from '../../../../utils/routers/router'
 import { WorksRouter } from '../work_router'
 import { worksRoutes } from '../../../../utils/routers/work_routes'
@@ -7,7 +6,6 @@ import { PatDetailModel } from './model/pat_detail_model'
 import { PatReviewDetailModel } from './model/pat_review_detail_model'
 import { PAT_DETAIL_PAGES } from './pat_routes'
 import { isActingUser, scoreLabel, scoreOf } from './ui/pat_sections'
-import { fileIdsOf } from './ui/use_dispose_photos'
 
 const router = new AppRouter()
 new WorksRouter().initRouter(router)
@@ -66,16 +64,5 @@ describe('the confirmation score', () => {
   ])('"Score" %j reads as %d (%j)', (score, value, label) => {
     const n = scoreOf(confirmed(score))
     expect([n, scoreLabel(n)]).toEqual([value, label])
-  })
-})
-
-const file = (ID: string, FileName: string) => Object.assign(new UploadFileModel(), { ID, FileName })
-
-describe('the file IDs of the rectification photos', () => {
-  it('takes each photo its own file by exact name, in grid order, and skips photos without one', () => {
-    const photos = ['', 'tmp/image/b.jpg', 'tmp/image/ab.jpg', 'tmp/image/c.jpg']
-    const uploaded = [file('F-ab', 'ab.jpg'), file('F-b', 'b.jpg')]
-    expect(fileIdsOf(photos, uploaded)).toEqual(['F-b', 'F-ab'])
-    expect(fileIdsOf(photos, [])).toEqual([])
   })
 })

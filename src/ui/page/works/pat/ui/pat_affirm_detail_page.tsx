@@ -43,7 +43,7 @@ export function PatAffirmDetailPage({ patId, patState }: PatDetailPageProps) {
       <SectionTitle title="安全隐患" />
       {widgetPatInfo(detail?.TakingPhotos)}
       <SectionTitle title="转派整改" />
-      {widgetReviewInfo(detail, { sentBack: false })}
+      {widgetReviewInfo(detail, { sentBack: false, opinionAlign: 'start' })}
       <SectionTitle title="整改结果" />
       {widgetPatDisposeInfo(detail, 'affirm')}
       {(acting || completed) && (

@@ -21,6 +21,17 @@ export function radioColor(unit: CompanyModel, chosen: boolean): string {
   return chosen ? '#FE6600' : '#999999'
 }
 
+/** The radio of a unit card: a filled check when chosen, an empty ring otherwise. */
+function UnitRadio({ unit, chosen }: { unit: CompanyModel; chosen: boolean }) {
+  const color = radioColor(unit, chosen)
+  if (chosen) return <CheckCircleFill className="pat-chain-radio" style={{ color }} />
+  return (
+    <svg className="pat-chain-radio" width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
+    </svg>
+  )
+}
+
 /** "选择责任单位": one unit of the user's company, handed back by "确认". */
 export function PatCompanyListPage() {
   const companyId = useLoginInfoProvider().loginInfo.companyID
@@ -88,10 +99,7 @@ export function PatCompanyListPage() {
               data-testid="unit-card"
               onClick={() => tap(u)}
             >
-              <CheckCircleFill
-                className="pat-chain-radio"
-                style={{ color: radioColor(u, on), opacity: on || !u.isComplete ? 1 : 0.4 }}
-              />
+              <UnitRadio unit={u} chosen={on} />
               <div className="pat-chain-list-rows">
                 {widgetItemFormValueLeft('公司名称：', u.DepName, { leftWidth: 80, maxLines: 2 })}
                 {widgetItemFormValueLeft('安全员：', u.UserName || '--', { leftWidth: 80 })}

@@ -1,17 +1,17 @@
 import { useRef } from 'react'
 import { useBasePage } from '../../../../base/base_page'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../../../utils/toast'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetOutlineBorderTextField } from '../../../../../widget/base_widget'
 import { DefaultButton } from '../../../../../widget/default_button'
-import { PhotoGrid } from '../../../../../widget/photo_grid'
+import { PhotoGrid, useRecordPhotos } from '../../../../../widget/photo_grid'
 import { useTextController } from '../../../../../widget/text_controller'
 import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import { PatPagePresenter } from '../presenter/pat_presenter'
 import { patSubmitCheck } from './pat_checks'
-import { widgetPatTitle } from './pat_widget'
-import { usePatPhotos } from './use_pat_photos'
+import { PAT_LIMIT_TEXT, previewSentPhotos, widgetPatTitle } from './pat_widget'
 import { usePatPosition } from './use_pat_position'
 
 /** "安全隐患随手拍": photos, a description and the phone's position make a new hazard report. */
@@ -25,12 +25,16 @@ export function PatPage() {
   })
   const ctx = presenter.view?.getContext()
   const position = usePatPosition(ctx)
-  const photos = usePatPhotos((paths, pos) => presenter.uploadFile(paths, pos), position)
+  // Each pick is sent at once with the position of that moment ("" before a fix).
+  const photos = useRecordPhotos<UploadFileModel>({
+    limitText: PAT_LIMIT_TEXT,
+    send: (paths) => presenter.uploadFile(paths, position.current()),
+  })
 
   const commitPatRecord = async () => {
     if (sending.current) return
     const place = position.current()
-    const fileIDArray = photos.fileIds()
+    const fileIDArray = photos.sentFiles().map((f) => f.ID ?? '')
     const failure = patSubmitCheck({
       fileIds: fileIDArray,
       unsent: photos.unsent(),
@@ -68,9 +72,9 @@ export function PatPage() {
           onDelete={photos.remove}
           subTitle="最多可传9张照片"
           closeIcon="icons/icon_close"
-          sendStates={photos.states}
+          sendStates={photos.sendStates}
           onRetry={(i) => void photos.retry(i)}
-          onOpen={photos.preview}
+          onOpen={() => previewSentPhotos(ctx, photos.sentFiles())}
         />
         {widgetPatTitle('安全隐患描述', { subTitle: '(必填)' })}
         {widgetOutlineBorderTextField(ctx, content, '请对安全隐患进行详细描述...', 7)}

@@ -1,14 +1,14 @@
-import { useEffect, useRef } from 'react'
-import { LocationUtils } from '../../../../../utils/location_utils'
-import { LoggerUtil } from '../../../../../utils/logger'
-import type { PhotoPosition } from '../../../../../utils/image/photo_upload'
+import { useRef } from 'react'
+import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../../../utils/toast'
-import { PhotoGrid } from '../../../../../widget/photo_grid'
+import { useLeaveGuard } from '../../../../../widget/form/leave_guard'
+import { PhotoGrid, photosOf, useRecordPhotos } from '../../../../../widget/photo_grid'
 import { useSingleSubmit } from '../../../../../widget/single_submit'
 import { useTextController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
 import { PatReviewPagePresenter } from '../presenter/pat_review_presenter'
+import { disposeSubmitCheck } from './pat_checks'
 import {
   isSentBack,
   PatDetailFrame,
@@ -20,53 +20,36 @@ import {
   widgetSubmit,
 } from './pat_sections'
 import type { PatDetailPageProps } from './pat_transfer_detail_page'
-import { useDisposePhotos } from './use_dispose_photos'
+import { DISPOSE_LIMIT_TEXT, previewSentPhotos } from './pat_widget'
+import { usePatPosition } from './use_pat_position'
 import { useDetailOnOpen, usePatReviewDetail } from './use_pat_review_detail'
-
-const NO_POSITION: PhotoPosition = { longitude: '', latitude: '', cityName: '', address: '' }
-/** The position is asked a moment after opening, once the page is on screen. */
-export const POSITION_DELAY_MS = 2000
 
 /** A transferred or sent-back hazard: its acting user reports the rectification with photos. */
 export function PatReviewDetailPage({ patId, patState }: PatDetailPageProps) {
   const opinion = useTextController()
   const { userId, detail, acting, take } = usePatReviewDetail()
-  const position = useRef<PhotoPosition>(NO_POSITION)
+  const done = useRef(false)
   const presenter = useBasePage(() => new PatReviewPagePresenter(), {
     getPatReviewDetailData: take,
-    transferPatResult: () => NavigatorUtils.goBackWithParams(ctx, true),
+    transferPatResult: () => {
+      done.current = true
+      NavigatorUtils.goBackWithParams(ctx, true)
+    },
     uploadPicFilesData: () => {},
   })
   const ctx = presenter.view?.getContext()
-  const photos = useDisposePhotos(
-    (paths, pos) => presenter.uploadFile(paths, pos),
-    () => position.current,
-  )
+  const position = usePatPosition(ctx)
+  const photos = useRecordPhotos<UploadFileModel>({
+    limitText: DISPOSE_LIMIT_TEXT,
+    send: (paths) => presenter.uploadFile(paths, position.current()),
+  })
   useDetailOnOpen(() => void presenter.getPatReviewDetail(patId))
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const store = (fix: Awaited<ReturnType<typeof LocationUtils.requestLocation>>) => {
-        if (!fix || presenter.isDisposed) return
-        position.current = {
-          address: fix.formattedAddress ?? '',
-          cityName: fix.city ?? '',
-          longitude: fix.longitude.toFixed(4),
-          latitude: fix.latitude.toFixed(4),
-        }
-      }
-      const retry = () => void LocationUtils.requestLocation(ctx).then(store, LoggerUtil.e)
-      void LocationUtils.requestLocation(ctx, { callBack: retry }).then(store, LoggerUtil.e)
-    }, POSITION_DELAY_MS)
-    return () => clearTimeout(timer)
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  useLeaveGuard(() => !done.current && (photosOf(photos.photos).length > 0 || opinion.text !== ''))
 
   const dispose = useSingleSubmit(() => {
-    const ids = photos.fileIds()
-    if (ids.length === 0) return ToastUtils.showWarning('请添加隐患图片信息.')
-    if (opinion.text === '') return ToastUtils.showWarning('请补充隐患处理意见信息')
+    const ids = photos.sentFiles().map((f) => f.ID ?? '')
+    const refused = disposeSubmitCheck({ fileIds: ids, unsent: photos.unsent(), opinion: opinion.text })
+    if (refused) return ToastUtils.showWarning(refused)
     return presenter.disposePat(patId, userId, opinion.text, ids)
   })
 
@@ -76,7 +59,7 @@ export function PatReviewDetailPage({ patId, patState }: PatDetailPageProps) {
       {widgetPatTitle('隐患信息')}
       {widgetPatInfo(detail?.TakingPhotos)}
       {widgetPatTitle('转派整改')}
-      {widgetReviewInfo(detail, { sentBack })}
+      {widgetReviewInfo(detail, { sentBack, opinionAlign: 'center' })}
       {sentBack && (
         <>
           {widgetPatTitle('上一次处理结果')}
@@ -92,6 +75,9 @@ export function PatReviewDetailPage({ patId, patState }: PatDetailPageProps) {
               onAdd={() => void photos.add()}
               onDelete={photos.remove}
               subTitle=""
+              sendStates={photos.sendStates}
+              onRetry={(i) => void photos.retry(i)}
+              onOpen={() => previewSentPhotos(ctx, photos.sentFiles())}
             />
             {widgetQuestionRemark('处理信息', '请补充隐患处理意见...', opinion)}
           </div>

@@ -84,11 +84,12 @@ export function PicPat({ files }: { files: UploadFileModel[] | undefined }) {
 
 /**
  * The transfer as the disposal and confirmation pages show it. A sent-back hazard on the disposal page
- * names the send-back and shows its opinion in red.
+ * names the send-back and shows its opinion in red. The disposal page centres the opinion row, the
+ * confirmation page aligns it to the top.
  */
 export function widgetReviewInfo(
   detail: PatReviewDetailModel | undefined,
-  opts: { sentBack: boolean },
+  opts: { sentBack: boolean; opinionAlign: 'center' | 'start' },
 ): ReactElement {
   const unit = detail?.DisposeCompany
   const prefix = opts.sentBack ? '退回' : '转派'
@@ -102,7 +103,7 @@ export function widgetReviewInfo(
       {widgetItemFormValueLeft(`${prefix}意见：`, opinion, {
         leftWidth: 80,
         valueColor: opts.sentBack ? RED : ORANGE,
-        crossAxisAlignment: opts.sentBack ? 'center' : 'start',
+        crossAxisAlignment: opts.opinionAlign,
       })}
     </div>
   )

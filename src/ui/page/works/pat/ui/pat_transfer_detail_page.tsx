@@ -1,9 +1,10 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { CloseCircleOutline } from 'antd-mobile-icons'
 import { Utils } from '../../../../../utils/app_util'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { ToastUtils } from '../../../../../utils/toast'
 import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
+import { useLeaveGuard } from '../../../../../widget/form/leave_guard'
 import { useSingleSubmit } from '../../../../../widget/single_submit'
 import { useTextController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
@@ -30,13 +31,18 @@ export function PatTransferDetailPage({ patId }: PatDetailPageProps) {
   const opinion = useTextController()
   const [hazard, setHazard] = useState<PatDetailModel>()
   const [unit, setUnit] = useState<CompanyModel>()
+  const done = useRef(false)
   const presenter = useBasePage(() => new PatReviewPagePresenter(), {
     getPatReviewDetailData: (d) => setHazard(d.TakingPhotos),
-    transferPatResult: () => NavigatorUtils.goBackWithParams(ctx, true),
+    transferPatResult: () => {
+      done.current = true
+      NavigatorUtils.goBackWithParams(ctx, true)
+    },
     uploadPicFilesData: () => {},
   })
   const ctx = presenter.view?.getContext()
   useDetailOnOpen(() => void presenter.getPatReviewDetail(patId))
+  useLeaveGuard(() => !done.current && (unit !== undefined || opinion.text !== ''))
 
   const pickUnit = () =>
     NavigatorUtils.pushResult<CompanyModel | undefined>(ctx, worksRoutes.patCompany(), (picked) => {

@@ -6,6 +6,15 @@ import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { pictureBrowsePath } from '../../../../../widget/picture_browse_route'
 import './pat.css'
 
+export const PAT_LIMIT_TEXT = '抱歉，上传照片最多只能选择9张.'
+export const DISPOSE_LIMIT_TEXT = '抱歉，上传处理照片最多只能选择9张.'
+
+/** A tap on a photo of a hazard page's grid: the viewer over the uploaded photos, from the first. */
+export function previewSentPhotos(ctx: PageContext | undefined, sent: readonly UploadFileModel[]): void {
+  const shown = sent.map((f) => f.DisposeFilePath ?? '')
+  if (shown.length) NavigatorUtils.push(ctx, pictureBrowsePath(shown, 0))
+}
+
 /** A section title: the title in bold and, right after it, a small grey subtitle. */
 export function widgetPatTitle(title: string, { subTitle = '' } = {}): ReactElement {
   return (

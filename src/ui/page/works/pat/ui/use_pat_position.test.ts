@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocationUtils } from '../../../../../utils/location_utils'
 import type { PositionFix } from '../../../../../platform/position'
-import { PAT_POSITION_DELAY_MS, usePatPosition } from './use_pat_position'
+import { NO_POSITION, PAT_POSITION_DELAY_MS, usePatPosition } from './use_pat_position'
 
 const FIX: PositionFix = {
   latitude: 30.5,
@@ -20,39 +20,47 @@ afterEach(() => {
 })
 
 describe('the position of a hazard page', () => {
-  it('a photo asking before the delay waits for the first fix, written with four decimals', async () => {
+  it('is asked once, after the delay, and written with four decimals; until then it is empty', async () => {
     vi.useFakeTimers()
     const ask = vi.spyOn(LocationUtils, 'requestLocation').mockResolvedValue(FIX)
     const { result } = renderHook(() => usePatPosition(undefined))
-    const early = result.current.fix()
+    expect(result.current.current()).toEqual(NO_POSITION)
+    await act(() => vi.advanceTimersByTimeAsync(PAT_POSITION_DELAY_MS - 1))
     expect(ask).not.toHaveBeenCalled()
-    expect(result.current.current()).toEqual({ longitude: '', latitude: '', cityName: '', address: '' })
-    await act(() => vi.advanceTimersByTimeAsync(PAT_POSITION_DELAY_MS))
-    const want = {
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(result.current.current()).toEqual({
       longitude: '113.5000',
       latitude: '30.5000',
       cityName: '武汉市',
       address: FIX.formattedAddress,
-    }
-    expect(await early).toEqual(want)
-    expect(result.current.current()).toEqual(want)
-    expect(await result.current.fix()).toEqual(want)
+    })
+    await act(() => vi.advanceTimersByTimeAsync(60_000))
     expect(ask).toHaveBeenCalledTimes(1)
   })
 
-  it('after a failed fix the next one asks again', async () => {
+  it('refused, it stays empty; the dialog\'s "确认" asks once more, without a further retry', async () => {
     vi.useFakeTimers()
     const ask = vi
       .spyOn(LocationUtils, 'requestLocation')
-      .mockRejectedValueOnce(new Error('定位失败'))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValue(FIX)
     const { result } = renderHook(() => usePatPosition(undefined))
-    const first = result.current.fix()
     await act(() => vi.advanceTimersByTimeAsync(PAT_POSITION_DELAY_MS))
-    expect(await first).toBeUndefined()
-    expect(await result.current.fix()).toBeUndefined()
-    expect((await result.current.fix())?.cityName).toBe('武汉市')
-    expect(ask).toHaveBeenCalledTimes(3)
+    expect(result.current.current()).toEqual(NO_POSITION)
+    const retry = ask.mock.calls[0][1]?.callBack
+    expect(retry).toBeTypeOf('function')
+    await act(async () => retry!())
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(ask.mock.calls[1][1]?.callBack).toBeUndefined()
+    expect(result.current.current().cityName).toBe('武汉市')
+  })
+
+  it('a page closed within the delay asks for nothing', async () => {
+    vi.useFakeTimers()
+    const ask = vi.spyOn(LocationUtils, 'requestLocation').mockResolvedValue(FIX)
+    const { unmount } = renderHook(() => usePatPosition(undefined))
+    unmount()
+    await vi.advanceTimersByTimeAsync(PAT_POSITION_DELAY_MS * 2)
+    expect(ask).not.toHaveBeenCalled()
   })
 })

@@ -10,13 +10,8 @@ import { patCoordinate } from '../presenter/pat_bodies'
 export const PAT_POSITION_DELAY_MS = 2000
 
 export interface PatPosition {
-  /** The position texts of now: all "" until a fix has come. */
+  /** The position texts of now: all "" until a fix has come. Nothing waits for a fix. */
   current(): PhotoPosition
-  /**
-   * The fix: the one there is, the one on its way, or (after a failed one) a new request; undefined
-   * when there is none to have.
-   */
-  fix(): Promise<PhotoPosition | undefined>
 }
 
 export const NO_POSITION: PhotoPosition = { longitude: '', latitude: '', cityName: '', address: '' }
@@ -30,56 +25,30 @@ export function positionOf(fix: PositionFix): PhotoPosition {
   }
 }
 
-/** The phone's position for a hazard page, asked for a moment after the page opens. */
+/**
+ * The phone's position for a hazard page: asked once a moment after the page opens, and once more after
+ * the user has been sent to the settings by the "定位失败" dialog. Nothing else asks for it.
+ */
 export function usePatPosition(ctx: PageContext | null | undefined): PatPosition {
-  const known = useRef<PhotoPosition | undefined>(undefined)
-  const asking = useRef<Promise<PhotoPosition | undefined> | undefined>(undefined)
-  // Until the first request starts, callers wait for it rather than asking early.
-  const first = useRef<{ promise: Promise<PhotoPosition | undefined>; start: () => void } | undefined>(
-    undefined,
-  )
+  const known = useRef<PhotoPosition>(NO_POSITION)
   const ctxRef = useRef(ctx)
   ctxRef.current = ctx
 
-  const api = useMemo<PatPosition>(() => {
-    const ask = (): Promise<PhotoPosition | undefined> => {
-      const p = LocationUtils.requestLocation(ctxRef.current, { callBack: () => void ask() })
-        .then((fix) => {
-          if (fix) known.current = positionOf(fix)
-          return known.current
-        })
-        .catch((e: unknown) => {
-          LoggerUtil.e(e)
-          return known.current
-        })
-        .finally(() => {
-          if (asking.current === p) asking.current = undefined
-        })
-      asking.current = p
-      return p
+  useEffect(() => {
+    let live = true
+    const store = (fix: PositionFix | undefined) => {
+      if (live && fix) known.current = positionOf(fix)
     }
-    let start!: () => void
-    const promise = new Promise<PhotoPosition | undefined>((resolve) => {
-      start = () => resolve(ask())
-    })
-    first.current = { promise, start }
-    return {
-      current: () => known.current ?? NO_POSITION,
-      fix: () => {
-        if (known.current) return Promise.resolve(known.current)
-        if (first.current) return first.current.promise
-        return asking.current ?? ask()
-      },
+    const ask = (callBack?: () => void) =>
+      void LocationUtils.requestLocation(ctxRef.current, { callBack }).then(store, (e: unknown) =>
+        LoggerUtil.e(e),
+      )
+    const timer = setTimeout(() => ask(() => ask()), PAT_POSITION_DELAY_MS)
+    return () => {
+      live = false
+      clearTimeout(timer)
     }
   }, [])
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const f = first.current
-      first.current = undefined
-      f?.start()
-    }, PAT_POSITION_DELAY_MS)
-    return () => clearTimeout(timer)
-  }, [])
-  return api
+  return useMemo(() => ({ current: () => known.current }), [])
 }

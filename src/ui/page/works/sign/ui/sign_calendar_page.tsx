@@ -173,7 +173,10 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
         data-testid="sign-calendar"
         hidden={!calendarShown}
         data-height={calendarHeight}
-        style={{ ['--sign-days-height' as string]: `${calendarHeight - 30}px` }}
+        style={{
+          ['--sign-calendar-height' as string]: `${calendarHeight}px`,
+          ['--sign-week-rows' as string]: String((calendarHeight - 30) / 60),
+        }}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >

@@ -4,13 +4,14 @@ import type { CompressOptions } from '../../../../../utils/image/compress'
 import { AppBar } from '../../../../../widget/app_bar'
 import { DefaultButton } from '../../../../../widget/default_button'
 import { MyScrollView } from '../../../../../widget/my_scroll_view'
-import { PhotoGrid, useRecordPhotos } from '../../../../../widget/photo_grid'
+import { PhotoGrid, photosOf, useRecordPhotos } from '../../../../../widget/photo_grid'
 import { widgetItemContentRight } from '../../../../../widget/widget_common_item'
 import './sign.css'
 
 // The sheet keeps its photos larger than the record forms do.
 const SHEET_PHOTO: CompressOptions = { minWidth: 1080, minHeight: 1920, quality: 70 }
 const ASKED: ('storage' | 'location')[] = ['storage', 'location']
+const ADD_IMAGE = { addImage: 'icons/icon_order_addImg' }
 
 /** "施工现场": fixed sample rows, a working photo grid, and a "现场签到" button that does nothing yet. */
 export function SignLocalePage() {
@@ -37,11 +38,12 @@ export function SignLocalePage() {
           {widgetItemContentRight('打卡地址:', '--')}
           {widgetItemContentRight('位置偏差:', '0m')}
         </div>
+        {/* The add tile stays first, also at nine photos; photos leave through the picker. */}
         <PhotoGrid
-          photos={photos.photos}
+          photos={['', ...photosOf(photos.photos)]}
           subTitle=""
           onAdd={() => void photos.add()}
-          onDelete={(i) => photos.remove(i)}
+          sheet={ADD_IMAGE}
         />
       </MyScrollView>
     </div>

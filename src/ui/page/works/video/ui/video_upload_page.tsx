@@ -18,6 +18,7 @@ import { ToastUtils } from '../../../../../utils/toast'
 import { AppBar } from '../../../../../widget/app_bar'
 import { widgetOutlineBorderTextField } from '../../../../../widget/base_widget'
 import { DefaultButton } from '../../../../../widget/default_button'
+import { useLeaveGuard } from '../../../../../widget/form/leave_guard'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { useTextController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
@@ -35,11 +36,13 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
   const choiceRef = useRef<VideoChoice | undefined>(undefined)
   const preparing = useRef<Promise<unknown> | undefined>(undefined)
   const submitting = useRef(false)
+  const done = useRef(false)
 
   const presenter = useBasePage(() => new VideoPagePresenter(), {
     getVideoListData: () => {},
     deleteVideoRecord: () => {},
     uploadVideoData: () => {
+      done.current = true
       ToastUtils.showSuccess('视频上传成功，需要审核通过后才能播放')
       requestAnimationFrame(() => NavigatorUtils.goBackWithParams(ctx, true))
     },
@@ -57,6 +60,10 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
 
   // Our copies go with the page.
   useEffect(() => () => setChoice(undefined), [])
+
+  useLeaveGuard(
+    () => !done.current && (title.text !== '' || content.text !== '' || choiceRef.current !== undefined),
+  )
 
   const pickVideo = (source: VideoPickSource) => {
     const run = prepareVideo(source, {
