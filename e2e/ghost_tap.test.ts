@@ -11,7 +11,7 @@ const suite = phoneSuite()
 const MENU_PATH = '/qvr/pageQVR?menuUrl=W_JL_400060&menuCode=W_JL_400060'
 const LIST_PATH = '/qvr/pageTGLList?orderId=OA001'
 
-const form = (page: Page) => top(page).locator('.qvr-form-page')
+const form = (page: Page) => top(page).getByTestId('record-form')
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const linkRow = (page: Page) => form(page).getByTestId('qvr-tgl')
 
