@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ToastUtils } from '../utils/toast'
-import { usePagedList, type PageAnswer, type PagedListState } from './paged_list_state'
+import { usePagedList, type PageAnswer, type PagedListOptions, type PagedListState } from './paged_list_state'
 
 type Answer = PageAnswer<string>
 
 /** A loader whose pages answer when the test says so. */
-function pages(options: { quiet?: boolean } = {}) {
+function pages(options: PagedListOptions = {}) {
   const asked: number[] = []
   const waiting: ((a: Answer) => void)[] = []
   const hook = renderHook(() =>
@@ -68,38 +68,34 @@ describe('usePagedList', () => {
     },
   )
 
-  // Before the failed page 1: the answers the list had (page 1, then a pull-up), and how page 1 is asked.
+  // Before the failed page 1: the answers the list had (page 1, then a pull-up), and how page 1 is asked
+  // (a pull-down, a reload, or a pull-down once the filter the loader reads has changed).
   const rows: Answer[] = [{ data: ['a', 'b'] }, { data: ['c'] }]
   const none: Answer[] = [{ data: [] }]
   const lost = '登录已失效'
+  type Ask = 'refresh' | 'reload' | 'refresh, filter changed'
   it.each([
     // what, quiet, before, asked by, rows after, placeholder message, toasts, footer message
     ['the first load', false, [], 'refresh', [], lost, 1, undefined],
     ['the first load of a quiet list', true, [], 'refresh', [], lost, 0, undefined],
     ['a new filter or keyword', false, rows, 'reload', [], lost, 1, undefined],
     ['a new filter of a quiet list', true, rows, 'reload', [], lost, 0, undefined],
+    ['a pull-down under a changed filter', false, rows, 'refresh, filter changed', [], lost, 1, undefined],
     ['a pull-down over an empty list', false, none, 'refresh', [], lost, 1, undefined],
     ['a pull-down over rows', false, rows, 'refresh', ['a', 'b', 'c'], undefined, 1, undefined],
     ['a pull-down over rows of a quiet list', true, rows, 'refresh', ['a', 'b', 'c'], undefined, 0, lost],
-  ] as [
-    string,
-    boolean,
-    Answer[],
-    'refresh' | 'reload',
-    string[],
-    string | undefined,
-    number,
-    string | undefined,
-  ][])(
+  ] as [string, boolean, Answer[], Ask, string[], string | undefined, number, string | undefined][])(
     'a failed page 1 of %s',
     async (_what, quiet, before, askedBy, items, failure, toasts, footerMessage) => {
       const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
-      const { asked, state, answer, call } = pages({ quiet })
+      let filter = 'all'
+      const { asked, state, answer, call } = pages({ quiet, query: () => filter })
       for (const [i, a] of before.entries()) {
         call((s) => (i === 0 ? s.refresh() : s.loadMore()))
         await answer(a)
       }
-      call((s) => s[askedBy]())
+      if (askedBy === 'refresh, filter changed') filter = 'open'
+      call((s) => (askedBy === 'reload' ? s.reload() : s.refresh()))
       await answer({ error: lost })
       // Rows stay only under the query they were asked for; a failure never passes for an empty list.
       expect(state()).toMatchObject({ items, failure, footerMessage, loaded: true, refreshing: false })

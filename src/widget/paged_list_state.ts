@@ -16,6 +16,11 @@ export interface PagedListOptions {
    * and a failed pull-down over rows on the footer.
    */
   quiet?: boolean
+  /**
+   * The query the rows are asked for (filter, keyword), where it can change without a reload: read as
+   * page 1 is asked, a pull-down whose query is not that of the rows on show is a new query.
+   */
+  query?: () => string
 }
 
 export interface PagedListState<T> {
@@ -98,6 +103,10 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const loadRef = useRef(load)
   loadRef.current = load
   const quiet = options.quiet ?? false
+  const queryRef = useRef(options.query)
+  queryRef.current = options.query
+  // The query of the rows on show.
+  const shownQuery = useRef<string | undefined>(undefined)
   const pageRef = useRef(1)
   // Each request takes a number; an answer whose number is no longer the newest is dropped.
   const seq = useRef(0)
@@ -115,12 +124,14 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const first = useCallback(
     (clear: boolean): Promise<void> => {
       const id = ++seq.current
-      if (clear) putItems([])
+      const asked = queryRef.current?.()
+      if ((clear || asked !== shownQuery.current) && itemsRef.current.length > 0) putItems([])
       setRefreshing(true)
       const done = (async () => {
         const r = await loadRef.current(1)
         if (!current(id)) return
         pending.current = undefined
+        if (!('error' in r)) shownQuery.current = asked
         // Rows on show now are this query's (a new one has none yet): a failed pull-down keeps them.
         const kept = 'error' in r && itemsRef.current.length > 0
         drawNow(() => {
