@@ -291,18 +291,20 @@ describe('demand detail', () => {
     await point(page, 2).tap()
     await top(page).getByText('2.需求确认信息').waitFor()
 
-    // The server has no confirm section for it: untouched, leaving asks nothing.
+    // The server has no confirm section for it: its texts are missing, so even untouched, leaving asks.
     await page.goBack()
+    await leaveDialog(page).getByText('需求内容未保存，确认返回上一级？').waitFor()
+    await tapButton(leaveDialog(page), '确认')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
   })
 
   it('"是否建设" at no hides the site name and "提报"; any change asks on leaving; save keeps the state', async () => {
     const page = await openList()
-    await openDetail(page, '南湖片区新增宽带需求')
-    // Typing and erasing again is no change.
-    const site = top(page).getByPlaceholder('请填写规划建设站名...')
-    await site.fill('临时')
-    await site.fill('')
+    // Typing and putting the loaded text back is no change.
+    await openDetail(page, '樊城商业中心容量扩容')
+    const project = top(page).getByPlaceholder('请填写纳入工程期名称...')
+    await project.fill('临时')
+    await project.fill('2027年一期无线工程')
     await tapButton(top(page), '返回')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await openDetail(page, '南湖片区新增宽带需求')
@@ -375,7 +377,9 @@ describe('demand detail', () => {
     await openDetail(page, '西陵二路居民区5G覆盖')
     expect(await point(page, 3).getAttribute('aria-current')).toBe('step')
     await top(page).getByText('3.需求规划信息').waitFor()
+    // No plan yet, so no "InProject": leaving asks even untouched.
     await page.goBack()
+    await tapButton(leaveDialog(page), '确认')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await openDetail(page, '西陵二路居民区5G覆盖')
 

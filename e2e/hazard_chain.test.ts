@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
+import { loadedRows, pullDown } from './support/list'
 import { phoneSuite } from './support/suite'
 
 // One hazard walked through its handling chain by each party in turn, and what others may see.
@@ -319,5 +320,42 @@ describe('hazard handling chain', () => {
       LIST,
       expect.stringMatching(/pat_review_detail_page/),
     ])
+  }, 120_000)
+})
+
+describe('hazard list after a failed load', () => {
+  it('a failed pull-down keeps the rows with a toast; a new filter that fails shows none of the old rows', async () => {
+    const page = await listAs('safety')
+    const list = top(page).locator('.paged-list')
+    await card(page, H1001).waitFor()
+    const shown = await loadedRows(list)
+    expect(shown).toBeGreaterThan(2)
+    const cardTexts = () => top(page).getByTestId('pat-card').allInnerTexts()
+    const before = await cardTexts()
+    const calls = async () => (await suite.control.requests('/TakingPhotos/GetTakingPhotosList')).length
+
+    await suite.control.fault({ path: '/TakingPhotos/GetTakingPhotosList', code: 7, message: '隐患查询失败' })
+    await pullDown(list)
+    await poll(() => toastText(page)).toBe('隐患查询失败')
+    expect(await calls()).toBe(2)
+    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    expect(await loadedRows(list)).toBe(shown)
+    expect(await cardTexts()).toEqual(before)
+    expect(await top(page).getByRole('alert').count()).toBe(0)
+
+    // A new state filter whose first page fails: the placeholder with the message, pullable.
+    await suite.control.fault({ path: '/TakingPhotos/GetTakingPhotosList', code: 7, message: '隐患查询失败' })
+    await filterBy(page, '待处理')
+    await top(page).getByRole('alert').getByText('隐患查询失败').waitFor()
+    expect(await top(page).getByTestId('pat-card').count()).toBe(0)
+    expect(await top(page).getByText('您还没有需要处理的隐患数据~').count()).toBe(0)
+    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await pullDown(list)
+    await poll(() => top(page).getByTestId('pat-card').count()).toBe(2)
+    expect(
+      (await suite.control.requests('/TakingPhotos/GetTakingPhotosList')).map(
+        (r) => (r.body as { status: string }).status,
+      ),
+    ).toEqual(['', '', '1000', '1000'])
   }, 120_000)
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loadedRows, readAllRows } from './support/list'
+import { loadedRows, pullDown, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { framesDrawn, standsStill } from './support/still'
 import { loggedIn, paths, swipe, top } from './home_support'
@@ -222,7 +222,7 @@ describe('notice list paging after a failure', () => {
     await top(page)
       .locator('.paged-list')
       .evaluate((el) => el.scrollTo(0, 0))
-    await pullDown(page)
+    await pullDown(top(page).locator('.paged-list'))
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
       .toBeGreaterThan(3)
@@ -247,23 +247,32 @@ describe('notice list paging after a failure', () => {
   })
 })
 
-/** A finger pulling the list down from near its top. */
-async function pullDown(page: Page, list = top(page).locator('.paged-list')): Promise<void> {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y0 = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + i * 30) })
-    await framesDrawn(page, 1)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+describe('inbox and notice list after a failed load', () => {
+  it('a failed pull-down of the inbox keeps its rows and shows the message on the footer, not in a toast', async () => {
+    const page = await openAt('/message_page')
+    const list = top(page).locator('.adm-swiper-item').nth(0).locator('.paged-list')
+    await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(12)
+    const before = await rowTitles(page)
+    await suite.control.fault({ path: '/Backlog/GetBacklogMessageList', code: 7, message: '查询失败' })
+    await pullDown(list)
+    const footer = list.locator('.paged-list-footer')
+    await expect.poll(() => footer.innerText(), { timeout: 10_000 }).toContain('查询失败')
+    expect(await suite.control.requests('/Backlog/GetBacklogMessageList')).toHaveLength(2)
+    expect(await loadedRows(list)).toBe(12)
+    expect(await rowTitles(page)).toEqual(before)
+    expect(await list.getByRole('alert').count()).toBe(0)
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    // The next pull-down that answers replaces the rows and clears the footer's message; the head must
+    // have gone back first, as a pull that comes while it shows "done" is not taken.
+    await expect
+      .poll(() => list.locator('.adm-pull-to-refresh-head').evaluate((el) => el.clientHeight))
+      .toBe(0)
+    await pullDown(list)
+    await expect.poll(() => footer.innerText(), { timeout: 10_000 }).not.toContain('查询失败')
+    expect(await suite.control.requests('/Backlog/GetBacklogMessageList')).toHaveLength(3)
+    expect(await loadedRows(list)).toBe(12)
+  })
 
-describe('inbox and notice list after a failed first page', () => {
   it('the inbox shows the message once on each tab, not its empty text, and a pull-down asks again', async () => {
     await suite.control.fault({ path: '/Backlog/GetBacklogMessageList', code: 4, message: '登录信息已过期' })
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
@@ -280,7 +289,7 @@ describe('inbox and notice list after a failed first page', () => {
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
     // A pull while the pager still slides back goes to the pager, not the list.
     await standsStill(slide(0).locator('.paged-list'))
-    await pullDown(page, slide(0).locator('.paged-list'))
+    await pullDown(slide(0).locator('.paged-list'))
     await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
   })
 
@@ -290,7 +299,7 @@ describe('inbox and notice list after a failed first page', () => {
     await top(page).locator('.paged-list-loading').getByText('加载中...').waitFor({ timeout: 10_000 })
     await top(page).getByRole('alert').getByText('查询失败').waitFor({ timeout: 10_000 })
     expect(await top(page).getByText('暂无通知列表数据~').count()).toBe(0)
-    await pullDown(page)
+    await pullDown(top(page).locator('.paged-list'))
     await expect.poll(() => loadedRows(top(page).locator('.paged-list')), { timeout: 10_000 }).toBe(100)
     expect(await suite.control.requests('/Notice/GetNoticeList')).toHaveLength(2)
   })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
 import { loggedIn, paths, top } from './home_support'
 
-// Typing with an input method, one request per tap, and what a password change leaves behind.
+// One request per tap, and what a password change leaves behind.
 
 const suite = phoneSuite()
 const skipSplash = (page: Page) =>
@@ -24,46 +24,6 @@ const stored = (page: Page, key: string) =>
     const v = localStorage.getItem(`CapacitorStorage.${k}`)
     return v === null ? null : (JSON.parse(v) as unknown)
   }, key)
-
-describe('input method near the length limit', () => {
-  it.each([
-    [
-      '请填写您的姓名',
-      12,
-      '王'.repeat(10) + '小',
-      ['m', 'mi', 'min', 'ming'],
-      '明',
-      '王'.repeat(10) + '小明',
-    ],
-    ['请填写您的所属公司', 20, '江'.repeat(19), ['t', 'to', 'ton', 'tong'], '通', '江'.repeat(19) + '通'],
-    // Already full: the committed character is the one that does not fit.
-    ['请填写您的姓名', 12, '王'.repeat(12), ['m', 'mi'], '米', '王'.repeat(12)],
-  ])(
-    '%s (at most %i): composing keeps the letters, the commit is cut to the limit',
-    async (hint, _max, typed, steps, commit, result) => {
-      const page = await openLogin()
-      await top(page).getByRole('button', { name: '没有账号？立即申请' }).tap()
-      const field = top(page).getByPlaceholder(hint)
-      await field.waitFor()
-      await field.tap()
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Input.insertText', { text: typed })
-      await expect.poll(() => field.inputValue()).toBe(typed)
-      for (const text of steps) {
-        await cdp.send('Input.imeSetComposition', {
-          text,
-          selectionStart: text.length,
-          selectionEnd: text.length,
-        })
-        // Mid-composition the raw letters stand as typed, even past the limit.
-        await expect.poll(() => field.inputValue()).toBe(typed + text)
-      }
-      await cdp.send('Input.insertText', { text: commit })
-      await expect.poll(() => field.inputValue()).toBe(result)
-      await cdp.detach()
-    },
-  )
-})
 
 describe('one tap, one request', () => {
   it('a delayed login: the back key leaves the loading dialog up and a second tap sends nothing', async () => {

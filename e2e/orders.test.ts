@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
-import { loadedRows, readAllRows } from './support/list'
+import { loadedRows, pullDown, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { framesDrawn, replyReceived, standsStill } from './support/still'
 
@@ -37,22 +37,6 @@ async function openTab(): Promise<Page> {
   return page
 }
 
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const x = box.x + box.width / 2
-  const y0 = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + i * 25) })
-    await framesDrawn(page, 1)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 const scrollToEnd = (page: Page) => listOf(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 describe('work-order tab', () => {
@@ -75,7 +59,7 @@ describe('work-order tab', () => {
     await expect.poll(() => rowCount(page)).toBe(40)
 
     await listOf(page).evaluate((el) => el.scrollTo(0, 0))
-    await pullDown(page, '.site-order-page .paged-list')
+    await pullDown(page.locator('.site-order-page .paged-list'))
     await expect.poll(async () => (await listCalls()).length).toBe(4)
     await noDialog(page)
     await expect.poll(() => rowCount(page)).toBe(20)
@@ -204,7 +188,7 @@ describe('work-order tab paging rules', () => {
     await tab(page).getByRole('alert').getByText('登录信息已过期').waitFor()
     expect(await tab(page).getByText('暂无工单数据~').count()).toBe(0)
     await noDialog(page)
-    await pullDown(page, '.site-order-page .paged-list')
+    await pullDown(page.locator('.site-order-page .paged-list'))
     await expect.poll(() => rowCount(page)).toBe(20)
     expect(await pages()).toEqual([1, 1])
   })

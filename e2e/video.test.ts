@@ -279,7 +279,7 @@ describe('video upload', () => {
     expect(stored).toMatchObject({ Title: '光缆巡检示范', Content: '杆路巡检', Status: '1000', cover: '' })
   })
 
-  it('refuses a cancelled or too large pick, keeps the exact limit, and clears the tile after a failed thumbnail', async () => {
+  it('refuses a cancelled or too large pick, keeps the exact limit, and keeps the video of a failed thumbnail', async () => {
     const page = await openUpload({ 'video.pick': 'cancel' })
     await top(page).getByRole('button', { name: '添加视频' }).tap()
     await page.getByText('从手机相册选取视频').filter({ visible: true }).tap()
@@ -297,31 +297,38 @@ describe('video upload', () => {
     await removeVideo(page)
     await poll(() => page.evaluate(() => (window.__appTest!['video.released'] as string[]).length)).toBe(2)
 
-    // A pick whose thumbnail fails leaves no video behind: "提交" asks for one.
+    // A pick whose thumbnail fails keeps its video: the tile shows what it showed, and "提交" sends it.
     await setHooks(page, { 'video.thumbnail': 'fail' })
     await pickClip(page)
     await poll(() => toastText(page)).toBe('抱歉，缩略图获取失败')
-    await poll(() => page.evaluate(() => (window.__appTest!['video.released'] as string[]).length)).toBe(3)
+    await top(page).getByRole('button', { name: '添加视频' }).waitFor()
+    expect(await page.evaluate(() => (window.__appTest!['video.released'] as string[]).length)).toBe(2)
     await top(page).getByPlaceholder('请填写视频标题...').fill('标题')
     await top(page).getByPlaceholder('请简短描述视频内容...').fill('描述')
     await top(page).getByText('提交', { exact: true }).tap()
-    await poll(() => toastText(page)).toBe('请拍摄或选择一段视频进行上传.')
+    await poll(() => toastText(page)).toBe('视频上传成功，需要审核通过后才能播放')
+    await poll(() => paths(page)).toEqual(['/home/tab_home', '/video/video_list_page'])
+    expect((await suite.control.state<Record<string, unknown>[]>('videos'))[0]).toMatchObject({
+      Title: '标题',
+    })
 
-    // Back asks before the typed title and description are thrown away; "确认" leaves without a result.
+    // Back asks before a typed title is thrown away: "取消" keeps the page, "确认" leaves without a result.
+    await page.evaluate(() => window.__app!.push('/video/upload_video_page'))
+    await top(page).getByPlaceholder('请填写视频标题...').fill('另一个')
     const leave = page.getByRole('dialog', { name: '提示' })
     const lists = (await suite.control.requests('/Videos/GetVideosList')).length
     await page.goBack()
     await leave.getByText('内容未保存，确认返回上一级？').waitFor()
     await leave.getByRole('button', { name: '取消' }).tap()
     await leave.waitFor({ state: 'detached' })
-    expect(await top(page).getByPlaceholder('请填写视频标题...').inputValue()).toBe('标题')
+    expect(await top(page).getByPlaceholder('请填写视频标题...').inputValue()).toBe('另一个')
     await page.goBack()
     await leave.getByRole('button', { name: '确认' }).tap()
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/video/video_list_page'])
     expect(await suite.control.requests('/Videos/GetVideosList')).toHaveLength(lists)
   })
 
-  it('on Android compresses a video over 5 MB behind the dialog, not one of exactly 5 MB', async () => {
+  it('on Android compresses a video over 5 MB behind the dialog, not one of exactly 5 MB; a failed compression keeps the video', async () => {
     const page = await openUpload({ platform: 'android', 'video.compressed': [], 'video.size': 5_242_880 })
     await pickClip(page)
     await top(page).getByTestId('video-tile').waitFor()
@@ -342,7 +349,12 @@ describe('video upload', () => {
     await setHooks(page, { 'video.compress': 'throw' })
     await pickClip(page)
     await poll(() => toastText(page)).toBe('抱歉，视频压缩失败...')
-    await top(page).getByRole('button', { name: '添加视频' }).waitFor()
+    // The thumbnail and the uncompressed video stay.
+    await top(page).getByTestId('video-tile').getByAltText('视频缩略图').waitFor()
     expect(await page.getByText('请稍等，视频正在压缩中...').count()).toBe(0)
+    await top(page).getByPlaceholder('请填写视频标题...').fill('未压缩')
+    await top(page).getByPlaceholder('请简短描述视频内容...').fill('描述')
+    await top(page).getByText('提交', { exact: true }).tap()
+    await poll(() => toastText(page)).toBe('视频上传成功，需要审核通过后才能播放')
   })
 })

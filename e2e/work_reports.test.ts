@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
+import { pullDown } from './support/list'
+import { framesDrawn } from './support/still'
 import { phoneSuite } from './support/suite'
-import { framesDrawn, pageAtRest } from './support/still'
 
 // The work report list ("日志管理") and its form, the quiz page and the standards page.
 
@@ -14,23 +15,6 @@ async function open(user = 'demo'): Promise<Page> {
   const { page } = await suite.open(await loggedIn(suite.control, user))
   await poll(() => paths(page)).toEqual(['/home/tab_home'])
   return page
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  await pageAtRest(page)
-  const box = (await page.locator(selector).first().boundingBox())!
-  const x = box.x + box.width / 2
-  const y0 = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + i * 25) })
-    await framesDrawn(page, 1)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 interface ReportBody {
@@ -131,11 +115,11 @@ describe('work reports', () => {
 
     // The lists reload on a pull-down only.
     await noDialog(page)
-    await pullDown(page, '[data-testid="log-tab-0"] .paged-list')
+    await pullDown(page.locator('[data-testid="log-tab-0"] .paged-list'))
     await poll(() => tabBody(page, 0).locator('.log-card').first().innerText()).toContain('日报工作A')
     await noDialog(page)
     await top(page).locator('.adm-tabs-tab', { hasText: '周报' }).tap()
-    await pullDown(page, '[data-testid="log-tab-1"] .paged-list')
+    await pullDown(page.locator('[data-testid="log-tab-1"] .paged-list'))
     await poll(() => tabBody(page, 1).locator('.log-card').first().innerText()).toContain('周报工作B')
     await noDialog(page)
     expect(await firstCardTime(page, 1)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)

@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core'
+import { framesDrawn, pageAtRest } from './still'
 
 /** How many rows a paged list holds (it draws only those near the visible part). */
 export async function loadedRows(list: Locator): Promise<number> {
@@ -42,4 +43,23 @@ export async function readAllRows(list: Locator, inner = ''): Promise<ListRow[]>
     await frames()
     return [...seen.entries()].sort(([a], [b]) => a - b).map(([index, r]) => ({ index, ...r }))
   }, inner)
+}
+
+/** A finger pulling the list down from near its top. */
+export async function pullDown(list: Locator): Promise<void> {
+  const page = list.page()
+  // A page still sliding takes no touches.
+  await pageAtRest(page)
+  const box = (await list.first().boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + i * 30) })
+    await framesDrawn(page, 1)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

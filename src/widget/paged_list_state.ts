@@ -11,8 +11,16 @@ export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>
 export type FooterStatus = 'pulling' | 'ready' | 'loading' | 'loaded' | 'noMore'
 
 export interface PagedListOptions {
-  /** The list's requests show no toast; a failed first page still shows its message on the placeholder. */
+  /**
+   * The list's requests show no toast: a failed first page still shows its message on the placeholder,
+   * and a failed pull-down over rows on the footer.
+   */
   quiet?: boolean
+  /**
+   * The query the rows are asked for (filter, keyword), where it can change without a reload: read as
+   * page 1 is asked, a pull-down whose query is not that of the rows on show is a new query.
+   */
+  query?: () => string
 }
 
 export interface PagedListState<T> {
@@ -23,7 +31,7 @@ export interface PagedListState<T> {
   refreshing: boolean
   /** True once page 1 has answered, with rows, none or a failure. */
   loaded: boolean
-  /** The message of a failed page 1; the placeholder shows it instead of the empty text. */
+  /** The message of a failed page 1 that left no rows; the placeholder shows it instead of the empty text. */
   failure?: string
   /** The footer's status when read; a change does not draw the page again (draw from `footerState`). */
   footer: FooterStatus
@@ -31,9 +39,12 @@ export interface PagedListState<T> {
   footerMessage?: string
   /** The footer's status and message as a store, for the footer to draw itself from. */
   footerState: FooterStore
-  /** Page 1, replacing the rows once it answers; a newer call wins over one still on its way. */
+  /**
+   * Page 1 of the query shown (a pull-down), replacing the rows once it answers; a failure keeps the
+   * rows there are. A newer call wins over one still on its way.
+   */
   refresh(): Promise<void>
-  /** Like refresh, but for a new filter or keyword: the old rows go at once. */
+  /** Page 1 of a new filter or keyword: the old rows go at once, and a failure leaves none. */
   reload(): Promise<void>
   /**
    * The next page, appended; while a page is on its way it waits for that one instead. `whenToAsk` may
@@ -71,11 +82,18 @@ const drawNow = (apply: () => void) => flushSync(apply)
 /**
  * The paging rules of every list: pull-down asks page 1 and replaces the rows; the next page is asked
  * only when asked for (loadMore), never by itself; an empty or failed later page leaves the page number
- * where it was, so the next pull-up asks that page again; a failed page 1 empties the list and keeps
- * its message; only the answer to the newest request is used.
+ * where it was, so the next pull-up asks that page again; a failed page 1 of a new query leaves the
+ * list empty with its message, and a failed pull-down keeps the rows on show; only the answer to the
+ * newest request is used.
  */
 export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions = {}): PagedListState<T> {
   const [items, setItemsState] = useState<T[]>([])
+  // The rows on show, current at once: a reload empties it before any answer can come.
+  const itemsRef = useRef<T[]>([])
+  const putItems = useCallback((next: T[]) => {
+    itemsRef.current = next
+    setItemsState(next)
+  }, [])
   const [page, setPage] = useState(1)
   const [refreshing, setRefreshing] = useState(false)
   const [loaded, setLoaded] = useState(false)
@@ -85,6 +103,10 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const loadRef = useRef(load)
   loadRef.current = load
   const quiet = options.quiet ?? false
+  const queryRef = useRef(options.query)
+  queryRef.current = options.query
+  // The query of the rows on show.
+  const shownQuery = useRef<string | undefined>(undefined)
   const pageRef = useRef(1)
   // Each request takes a number; an answer whose number is no longer the newest is dropped.
   const seq = useRef(0)
@@ -102,20 +124,29 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
   const first = useCallback(
     (clear: boolean): Promise<void> => {
       const id = ++seq.current
-      if (clear) setItemsState([])
+      const asked = queryRef.current?.()
+      if ((clear || asked !== shownQuery.current) && itemsRef.current.length > 0) putItems([])
       setRefreshing(true)
       const done = (async () => {
         const r = await loadRef.current(1)
         if (!current(id)) return
         pending.current = undefined
-        pageRef.current = 1
+        if (!('error' in r)) shownQuery.current = asked
+        // Rows on show now are this query's (a new one has none yet): a failed pull-down keeps them.
+        const kept = 'error' in r && itemsRef.current.length > 0
         drawNow(() => {
           setRefreshing(false)
           setLoaded(true)
+          if (kept) {
+            const { status } = footer.get()
+            footer.set(status === 'loading' ? 'pulling' : status, quiet ? r.error : undefined)
+            return
+          }
+          pageRef.current = 1
           setPage(1)
           footer.set('pulling')
           // A failure must not pass for an empty list, nor leave the rows of an earlier query.
-          setItemsState('error' in r ? [] : r.data)
+          putItems('error' in r ? [] : r.data)
           setFailure('error' in r ? r.error : undefined)
         })
         if ('error' in r && !quiet) ToastUtils.showWarning(r.error)
@@ -123,7 +154,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
       pending.current = { id, first: true, done }
       return done
     },
-    [quiet, footer],
+    [quiet, footer, putItems],
   )
 
   const refresh = useCallback(() => first(false), [first])
@@ -152,7 +183,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
           } else {
             pageRef.current = next
             setPage(next)
-            setItemsState((old) => [...old, ...r.data])
+            putItems([...itemsRef.current, ...r.data])
             footer.set('loaded')
           }
         })
@@ -161,10 +192,13 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
       pending.current = { id, first: false, done }
       return done
     },
-    [quiet, footer],
+    [quiet, footer, putItems],
   )
 
-  const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), [])
+  const setItems = useCallback(
+    (update: (items: T[]) => T[]) => putItems(update(itemsRef.current)),
+    [putItems],
+  )
 
   return {
     items,

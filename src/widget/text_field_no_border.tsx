@@ -1,10 +1,5 @@
-import {
-  useRef,
-  type ChangeEvent,
-  type ClipboardEvent,
-  type CompositionEvent,
-  type KeyboardEvent,
-} from 'react'
+import type { ClipboardEvent, KeyboardEvent } from 'react'
+import { LimitedTextInput } from './limited_text_input'
 import type { TextEditingController } from './text_controller'
 import './text_field_no_border.css'
 
@@ -37,12 +32,6 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'decimal' | 
   url: 'url',
 }
 
-/** Cuts to `max` characters, counting an emoji as one. */
-export function cutToLength(text: string, max: number): string {
-  const chars = Array.from(text)
-  return chars.length > max ? chars.slice(0, max).join('') : text
-}
-
 /** The borderless text field of forms. */
 export function TextFieldNoBorder({
   controller,
@@ -59,21 +48,6 @@ export function TextFieldNoBorder({
   'aria-label': ariaLabel,
 }: TextFieldNoBorderProps) {
   const type = keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')
-  // While an input method composes ("ming" before "明"), the raw letters must stay as typed: cutting
-  // them mid-composition leaves a stray Latin letter behind. The limit applies when the text is committed.
-  const composing = useRef(false)
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const value = e.target.value
-    const nativeComposing = (e.nativeEvent as InputEvent).isComposing === true
-    controller.setText(composing.current || nativeComposing ? value : cutToLength(value, maxLength))
-  }
-  const onCompositionStart = () => {
-    composing.current = true
-  }
-  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    composing.current = false
-    controller.setText(cutToLength(e.currentTarget.value, maxLength))
-  }
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
     e.preventDefault()
@@ -82,30 +56,27 @@ export function TextFieldNoBorder({
   }
   // A masked field gives nothing away through the clipboard.
   const guard = isObscureText ? (e: ClipboardEvent) => e.preventDefault() : undefined
-  const common = {
-    className: 'text-field-no-border',
-    value: controller.text,
-    placeholder: hintText,
-    name,
-    'aria-label': ariaLabel ?? hintText,
-    style: { fontSize, textAlign },
-    enterKeyHint: textInputAction,
-    inputMode: INPUT_MODE[type],
-    autoCorrect: 'on',
-    spellCheck: true,
-    onChange,
-    onCompositionStart,
-    onCompositionEnd,
-    onKeyDown,
-    onCopy: guard,
-    onCut: guard,
-  }
-  if (maxLines > 1 && !isObscureText) return <textarea {...common} rows={maxLines} />
+  const multiline = maxLines > 1 && !isObscureText
   return (
-    <input
-      {...common}
+    <LimitedTextInput
+      className="text-field-no-border"
+      value={controller.text}
+      onText={controller.setText}
+      maxLength={maxLength}
+      rows={multiline ? maxLines : undefined}
       type={isObscureText ? 'password' : type === 'phone' ? 'tel' : 'text'}
       autoComplete={isObscureText ? 'current-password' : undefined}
+      placeholder={hintText}
+      name={name}
+      aria-label={ariaLabel ?? hintText}
+      style={{ fontSize, textAlign }}
+      enterKeyHint={textInputAction}
+      inputMode={INPUT_MODE[type]}
+      autoCorrect="on"
+      spellCheck
+      onKeyDown={onKeyDown}
+      onCopy={guard}
+      onCut={guard}
     />
   )
 }

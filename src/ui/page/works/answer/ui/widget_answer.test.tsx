@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons'
 import { describe, expect, it, vi } from 'vitest'
 import { ExercisesModel } from '../model/exercises_model'
 import { AnswerWidget, optionLetter } from './widget_answer'
@@ -69,8 +70,20 @@ describe('question card', () => {
     const model = q('1000', { IsAnswer: null, CorrectRate: rate ?? null })
     render(<AnswerWidget index={0} exercisesModel={model} isHistory />)
     expect(screen.getByText('本题正确率:').nextSibling?.textContent).toBe(shown)
-    expect(screen.queryByText('✅ 回答正确')).toBeNull()
-    expect(screen.queryByText('❌ 回答错误')).toBeNull()
+    expect(screen.queryByText('回答正确')).toBeNull()
+    expect(screen.queryByText('回答错误')).toBeNull()
+  })
+
+  it.each([
+    ['1', '回答正确', 'answer-right', CheckCircleFill],
+    ['0', '回答错误', 'answer-wrong', CloseCircleFill],
+  ])('in the history, IsAnswer %j shows %j after its icon, not an emoji', (isAnswer, text, cls, Icon) => {
+    const drawn = render(<Icon aria-hidden />).container.innerHTML
+    render(<AnswerWidget index={0} exercisesModel={q('1000', { IsAnswer: isAnswer })} isHistory />)
+    const line = screen.getByText(text)
+    expect(line).toHaveClass(cls)
+    expect(line.textContent).toBe(text)
+    expect(line.firstElementChild?.outerHTML).toBe(drawn)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons'
 import type { ExercisesModel } from '../model/exercises_model'
 import { TYPE_JUDGE, TYPE_MULTIPLE, TYPE_SINGLE } from '../model/exercises_model'
 import type { TopicOption } from '../model/topic_option'
@@ -80,8 +81,18 @@ export function AnswerWidget({ index, exercisesModel: q, onAnswer, isHistory }: 
       {isHistory && (
         <div className="answer-history">
           <span>{q.AnswerTime ?? ''}</span>
-          {q.IsAnswer === '1' && <span className="answer-right">✅ 回答正确</span>}
-          {q.IsAnswer === '0' && <span className="answer-wrong">❌ 回答错误</span>}
+          {q.IsAnswer === '1' && (
+            <span className="answer-right">
+              <CheckCircleFill aria-hidden />
+              回答正确
+            </span>
+          )}
+          {q.IsAnswer === '0' && (
+            <span className="answer-wrong">
+              <CloseCircleFill aria-hidden />
+              回答错误
+            </span>
+          )}
         </div>
       )}
       <div className="answer-divider" />

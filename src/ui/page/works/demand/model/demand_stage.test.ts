@@ -19,6 +19,7 @@ import {
   showsButtonRow,
   showsSubmit,
   stageOfState,
+  textsChanged,
   yesMark,
   type CreateForm,
   type DetailTexts,
@@ -263,6 +264,50 @@ describe('stage checks', () => {
     expect('section' in typed && sameContent(typed.section, loaded)).toBe(false)
     expect(sameContent(new DemandPlan({ InProject: '0' }), new DemandPlan())).toBe(false)
   })
+
+  const confirmTexts = { SiteName: '一号站', Contacts: '', Longitude: '', Latitude: '', SiteTest: '弱覆盖' }
+  const filled = { ...EMPTY_TEXTS, siteName: '一号站', siteTest: '弱覆盖' }
+  it.each([
+    ['a confirm section whose texts came as null, untouched', 2, new DemandConfirm(), EMPTY_TEXTS, true],
+    [
+      'a confirm section with one text missing',
+      2,
+      new DemandConfirm({ ...confirmTexts, Contacts: undefined }),
+      filled,
+      true,
+    ],
+    ['a confirm section with all its texts, untouched', 2, new DemandConfirm(confirmTexts), filled, false],
+    [
+      'a confirm text typed over',
+      2,
+      new DemandConfirm(confirmTexts),
+      { ...filled, siteTest: '已覆盖' },
+      true,
+    ],
+    ['a confirm text cleared', 2, new DemandConfirm(confirmTexts), { ...filled, siteName: '' }, true],
+    ['a plan without "InProject"', 3, new DemandPlan({ ProjectName: '' }), EMPTY_TEXTS, true],
+    ['a plan without "ProjectName"', 3, new DemandPlan({ InProject: '0' }), EMPTY_TEXTS, true],
+    ['a full plan, untouched', 3, new DemandPlan({ InProject: '0', ProjectName: '' }), EMPTY_TEXTS, false],
+    [
+      'a reserve section without coordinates',
+      1,
+      new DemandBase({ DemandName: '', Demand: '' }),
+      EMPTY_TEXTS,
+      true,
+    ],
+    [
+      'a full reserve section, untouched',
+      1,
+      new DemandBase({ DemandName: '', Demand: '', Longitude: '', Latitude: '' }),
+      EMPTY_TEXTS,
+      false,
+    ],
+  ] as [string, Stage, DemandBase | DemandConfirm | DemandPlan, DetailTexts, boolean][])(
+    'on back, %s counts as changed: %s',
+    (_what, stage, loaded, texts, changed) => {
+      expect(textsChanged(stage, loaded, texts)).toBe(changed)
+    },
+  )
 
   it.each([
     [114.30912, '114.30912'],

@@ -260,6 +260,38 @@ export function checkStage3(
   }
 }
 
+/** The text fields each stage's check compares with its loaded section, and the section's keys. */
+const COMPARED = {
+  1: [
+    ['title', 'DemandName'],
+    ['description', 'Demand'],
+    ['longitude', 'Longitude'],
+    ['latitude', 'Latitude'],
+  ],
+  2: [
+    ['siteName', 'SiteName'],
+    ['contacts', 'Contacts'],
+    ['confirmLongitude', 'Longitude'],
+    ['confirmLatitude', 'Latitude'],
+    ['siteTest', 'SiteTest'],
+  ],
+  3: [['projectName', 'ProjectName']],
+} as const satisfies Record<Stage, readonly (readonly [keyof DetailTexts, string])[]>
+
+/**
+ * Whether the current stage's texts differ from its loaded section, as the back check compares them: a
+ * missing value differs from every text, an empty one too; in stage 3 a missing "InProject" counts too.
+ */
+export function textsChanged(
+  current: Stage,
+  loaded: DemandBase | DemandConfirm | DemandPlan,
+  t: DetailTexts,
+): boolean {
+  const values = loaded as unknown as Record<string, string | null | undefined>
+  if (current === 3 && values.InProject == null) return true
+  return COMPARED[current].some(([field, key]) => values[key] !== t[field])
+}
+
 /** Same content, an absent value counting as "" (so an untouched page never counts as changed). */
 export function sameContent(a: { toJson(): object }, b: { toJson(): object }): boolean {
   const norm = (s: { toJson(): object }) =>

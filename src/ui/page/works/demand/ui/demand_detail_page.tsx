@@ -24,6 +24,7 @@ import {
   showsButtonRow,
   showsSubmit,
   stageOfState,
+  textsChanged,
   textsOf,
   yesMark,
   type DetailTexts,
@@ -91,7 +92,7 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
   const [viewed, setViewed] = useState<Stage>(current)
   const [detail, setDetail] = useState<DemandDetail>()
   const [sections, setSections] = useState<Sections>({})
-  const loadedSection = useRef<{ toJson(): object }>(undefined)
+  const loadedSection = useRef<DemandBase | DemandConfirm | DemandPlan>(undefined)
   const [marks, setMarks] = useState({ build: true, contacts: true, project: true })
   const [options] = useState(() => ({
     sources: CommonConfig.getFromData(),
@@ -138,7 +139,9 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
   useLeaveGuard(
     () => {
       if (!editRight || !loadedSection.current) return false
-      const r = written(current, sections, textValues(), marks, 'none')
+      const t = textValues()
+      if (textsChanged(current, loadedSection.current, t)) return true
+      const r = written(current, sections, t, marks, 'none')
       return 'section' in r && !sameContent(r.section, loadedSection.current)
     },
     { message: UNSAVED },

@@ -41,10 +41,15 @@ export function DemandListPage() {
   const presenter = useBasePage(() => new DemandListPagePresenter(), {
     getCityListData: (cities) => setFilter((f) => ({ ...f, cities })),
   })
-  const demands = usePagedList<DemandDesc>((page) => {
-    const { stages, counties } = filterArrays(filterRef.current)
-    return presenter.getDemandList(page, keyword.current, stages, counties)
-  })
+  // The drawer's marks apply at the next load, whatever starts it: a pull-down after they changed is a
+  // new query.
+  const demands = usePagedList<DemandDesc>(
+    (page) => {
+      const { stages, counties } = filterArrays(filterRef.current)
+      return presenter.getDemandList(page, keyword.current, stages, counties)
+    },
+    { query: () => JSON.stringify([keyword.current, filterArrays(filterRef.current)]) },
+  )
 
   useEffect(() => {
     void demands.refresh()

@@ -8,7 +8,7 @@ import { SPKeys } from '../../../../../utils/db/SPKeys'
 import { Utils } from '../../../../../utils/app_util'
 import { focusNextField } from '../../../../../widget/base_widget'
 import { PickerDialog } from '../../../../../widget/picker'
-import { cutToLength } from '../../../../../widget/text_field_no_border'
+import { LimitedTextInput } from '../../../../../widget/limited_text_input'
 import type { TextEditingController } from '../../../../../widget/text_controller'
 import './demand_widget.css'
 
@@ -43,22 +43,22 @@ function OutlineField(p: {
     focusNextField(e.currentTarget)
   }
   const hint = enabled ? p.hint : ''
-  const common = {
-    className: 'demand-outline-field',
-    value: controller.text,
-    placeholder: hint,
-    'aria-label': p.hint,
-    disabled: !enabled,
-    style: { textAlign: p.textAlign },
-    enterKeyHint: 'next' as const,
-    inputMode: type === 'number' ? ('decimal' as const) : ('text' as const),
-    onChange: (e: { target: { value: string } }) =>
-      controller.setText(maxLength == null ? e.target.value : cutToLength(e.target.value, maxLength)),
-    onKeyDown,
-  }
   return (
     <div className="demand-outline">
-      {maxLines === 1 ? <input type="text" {...common} /> : <textarea rows={maxLines} {...common} />}
+      <LimitedTextInput
+        className="demand-outline-field"
+        value={controller.text}
+        onText={controller.setText}
+        maxLength={maxLength}
+        rows={maxLines === 1 ? undefined : maxLines}
+        placeholder={hint}
+        aria-label={p.hint}
+        disabled={!enabled}
+        style={{ textAlign: p.textAlign }}
+        enterKeyHint="next"
+        inputMode={type === 'number' ? 'decimal' : 'text'}
+        onKeyDown={onKeyDown}
+      />
       {maxLength != null && (
         <div className="demand-counter">
           {Array.from(controller.text).length}/{maxLength}

@@ -14,6 +14,9 @@ import './site_order_list.css'
 
 const ALL = () => new ConfigTypeBean('', '全部', false)
 
+/** A type's Key as the list request sends it: a type that came without one sends "null". */
+const orderTypeKey = (type: ConfigTypeBean): string => type.Key ?? 'null'
+
 /**
  * The searchable, filterable paged order list shared by the work-order tab and the picker: the keyword
  * sent is the one of the last search action, and the first order type to arrive becomes the current one.
@@ -28,8 +31,10 @@ export function useSiteOrderList(operationType = '', { autoStart = true }: { aut
       if (list.length > 0) current.current = list[0]
     },
   })
-  const paged = usePagedList<SiteDesc>((page) =>
-    presenter.getSiteList(page, keyword.current, current.current.Key ?? '', operationType),
+  // The first type to arrive becomes current without a reload, so the list is told what it asks for.
+  const paged = usePagedList<SiteDesc>(
+    (page) => presenter.getSiteList(page, keyword.current, orderTypeKey(current.current), operationType),
+    { query: () => JSON.stringify([keyword.current, orderTypeKey(current.current)]) },
   )
   const started = useRef(false)
   const start = () => {

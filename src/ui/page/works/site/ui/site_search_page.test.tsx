@@ -50,6 +50,20 @@ describe('SiteSearchListPage', () => {
     expect((await listCalls()).at(-1)).toMatchObject({ keywordSearch: '江城', orderType: '' })
   })
 
+  it('a type that came without a Key is sent as "null"', async () => {
+    await s.fault({
+      path: '/Order/GetOrderTypeList',
+      code: 0,
+      data: [{ Value: '无编码类型' }, { Key: 'B', Value: 'OLT新建及扩容' }],
+    })
+    await openPage()
+    // The first type has become current: the next load filters by it.
+    const field = screen.getByPlaceholderText('输入工单名称或工单编码进行搜索')
+    fireEvent.keyDown(field, { key: 'Enter' })
+    await vi.waitFor(async () => expect(await listCalls()).toHaveLength(2))
+    expect((await listCalls()).map((b) => b.orderType)).toEqual(['', 'null'])
+  })
+
   it('closes with the tapped order; a missing value shows "--"', async () => {
     const back = vi.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => {})
     await openPage()

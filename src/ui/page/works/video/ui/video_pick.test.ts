@@ -79,34 +79,52 @@ describe('preparing a picked video', () => {
   it.each([
     ['a refused permission', { checkPermissions: () => Promise.resolve(false) }, []],
     ['a cancelled picker', { pick: () => Promise.resolve(null) }, ['抱歉，选择的视频时长不能超过3分钟.']],
-    ['no thumbnail', { thumbnail: () => Promise.resolve(null) }, ['抱歉，缩略图获取失败']],
-    ['a failing thumbnail', { thumbnail: () => Promise.reject(new Error('x')) }, ['抱歉，缩略图获取失败']],
-    [
-      'a failing JPEG step',
-      { compressImage: () => Promise.reject(new Error('x')) },
-      ['抱歉，缩略图获取失败'],
-    ],
   ])('%s ends without a video and with %j', async (_name, over, warnings) => {
     const t = steps(over as Partial<VideoPickSteps>)
     expect(await prepareVideo('gallery', t.s)).toBeUndefined()
     expect(t.warnings).toEqual(warnings)
   })
 
-  it('a failing compression closes its dialog and releases both copies', async () => {
-    const video = local('clip.mp4', 6_000_000)
-    const thumb = local('t.jpg')
-    const t = steps({
-      isAndroid: () => true,
-      pick: () => Promise.resolve(video),
-      keepThumbnail: () => thumb,
-      compressVideo: () => Promise.reject(new Error('codec')),
-    })
-    expect(await prepareVideo('camera', t.s)).toBeUndefined()
-    expect(t.events).toEqual(['show', 'hide'])
-    expect(t.warnings).toEqual(['抱歉，视频压缩失败...'])
-    expect(video.release).toHaveBeenCalled()
-    expect(thumb.release).toHaveBeenCalled()
-  })
+  // Once the video is taken, a later failure keeps what the run had made, as the page then shows it.
+  it.each([
+    ['no thumbnail', { thumbnail: () => Promise.resolve(null) }, '抱歉，缩略图获取失败', false],
+    [
+      'a failing thumbnail',
+      { thumbnail: () => Promise.reject(new Error('x')) },
+      '抱歉，缩略图获取失败',
+      false,
+    ],
+    [
+      'a failing JPEG step',
+      { compressImage: () => Promise.reject(new Error('x')) },
+      '抱歉，缩略图获取失败',
+      false,
+    ],
+    [
+      'a failing compression',
+      { compressVideo: () => Promise.reject(new Error('codec')) },
+      '抱歉，视频压缩失败...',
+      true,
+    ],
+  ])(
+    '%s keeps the new video, its thumbnail only when made, and warns %j',
+    async (_name, over, warning, thumbed) => {
+      const video = local('clip.mp4', 6_000_000)
+      const thumb = local('t.jpg')
+      const t = steps({
+        isAndroid: () => true,
+        pick: () => Promise.resolve(video),
+        keepThumbnail: () => thumb,
+        ...(over as Partial<VideoPickSteps>),
+      })
+      expect(await prepareVideo('camera', t.s)).toEqual(thumbed ? { video, thumbnail: thumb } : { video })
+      expect(t.warnings).toEqual([warning])
+      // A compression dialog that opened has closed.
+      expect(t.events).toEqual(thumbed ? ['show', 'hide'] : [])
+      expect(video.release).not.toHaveBeenCalled()
+      expect(thumb.release).not.toHaveBeenCalled()
+    },
+  )
 
   it('a video too large is refused and released', async () => {
     const video = local('clip.mp4', 314_572_801)

@@ -21,18 +21,23 @@ export interface VideoPickSteps {
   warn(message: string): void
 }
 
-/** The chosen video and its thumbnail, both our own copies. */
+/**
+ * What a run leaves on the page, both our own copies: the video "提交" sends, and the thumbnail the tile
+ * shows, absent when the run made none (the tile then shows what it showed).
+ */
 export interface VideoChoice {
   video: LocalVideo
-  thumbnail: LocalVideo
+  thumbnail?: LocalVideo
 }
 
 const renamed = (video: LocalVideo, name: string): LocalVideo => ({ ...video, name, path: video.path })
 
 /**
  * Records or picks a video and prepares it for the upload: size rule, ".mp4" ending for gallery files,
- * thumbnail, and compression on Android. Resolves to the new choice, or undefined when the run ended
- * without one (after its message); every copy it made and does not hand back is released.
+ * thumbnail, and compression on Android. Resolves to what the page now holds, or undefined when the run
+ * ended before it had a video (after its message). Once the video is taken, a failure after it keeps
+ * what the run had made: a failed thumbnail keeps the video, a failed compression the uncompressed
+ * video and its thumbnail. Every copy it made and does not hand back is released.
  */
 export async function prepareVideo(
   source: VideoPickSource,
@@ -51,29 +56,23 @@ export async function prepareVideo(
     return undefined
   }
   // Only our copy's name changes; the user's own file is left as it is.
-  let video =
+  const video =
     source === 'gallery' && needsMp4Ending(picked.name) ? renamed(picked, `${picked.name}.mp4`) : picked
 
-  let jpeg: Blob | null
+  let thumbnail: LocalVideo | undefined
   try {
-    jpeg = await steps.thumbnail(video)
+    const jpeg = await steps.thumbnail(video)
+    if (jpeg) {
+      thumbnail = steps.keepThumbnail(
+        await steps.compressImage(jpeg, { minWidth: 720, minHeight: 1280, quality: 70 }),
+      )
+    }
   } catch {
-    jpeg = null
+    thumbnail = undefined
   }
-  if (!jpeg) {
-    video.release()
+  if (!thumbnail) {
     steps.warn('抱歉，缩略图获取失败')
-    return undefined
-  }
-  let thumbnail: LocalVideo
-  try {
-    thumbnail = steps.keepThumbnail(
-      await steps.compressImage(jpeg, { minWidth: 720, minHeight: 1280, quality: 70 }),
-    )
-  } catch {
-    video.release()
-    steps.warn('抱歉，缩略图获取失败')
-    return undefined
+    return { video }
   }
 
   if (steps.isAndroid() && worthCompressing(size)) {
@@ -87,14 +86,12 @@ export async function prepareVideo(
       steps.hideCompressing()
     }
     if (compressed === undefined) {
-      video.release()
-      thumbnail.release()
       steps.warn('抱歉，视频压缩失败...')
-      return undefined
+      return { video, thumbnail }
     }
     if (compressed && compressed !== video) {
       video.release()
-      video = compressed
+      return { video: compressed, thumbnail }
     }
   }
   return { video, thumbnail }

@@ -32,8 +32,9 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
   const ctx = usePageContext()
   const title = useTextController()
   const content = useTextController()
-  const [choice, setChoiceState] = useState<VideoChoice>()
-  const choiceRef = useRef<VideoChoice | undefined>(undefined)
+  // The video "提交" sends and the thumbnail the tile shows: a failed thumbnail changes only the video.
+  const [choice, setChoiceState] = useState<Partial<VideoChoice>>({})
+  const choiceRef = useRef<Partial<VideoChoice>>({})
   const preparing = useRef<Promise<unknown> | undefined>(undefined)
   const submitting = useRef(false)
   const done = useRef(false)
@@ -48,14 +49,14 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
     },
   })
 
+  /** Takes what a run made (a part it left out stays) and releases the copies no longer held. */
   const setChoice = (next: VideoChoice | undefined) => {
     const old = choiceRef.current
-    if (old && old !== next) {
-      old.video.release()
-      old.thumbnail.release()
-    }
-    choiceRef.current = next
-    setChoiceState(next)
+    const held: Partial<VideoChoice> = next ? { ...old, ...next } : {}
+    if (old.video && old.video !== held.video) old.video.release()
+    if (old.thumbnail && old.thumbnail !== held.thumbnail) old.thumbnail.release()
+    choiceRef.current = held
+    setChoiceState(held)
   }
 
   // Our copies go with the page.
@@ -81,11 +82,11 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
     }).then((next) => {
       if (!ctx.isMounted()) {
         next?.video.release()
-        next?.thumbnail.release()
+        next?.thumbnail?.release()
         return
       }
-      // A run that ended without a video clears the tile, so it never shows something else than "提交" sends.
-      if (next || choiceRef.current) setChoice(next)
+      // A run that ended before it had a video changes nothing.
+      if (next) setChoice(next)
     })
     preparing.current = run
     void run.finally(() => {
@@ -136,13 +137,13 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
         {widgetOutlineBorderTextField(ctx, content, '请简短描述视频内容...', 6)}
         <SectionTitle title="上传视频" />
         <div className="video-upload-hint">300M以内MP4、AVI、MOV、HEVC文件</div>
-        {choice ? (
+        {choice.thumbnail ? (
           <div className="video-tile" data-testid="video-tile">
             <button
               type="button"
               className="video-tile-picture"
               aria-label="预览视频"
-              onClick={() => NavigatorUtils.push(ctx, playLocalVideoPath(choice.video.path))}
+              onClick={() => NavigatorUtils.push(ctx, playLocalVideoPath(choice.video?.path ?? ''))}
             >
               <LoadImage
                 image={choice.thumbnail.path}
