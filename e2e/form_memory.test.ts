@@ -16,7 +16,7 @@ const NAMES = Array.from({ length: 9 }, (_, i) => `p${i + 1}.jpg`)
 const NODE_SLACK = 10
 const LISTENER_SLACK = 2
 
-const form = (page: Page) => top(page).locator('.qvr-form-page')
+const form = (page: Page) => top(page).getByTestId('record-form')
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
