@@ -97,7 +97,7 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
     // First tap on "工单": from the input to the next paint, as the browser's event timing reports it.
     const tabAt = await now(page)
     await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
-    await page.locator('.site-order-page').first().waitFor({ timeout: 30_000 })
+    await page.getByTestId('site-order-page').first().waitFor({ timeout: 30_000 })
     await twoFrames(page)
     const tabTapMs = await page.evaluate((from) => {
       const events = window.__bench!.events.filter((e) => e.start >= from)

@@ -48,7 +48,7 @@ export interface ListRun {
   dropShare1000: number
 }
 
-const LIST = '.site-order-page .paged-list'
+const LIST = '[data-testid="site-order-page"] .paged-list'
 
 const rowsHeld = (page: Page) =>
   page.locator(LIST).evaluate((el) => Number(el.getAttribute('data-rows') ?? 0))

@@ -34,7 +34,7 @@ describe('ghost tap', () => {
     await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
     await page.evaluate((p) => window.__app!.push(p), MENU_PATH)
     await orderRow(page).tap()
-    const job = top(page).locator('.site-job-card').first()
+    const job = top(page).locator('[data-testid="site-job-card"]').first()
     await job.waitFor({ timeout: 15_000 })
     await job.tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
@@ -46,7 +46,7 @@ describe('ghost tap', () => {
     await card.waitFor({ timeout: 15_000 })
     // The picker has slid in: only its closing transition is under test.
     await pageAtRest(page)
-    const code = await card.locator('.tgl-card-code').innerText()
+    const code = await card.getByTestId('tgl-card-code').innerText()
     await doubleTap(page, '.page-layer[aria-hidden="false"] [data-testid="tgl-card"]', 150)
 
     // Once the transition is over the form is on top, linked, and no order picker was opened from it.

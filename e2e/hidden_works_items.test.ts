@@ -15,11 +15,11 @@ declare global {
   }
 }
 
-const page$ = (page: Page) => top(page).locator('.ybgc-add-page')
+const page$ = (page: Page) => top(page).getByTestId('ybgc-add-page')
 const input = (page: Page, label: string) =>
-  page$(page).locator('.qvr-row', { hasText: label }).first().locator('input, textarea')
+  page$(page).getByTestId(`qvr-line-${label}`).locator('input, textarea')
 const items = (page: Page) => page$(page).getByTestId('ybgc-item')
-const mainButton = (page: Page) => page$(page).locator('.ybgc-add-button button')
+const mainButton = (page: Page) => page$(page).locator('[data-testid="ybgc-add-button"] button')
 
 async function open(page: Page): Promise<void> {
   await page.evaluate((p) => {
@@ -67,7 +67,7 @@ describe('check items', () => {
     }
 
     // Tapping the second item loads it and turns the button into "修改".
-    await items(page).nth(1).locator('.ybgc-item-lines').tap()
+    await items(page).nth(1).getByTestId('ybgc-item-lines').tap()
     await expect.poll(() => mainButton(page).innerText()).toBe('修改')
     expect(await input(page, '检查内容').inputValue()).toBe('B内容')
 
@@ -83,7 +83,7 @@ describe('check items', () => {
     await expect.poll(() => mainButton(page).innerText()).toBe('新增')
 
     // Deleting the selected item: "新增" again, the texts stay, and adding makes a new item of them.
-    await items(page).nth(1).locator('.ybgc-item-lines').tap()
+    await items(page).nth(1).getByTestId('ybgc-item-lines').tap()
     await expect.poll(() => mainButton(page).innerText()).toBe('修改')
     await items(page).nth(1).getByRole('button', { name: '删除' }).tap()
     await dialog.getByRole('button', { name: '确认' }).tap()

@@ -9,8 +9,8 @@ import { framesDrawn, replyReceived, standsStill } from './support/still'
 
 const suite = phoneSuite()
 
-const tab = (page: Page) => page.locator('.site-order-page').first()
-const rows = (page: Page) => tab(page).locator('.site-job-card')
+const tab = (page: Page) => page.getByTestId('site-order-page').first()
+const rows = (page: Page) => tab(page).getByTestId('site-job-card')
 const listOf = (page: Page) => tab(page).locator('.paged-list')
 const rowCount = (page: Page) => loadedRows(listOf(page))
 const noDialog = (page: Page) =>
@@ -59,7 +59,7 @@ describe('work-order tab', () => {
     await expect.poll(() => rowCount(page)).toBe(40)
 
     await listOf(page).evaluate((el) => el.scrollTo(0, 0))
-    await pullDown(page.locator('.site-order-page .paged-list'))
+    await pullDown(page.locator('[data-testid="site-order-page"] .paged-list'))
     await expect.poll(async () => (await listCalls()).length).toBe(4)
     await noDialog(page)
     await expect.poll(() => rowCount(page)).toBe(20)
@@ -188,7 +188,7 @@ describe('work-order tab paging rules', () => {
     await tab(page).getByRole('alert').getByText('登录信息已过期').waitFor()
     expect(await tab(page).getByText('暂无工单数据~').count()).toBe(0)
     await noDialog(page)
-    await pullDown(page.locator('.site-order-page .paged-list'))
+    await pullDown(page.locator('[data-testid="site-order-page"] .paged-list'))
     await expect.poll(() => rowCount(page)).toBe(20)
     expect(await pages()).toEqual([1, 1])
   })
@@ -279,7 +279,7 @@ describe('order picker', () => {
     await top(page).getByRole('button', { name: '选择工单' }).tap()
     await expect.poll(() => loadedRows(pickList)).toBe(20)
     await noDialog(page)
-    await top(page).locator('.site-job-card').nth(1).tap()
+    await top(page).getByTestId('site-job-card').nth(1).tap()
     await expect.poll(() => top(page).getByTestId('picked-kind').innerText()).toBe('SiteDesc')
     const picked = JSON.parse(await top(page).getByTestId('picked').innerText()) as Record<string, unknown>
     expect(picked).toMatchObject({ OrderID: 'OA002', OrderType: 'A', OrderName: '东湖新村FTTH接入工程' })
@@ -319,7 +319,7 @@ async function swipeOn(page: Page, selector: string, dx: number): Promise<void> 
 }
 
 const tabTo = (page: Page, title: string) => top(page).locator('.adm-tabs-tab', { hasText: title }).tap()
-const body = (page: Page) => top(page).locator('.site-detail-body')
+const body = (page: Page) => top(page).getByTestId('site-detail-body')
 const header = (page: Page, title: string) =>
   body(page).locator(`[data-section="${title}"] > [role="button"]`)
 
@@ -347,7 +347,7 @@ describe('work-order detail', () => {
     await page.close()
     page = await openDetail('OA003', 'A')
     await tabTo(page, '设计信息')
-    const card = body(page).locator('.site-design')
+    const card = body(page).getByTestId('site-design')
     expect(await card.locator('.form-value-left').count()).toBe(14)
     expect(await card.locator('.form-value-left-value', { hasText: /^--$/ }).count()).toBe(14)
   })
@@ -358,7 +358,7 @@ describe('work-order detail', () => {
     await body(page).getByText('监理规划.pdf').waitFor()
     expect(await header(page, '监理日志').getAttribute('aria-expanded')).toBe('false')
     await tabTo(page, '验收信息')
-    const titles = await body(page).locator('.site-title-text').allInnerTexts()
+    const titles = await body(page).getByTestId('site-title-text').allInnerTexts()
     expect(titles).toEqual([
       '基础信息',
       '监理结论',
@@ -376,7 +376,7 @@ describe('work-order detail', () => {
 
     // A swipe of the body changes the tab either way; a header flips its own section only, and the flags
     // survive a change of tab.
-    const bodySel = '.page-layer[aria-hidden="false"] .site-detail-body'
+    const bodySel = '.page-layer[aria-hidden="false"] [data-testid="site-detail-body"]'
     const active = () => top(page).locator('.adm-tabs-tab-active').innerText()
     await swipeOn(page, bodySel, -220)
     await expect.poll(active).toBe('施工信息')
@@ -398,7 +398,7 @@ describe('work-order detail', () => {
     const page = await openDetail('OA001', 'A')
     await tabTo(page, '施工信息')
     const logs = body(page).locator('[data-section="施工日志"]')
-    expect(await logs.locator('.site-record').count()).toBe(4)
+    expect(await logs.getByTestId('site-record').count()).toBe(4)
     await logs.getByRole('button', { name: '查看更多...' }).tap()
     await expect
       .poll(() => paths(page))
@@ -408,7 +408,7 @@ describe('work-order detail', () => {
         '/site/submit_history_list_page?menuCode=W_SG_300020&menuUrl=W_SG_300020&orderId=OA001&queryFlag=0',
       ])
     await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('施工日志提交记录')
-    await expect.poll(() => top(page).locator('.site-record-row').count(), { timeout: 15_000 }).toBe(4)
+    await expect.poll(() => top(page).getByTestId('site-record-row').count(), { timeout: 15_000 }).toBe(4)
     await page.goBack()
     await expect.poll(async () => (await paths(page)).length).toBe(2)
 
@@ -419,14 +419,14 @@ describe('work-order detail', () => {
     // Side-station records: 2 of them, no "more" button.
     await header(page, '旁站记录').tap()
     const side = body(page).locator('[data-section="旁站记录"]')
-    expect(await side.locator('.site-record').count()).toBe(2)
+    expect(await side.getByTestId('site-record').count()).toBe(2)
     expect(await side.getByText('查看更多...').count()).toBe(0)
     expect(await side.innerText()).toContain('旁站地址：')
 
     await header(page, '监理通知单').tap()
     const notices = body(page).locator('[data-section="监理通知单"]')
     expect(await notices.getByText('[未读]').count()).toBe(2)
-    await notices.locator('.site-record').nth(1).tap()
+    await notices.getByTestId('site-record').nth(1).tap()
     await expect.poll(async () => (await paths(page)).length).toBe(3)
     const opened = (await paths(page))[2]
     expect(opened.startsWith('/site/notices_detail_page?submitDetail=')).toBe(true)
@@ -440,7 +440,7 @@ describe('work-order detail', () => {
     expect(await notices.getByText('[未读]').count()).toBe(1)
 
     await tabTo(page, '验收信息')
-    expect(await body(page).locator('.site-title-text').allInnerTexts()).toEqual([
+    expect(await body(page).getByTestId('site-title-text').allInnerTexts()).toEqual([
       '基础信息',
       '验收结论',
       '验收情况及遗留问题',
@@ -449,7 +449,9 @@ describe('work-order detail', () => {
     expect(await body(page).innerText()).not.toContain('关联验收单编码：')
     // This order's acceptance has no conclusion yet.
     await header(page, '验收结论').tap()
-    await expect.poll(() => body(page).locator('[data-section="验收结论"] .site-text').innerText()).toBe('--')
+    await expect
+      .poll(() => body(page).locator('[data-section="验收结论"] [data-testid="site-text"]').innerText())
+      .toBe('--')
   })
 })
 
@@ -476,7 +478,7 @@ describe('attachments', () => {
     await expect.poll(async () => (await paths(page)).length).toBe(3)
     await noDialog(page)
     await top(page).locator('.adm-tabs-tab', { hasText: '设计信息' }).tap()
-    await opened(page, () => top(page).locator('.site-detail-body').getByText('设计方案说明.pdf').tap())
+    await opened(page, () => top(page).getByTestId('site-detail-body').getByText('设计方案说明.pdf').tap())
     const pdfs = (await suite.control.requests()).filter((r) => r.path.endsWith('.pdf')).map((r) => r.path)
     expect(pdfs).toEqual(['/order-files/F00001.pdf', '/order-files/F00007.pdf'])
   })

@@ -13,7 +13,8 @@ const form = (page: Page) => top(page).getByTestId('record-form')
 const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${title}`)
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const linkRow = (page: Page) => form(page).getByTestId('qvr-tgl')
-const codeInput = (page: Page) => form(page).locator('.qvr-sign-line').locator('input, textarea').first()
+const codeInput = (page: Page) =>
+  form(page).getByTestId('qvr-line-复工令编号').locator('input, textarea').first()
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
@@ -31,7 +32,7 @@ async function start(extra: Record<string, unknown> = {}): Promise<Page> {
 /** Picks a card of the work-order picker, by position or by text. */
 async function pickOrder(page: Page, name: RegExp | number): Promise<void> {
   await orderRow(page).tap()
-  const cards = top(page).locator('.site-job-card')
+  const cards = top(page).locator('[data-testid="site-job-card"]')
   await cards.first().waitFor({ timeout: 15_000 })
   await (typeof name === 'number' ? cards.nth(name) : cards.filter({ hasText: name }).first()).tap()
   await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])

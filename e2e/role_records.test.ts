@@ -253,9 +253,9 @@ describe('role record forms', () => {
       await button(page, '存草稿').tap()
       await expect.poll(() => toastText(page)).toBe(NO_ORDER)
       await orderRow(page).tap()
-      const card = top(page).locator('.site-job-card').first()
+      const card = top(page).locator('[data-testid="site-job-card"]').first()
       await card.waitFor({ timeout: 15_000 })
-      const orderName = await card.locator('.site-job-name').innerText()
+      const orderName = await card.locator('[data-testid="site-job-name"]').innerText()
       await card.tap()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home', path])
       await noDialog(page)
@@ -317,12 +317,12 @@ describe('role record forms', () => {
           `/site/site_detail_page?orderId=${orderId}&orderType=A`,
         )
         await top(page).getByText(c.section[0]).first().tap()
-        const section = top(page).locator(`.site-section[data-section="${c.section[1]}"]`)
+        const section = top(page).locator(`[data-section="${c.section[1]}"]`)
         const header = section.locator('[aria-expanded]').first()
         await header.waitFor({ timeout: 15_000 })
         if ((await header.getAttribute('aria-expanded')) === 'false') await header.tap()
         await expect
-          .poll(() => section.locator('.site-record').count(), { timeout: 15_000 })
+          .poll(() => section.locator('[data-testid="site-record"]').count(), { timeout: 15_000 })
           .toBeGreaterThan(0)
       }
       // The draft is gone: the form opens empty again.

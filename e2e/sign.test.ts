@@ -44,7 +44,7 @@ async function openFromBench(cell: string, opts: Partial<PhoneOptions> = {}): Pr
 async function pickOrder(page: Page, name: string): Promise<void> {
   await top(page).locator('.sign-order-row').tap()
   await top(page).getByText('工单搜索').waitFor()
-  await top(page).locator('.site-job-card', { hasText: name }).first().tap()
+  await top(page).locator('[data-testid="site-job-card"]', { hasText: name }).first().tap()
   await poll(() => top(page).locator('.sign-order-name').innerText()).toBe(name)
 }
 

@@ -147,7 +147,10 @@ describe('sign-in calendar', () => {
 
     await top(page).locator('.sign-order-row').tap()
     await top(page).getByText('工单搜索').waitFor()
-    await top(page).locator('.site-job-card', { hasText: '江城花园FTTH接入工程' }).first().tap()
+    await top(page)
+      .locator('[data-testid="site-job-card"]', { hasText: '江城花园FTTH接入工程' })
+      .first()
+      .tap()
     const before = chinaMonth(1)
     await poll(listCalls).toEqual([asked('OA001', before)])
     await noDialog(page)

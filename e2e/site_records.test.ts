@@ -14,7 +14,7 @@ const form = (page: Page) => top(page).getByTestId('record-form')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const fields = (page: Page) => form(page).locator('.outline-text-field')
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
-const rows = (page: Page) => top(page).locator('.site-record-row')
+const rows = (page: Page) => top(page).getByTestId('site-record-row')
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
 const appTitle = (page: Page) => top(page).locator('.app-bar-title').innerText()
@@ -64,9 +64,9 @@ async function addPhotos(page: Page, names: string[]): Promise<void> {
 /** Picks the first order of the picker; its name. */
 async function pickOrder(page: Page): Promise<string> {
   await form(page).getByTestId('site-form-order').tap()
-  const card = top(page).locator('.site-job-card').first()
+  const card = top(page).getByTestId('site-job-card').first()
   await card.waitFor({ timeout: 15_000 })
-  const name = await card.locator('.site-job-name').innerText()
+  const name = await card.getByTestId('site-job-name').innerText()
   await card.tap()
   await form(page).getByTestId('site-form-order').filter({ hasText: name }).waitFor()
   return name
@@ -161,10 +161,12 @@ describe('supervision notice form', () => {
     expect(text).toContain('王建华')
     await first.tap()
     await expect.poll(() => appTitle(page)).toBe('监理通知单详情')
-    const detail = top(page).locator('.site-detail-body')
+    const detail = top(page).getByTestId('record-detail-body')
     await expect.poll(() => detail.innerText()).toContain('标题')
     await noDialog(page)
-    await expect.poll(() => detail.locator('.site-detail-photos img').count(), { timeout: 15_000 }).toBe(2)
+    await expect
+      .poll(() => detail.locator('[data-testid="record-photos"] img').count(), { timeout: 15_000 })
+      .toBe(2)
     expect(await detail.innerText()).toContain('已读(0)')
     expect(await detail.innerText()).toContain('暂无人员阅读')
   })
@@ -255,7 +257,7 @@ describe('check, briefing and log forms', () => {
     await expect.poll(() => mine.innerText(), { timeout: 15_000 }).toContain('检查人：')
     await mine.tap()
     await expect.poll(() => appTitle(page)).toBe('隐蔽工程检查详情')
-    const detail = top(page).locator('.site-detail-body')
+    const detail = top(page).getByTestId('record-detail-body')
     const text = await detail.innerText()
     for (const s of [
       '关联工单：',
@@ -269,7 +271,7 @@ describe('check, briefing and log forms', () => {
     ])
       expect(text).toContain(s)
     expect(text).not.toContain('安全交底参与人')
-    await expect.poll(() => detail.locator('.site-detail-photos img').count()).toBe(1)
+    await expect.poll(() => detail.locator('[data-testid="record-photos"] img').count()).toBe(1)
     await page.goBack()
     await expect.poll(() => appTitle(page)).toBe('隐蔽工程检查记录')
 
@@ -322,7 +324,7 @@ describe('record history from the order detail', () => {
       .poll(async () => (await paths(page)).at(-1))
       .toMatch(new RegExp(`^/site/submit_detail_page\\?menuUrl=${code}&submitDetail=`))
     expect(await appTitle(page)).toMatch(/详情$/)
-    expect(await top(page).locator('.site-detail-body').innerText()).toContain('此记录无图片信息')
+    expect(await top(page).getByTestId('record-detail-body').innerText()).toContain('此记录无图片信息')
   })
 })
 
@@ -334,9 +336,11 @@ describe('supervision notices', () => {
     await expect.poll(() => appTitle(page), { timeout: 15_000 }).toBe('监理通知单')
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
     expect(await top(page).getByRole('button', { name: '删除', exact: true }).count()).toBe(0)
-    const unread = rows(page).filter({ has: page.locator('.site-record-unread', { hasText: '[未读]' }) })
+    const unread = rows(page).filter({
+      has: page.locator('[data-testid="site-record-unread"]', { hasText: '[未读]' }),
+    })
     await expect.poll(() => unread.count()).toBeGreaterThan(0)
-    expect(await unread.first().locator('.site-record-name').innerText()).toMatch(/^\[未读\] /)
+    expect(await unread.first().getByTestId('site-record-name').innerText()).toMatch(/^\[未读\] /)
     expect(await lastBody('/LocaleRecord/GetSupervisorNoticeList')).toMatchObject({
       type: 'W_SG_300030',
       orderId: '',
@@ -359,8 +363,8 @@ describe('supervision notices', () => {
     await noDialog(page)
 
     // A search by order name.
-    const name = (await unread.first().locator('.site-record-name').innerText()).replace('[未读] ', '')
-    const box = top(page).locator('.site-search-bar input')
+    const name = (await unread.first().getByTestId('site-record-name').innerText()).replace('[未读] ', '')
+    const box = top(page).locator('[data-testid="site-search-bar"] input')
     await box.fill(name)
     await box.press('Enter')
     await expect
@@ -372,7 +376,7 @@ describe('supervision notices', () => {
     // The detail: the row's record at once, the server's copy after its (slow) reply.
     await suite.control.fault({ path: '/LocaleRecord/GetSupervisorNoticeDetail', delayMs: 1500 })
     await unread.first().tap()
-    const detail = top(page).locator('.site-detail-body')
+    const detail = top(page).getByTestId('record-detail-body')
     await expect.poll(() => detail.innerText()).toContain(name)
     await noDialog(page)
     await expect.poll(() => detail.innerText()).toMatch(/已读\(\d+\)/)
@@ -389,7 +393,7 @@ describe('supervision notices', () => {
     const page = await start()
     await suite.control.fault({ path: '/LocaleRecord/GetSupervisorNoticeDetail', delayMs: 1500 })
     await push(page, path)
-    const detail = top(page).locator('.site-detail-body')
+    const detail = top(page).getByTestId('record-detail-body')
     await detail.waitFor()
     const before = await detail.innerText()
     for (const s of [

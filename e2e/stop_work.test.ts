@@ -14,7 +14,8 @@ const form = (page: Page) => top(page).getByTestId('record-form')
 const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${title}`)
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const timeRow = (page: Page) => form(page).getByTestId('qvr-pick-停工开始时间')
-const codeInput = (page: Page) => form(page).locator('.qvr-sign-line').locator('input, textarea').first()
+const codeInput = (page: Page) =>
+  form(page).getByTestId('qvr-line-停工令编号').locator('input, textarea').first()
 const field = (page: Page, i: number) => form(page).getByTestId(`qvr-field-${FIELDS[i]}`).locator('textarea')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const sheet = (page: Page) => page.locator('.app-picker')
@@ -46,7 +47,7 @@ async function pickFirstOrder(page: Page): Promise<void> {
   await expect
     .poll(() => paths(page))
     .toEqual(['/home/tab_home', MENU_PATH, '/site/site_search_list_page?operationType=W_JL_400050'])
-  const card = top(page).locator('.site-job-card').first()
+  const card = top(page).locator('[data-testid="site-job-card"]').first()
   await card.waitFor({ timeout: 15_000 })
   await card.tap()
   await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])

@@ -40,7 +40,7 @@ describe('stop-work picker and letter', () => {
     expect(await letter.getByTestId('tgl-notice').textContent()).toBe(
       '      由于   现场未按要求设置安全防护设施   原因，现通知你方于   2026年12月1日 9时   起， 暂停   光缆敷设   部位（工序）施工，并按下述要求做好后续工作。\n      要求：\n      设置防护设施并经监理检查合格后申请复工',
     )
-    expect(await letter.getByTestId('tgl-notice').locator('.tgl-underline').allTextContents()).toEqual([
+    expect(await letter.getByTestId('tgl-notice').getByTestId('tgl-underline').allTextContents()).toEqual([
       '   现场未按要求设置安全防护设施   ',
       '   2026年12月1日 9时   ',
       '   光缆敷设   ',

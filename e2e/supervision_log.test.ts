@@ -96,9 +96,9 @@ describe('supervision log', () => {
     await expect
       .poll(() => paths(page))
       .toEqual(['/home/tab_home', MENU_PATH, '/site/site_search_list_page?operationType=W_JL_400010'])
-    const card = top(page).locator('.site-job-card').first()
+    const card = top(page).locator('[data-testid="site-job-card"]').first()
     await card.waitFor({ timeout: 15_000 })
-    const orderName = await card.locator('.site-job-name').innerText()
+    const orderName = await card.locator('[data-testid="site-job-name"]').innerText()
     await card.tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     await noDialog(page)
@@ -199,7 +199,7 @@ describe('supervision log', () => {
     await page.evaluate((p) => window.__app!.push(p), `/site/site_detail_page?orderId=${orderId}&orderType=A`)
     await top(page).getByText('监理信息').first().tap()
     await expect
-      .poll(() => top(page).locator('.site-record').first().innerText(), { timeout: 15_000 })
+      .poll(() => top(page).locator('[data-testid="site-record"]').first().innerText(), { timeout: 15_000 })
       .toContain('湖北省武汉市长青街18号')
     await page.goBack()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])

@@ -100,7 +100,7 @@ describe('order attachments', () => {
     const popups: string[] = []
     page.context().on('page', (p) => popups.push(p.url()))
     const download = page.waitForEvent('download', { timeout: 10_000 })
-    await top(page).locator('.site-detail-body').getByText('图纸/../总平面图.svg').tap()
+    await top(page).locator('[data-testid="site-detail-body"]').getByText('图纸/../总平面图.svg').tap()
     expect((await download).suggestedFilename()).toBe('总平面图.svg')
     expect(popups).toEqual([])
     expect(

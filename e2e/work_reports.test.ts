@@ -38,7 +38,7 @@ const firstCardTime = (page: Page, i: number) =>
 async function fillAndSend(page: Page, texts: [string, string, string]) {
   await top(page).locator('.log-row', { hasText: '关联工单' }).tap()
   await top(page).getByText('工单搜索').waitFor()
-  await top(page).locator('.site-job-card', { hasText: '光谷天地FTTH接入工程' }).first().tap()
+  await top(page).locator('[data-testid="site-job-card"]', { hasText: '光谷天地FTTH接入工程' }).first().tap()
   await poll(() => top(page).locator('.log-row', { hasText: '关联工单' }).innerText()).toContain('光谷天地')
   const fields = top(page).locator('textarea')
   for (let i = 0; i < 3; i++) await fields.nth(i).fill(texts[i])

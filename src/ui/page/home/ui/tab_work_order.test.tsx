@@ -10,7 +10,7 @@ const s = standInSuite({ signedInAs: 'demo' })
 
 const listCalls = async () =>
   (await s.requests('/Order/GetOrderList')).map((r) => r.body as { keywordSearch: string; orderType: string })
-const rows = () => document.querySelectorAll('.site-job-card')
+const rows = () => document.querySelectorAll('[data-testid="site-job-card"]')
 
 function renderTab() {
   render(

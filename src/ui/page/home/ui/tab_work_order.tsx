@@ -5,7 +5,7 @@ import { AppBar } from '../../../../widget/app_bar'
 import { whenFirstShown } from '../../../../utils/when_first_shown'
 import { worksRoutes } from '../../../../utils/routers/work_routes'
 import type { SiteDesc } from '../../../../utils/model/site_desc'
-import { SiteJobList, SiteSearchBar, useSiteOrderList } from '../../works/site'
+import { SiteJobList, SiteOrderPage, SiteSearchBar, SiteTypeAction, useSiteOrderList } from '../../works/site'
 
 const TITLE = '工单列表'
 
@@ -32,18 +32,14 @@ export function TabWorkOrderPage() {
       list.selectType(t)
     })
   return (
-    <div className="site-order-page" ref={root}>
+    <SiteOrderPage ref={root}>
       <AppBar
         title={title}
         showBack={false}
-        right={
-          <button type="button" className="site-bar-action" aria-label="工单类型" onClick={pick}>
-            <UnorderedListOutline />
-          </button>
-        }
+        right={<SiteTypeAction icon={<UnorderedListOutline />} onTap={pick} />}
       />
       <SiteSearchBar hint="输入工单名称或工单编码进行搜索..." onSearch={list.search} />
       <SiteJobList list={list} onTap={(order) => NavigatorUtils.push(ctx, siteDetailPath(order))} />
-    </div>
+    </SiteOrderPage>
   )
 }

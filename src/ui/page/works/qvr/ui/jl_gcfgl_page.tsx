@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons'
 import type { ReactElement } from 'react'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { qvrRoutes } from '../../../../../utils/routers/qvr_routes'
@@ -10,20 +9,12 @@ import { SiteTFGPagePresenter } from '../presenter/site_tfg_presenter'
 import { RecordFormPage } from '../record_form/record_form_page'
 import type { RecordFormApi, RecordFormSpec } from '../record_form/record_form_spec'
 import { divided, fieldCheck, NO_ORDER, ORDER_HINT } from '../record_form/role_form'
-import { widgetQvrText, widgetTextTitle, widgetTextValue } from './qvr_widget'
+import { widgetQvrTapRow, widgetQvrText } from './qvr_widget'
 import { orderFieldsOf, tfgStart } from './tfg_order'
 
 /** "关联停工令": the linked stop-work order's code; the whole row opens the picker. */
 export function widgetQvrGCTGL(tgl: JL_TGL | null, onTap: () => void): ReactElement {
-  return (
-    <div className="qvr-row qvr-tap" role="button" data-testid="qvr-tgl" onClick={onTap}>
-      {widgetTextTitle('关联停工令')}
-      {widgetTextValue(tgl?.Code || '请选择停工令')}
-      <span className="qvr-arrow">
-        <RightOutline />
-      </span>
-    </div>
-  )
+  return widgetQvrTapRow('关联停工令', tgl?.Code || '请选择停工令', onTap, { testId: 'qvr-tgl' })
 }
 
 /** The linked stop-work order's row; its picker lists the stop-work orders of the form's order. */

@@ -8,7 +8,7 @@ import { widgetItemFormValueLeft } from '../../../../../widget/base_widget'
 import { SiteTFGPagePresenter } from '../presenter/site_tfg_presenter'
 import { qvrRoutes } from '../../../../../utils/routers/qvr_routes'
 import type { JL_TGL } from '../model/jl_tgl_model'
-import './tgl.css'
+import s from './tgl.module.css'
 
 /** "关联停工令": the stop-work orders of one work order; a tapped card goes back to the opener. */
 export function GCTGLListPage({ orderId }: { orderId: string }) {
@@ -28,32 +28,34 @@ export function GCTGLListPage({ orderId }: { orderId: string }) {
   }, [])
 
   return (
-    <div className="tgl-page">
+    <div className={s.page}>
       <AppBar title="关联停工令" />
-      <div className="tgl-body">
+      <div className={s.body}>
         {list.length === 0 ? (
-          <div className="tgl-none">
+          <div className={s.none}>
             <LoadImage image="image_none" width={90} height={90} />
-            <div className="tgl-none-text">{failure ?? '此工单没查询到关联停工令~'}</div>
+            <div className={s.noneText}>{failure ?? '此工单没查询到关联停工令~'}</div>
           </div>
         ) : (
           list.map((t, i) => (
             <div
               key={t.ID ?? i}
-              className="tgl-card"
+              className={s.card}
               role="button"
               data-testid="tgl-card"
               onClick={() => NavigatorUtils.goBackWithParams(ctx, t)}
             >
-              <div className="tgl-card-code">{t.Code}</div>
-              <div className="tgl-card-rows">
-                <div className="tgl-card-values">
+              <div className={s.cardCode} data-testid="tgl-card-code">
+                {t.Code}
+              </div>
+              <div className={s.cardRows}>
+                <div className={s.cardValues}>
                   {widgetItemFormValueLeft('停工开始时间：', t.CreateDate ?? '')}
                   {widgetItemFormValueLeft('施工单位：', t.SG_Company ?? '')}
                 </div>
                 <button
                   type="button"
-                  className="tgl-card-info"
+                  className={s.cardInfo}
                   aria-label="停工令详情"
                   onClick={(e) => {
                     e.stopPropagation()

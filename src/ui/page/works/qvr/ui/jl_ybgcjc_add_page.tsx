@@ -12,7 +12,7 @@ import { useTextController } from '../../../../../widget/text_controller'
 import { YBGCItemModel } from '../model/jl_ybgc_item_model'
 import { widgetCheckitems } from './jl_ybgcjc_widget'
 import { widgetQvrDateTime, widgetQvrTextFieldSignLine, widgetTextTitle } from './qvr_widget'
-import './jl_ybgcjc.css'
+import s from './jl_ybgcjc.module.css'
 
 /** Where the selection goes when item `removed` is deleted: -1 for itself, one up for a later one. */
 export function selectionAfterDelete(selected: number, removed: number): number {
@@ -89,12 +89,12 @@ export function JLYBGCAddPage() {
   }
 
   return (
-    <div className="ybgc-add-page">
+    <div className={s.addPage} data-testid="ybgc-add-page">
       <AppBar
         title="新增检查记录"
         onBack={close}
         right={
-          <button type="button" className="ybgc-done" onClick={close}>
+          <button type="button" className={s.done} onClick={close}>
             完成
           </button>
         }
@@ -106,11 +106,11 @@ export function JLYBGCAddPage() {
       {widgetQvrTextFieldSignLine(ctx, '检查内容', content)}
       {widgetQvrTextFieldSignLine(ctx, '检查意见', opinion)}
       {widgetQvrTextFieldSignLine(ctx, '备注', remark)}
-      <div className="ybgc-add-button">
+      <div className={s.addButton} data-testid="ybgc-add-button">
         <DefaultButton text={selected === -1 ? '新增' : '修改'} onPressed={saveCheckItemValue} />
       </div>
       {widgetTextTitle('检查记录列表')}
-      <div className="ybgc-add-list">{widgetCheckitems(items, onCheckItemCallBack, onDelCallBack)}</div>
+      <div className={s.addList}>{widgetCheckitems(items, onCheckItemCallBack, onDelCallBack)}</div>
     </div>
   )
 }

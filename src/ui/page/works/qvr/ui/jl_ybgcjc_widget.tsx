@@ -3,6 +3,7 @@ import type { ReactElement } from 'react'
 import { LoadImage } from '../../../../../utils/load_image'
 import type { YBGCItemModel } from '../model/jl_ybgc_item_model'
 import { widgetQvrItemTextLeft } from './qvr_widget'
+import s from './jl_ybgcjc.module.css'
 
 /** The check items, or the placeholder while there are none. */
 export function widgetCheckitems(
@@ -11,11 +12,7 @@ export function widgetCheckitems(
   onItemDelete: (item: YBGCItemModel, index: number) => void,
 ): ReactElement {
   if (items.length === 0) return noShopWidget()
-  return (
-    <div className="ybgc-items">
-      {items.map((item, i) => widgetCheckItem(item, i, onItemTap, onItemDelete))}
-    </div>
-  )
+  return <div>{items.map((item, i) => widgetCheckItem(item, i, onItemTap, onItemDelete))}</div>
 }
 
 export function widgetCheckItem(
@@ -25,11 +22,11 @@ export function widgetCheckItem(
   onItemDelete: (item: YBGCItemModel, index: number) => void,
 ): ReactElement {
   return (
-    <div key={index} className="ybgc-item" data-testid="ybgc-item" onClick={() => onItemTap?.(index)}>
-      <div className="ybgc-item-row">
+    <div key={index} data-testid="ybgc-item" onClick={() => onItemTap?.(index)}>
+      <div className={s.itemRow}>
         <button
           type="button"
-          className="ybgc-item-delete"
+          className={s.itemDelete}
           aria-label="删除"
           onClick={(e) => {
             e.stopPropagation()
@@ -38,7 +35,7 @@ export function widgetCheckItem(
         >
           <DeleteOutline />
         </button>
-        <div className="ybgc-item-lines">
+        <div className={s.itemLines} data-testid="ybgc-item-lines">
           {widgetQvrItemTextLeft('检查时间：', item.Date)}
           {widgetQvrItemTextLeft('站点名称：', item.SiteName)}
           {widgetQvrItemTextLeft('检查内容：', item.Content)}
@@ -46,16 +43,16 @@ export function widgetCheckItem(
           {widgetQvrItemTextLeft('备注：', item.Remark)}
         </div>
       </div>
-      <div className="ybgc-item-divider" />
+      <div className={s.itemDivider} />
     </div>
   )
 }
 
 function noShopWidget(): ReactElement {
   return (
-    <div className="ybgc-none">
+    <div className={s.none}>
       <LoadImage image="image_none" width={90} height={90} />
-      <div className="ybgc-none-text">您还没有添加过检查记录~</div>
+      <div className={s.noneText}>您还没有添加过检查记录~</div>
     </div>
   )
 }

@@ -11,7 +11,7 @@ import { PickerDialog } from '../../../../../widget/picker'
 import { DEFAULT_SUBTITLE, PhotoGrid } from '../../../../../widget/photo_grid'
 import type { TextEditingController } from '../../../../../widget/text_controller'
 import type { PoiModel } from '../../../tools'
-import './qvr_widget.css'
+import s from './qvr_widget.module.css'
 
 // The rows of the role record forms. Each returns a finished row and keeps no state.
 
@@ -22,13 +22,13 @@ export const FIELD_HINT = '请填写相关内容...'
 
 /** A section or row title: bold by default, plain (and indented further) under a bold section title. */
 export function widgetTextTitle(title: string, { titleIsBold = true } = {}): ReactElement {
-  return <div className={titleIsBold ? 'qvr-title' : 'qvr-title qvr-title-plain'}>{title}</div>
+  return <div className={titleIsBold ? s.title : `${s.title} ${s.titlePlain}`}>{title}</div>
 }
 
 /** A read-only value: "--" for a missing value, nothing for an empty text. */
 export function widgetTextValue(value: Value, { textAlign = 'end' as 'start' | 'end' } = {}): ReactElement {
   return (
-    <div className="qvr-value" style={{ textAlign }}>
+    <div className={s.value} style={{ textAlign }}>
       {value ?? '--'}
     </div>
   )
@@ -36,7 +36,7 @@ export function widgetTextValue(value: Value, { textAlign = 'end' as 'start' | '
 
 export function widgetQvrText(title: string, value: Value, { titleIsBold = true } = {}): ReactElement {
   return (
-    <div className="qvr-row" data-testid={`qvr-row-${title}`}>
+    <div className={s.row} data-testid={`qvr-row-${title}`}>
       {widgetTextTitle(title, { titleIsBold })}
       {widgetTextValue(value)}
     </div>
@@ -46,24 +46,34 @@ export function widgetQvrText(title: string, value: Value, { titleIsBold = true 
 /** The hidden-works check items' row: a 70-wide title, then the value from the start, wrapping. */
 export function widgetQvrItemTextLeft(title: string, value: Value): ReactElement {
   return (
-    <div className="qvr-row qvr-row-left">
-      <div className="qvr-left-title">{title}</div>
-      <div className="qvr-left-value">{value ?? '--'}</div>
+    <div className={`${s.row} ${s.rowLeft}`}>
+      <div className={s.leftTitle}>{title}</div>
+      <div className={s.leftValue}>{value ?? '--'}</div>
+    </div>
+  )
+}
+
+/** A row that is one tap target: title, value and, when `arrow`, the arrow (test id `${testId}-arrow`). */
+export function widgetQvrTapRow(
+  title: string,
+  value: Value,
+  onTap: () => void,
+  { testId, arrow = true }: { testId: string; arrow?: boolean },
+): ReactElement {
+  return (
+    <div className={`${s.row} ${s.tap}`} role="button" data-testid={testId} onClick={onTap}>
+      {widgetTextTitle(title)}
+      {widgetTextValue(value)}
+      <span className={s.arrow} data-testid={arrow ? `${testId}-arrow` : undefined}>
+        {arrow && <RightOutline />}
+      </span>
     </div>
   )
 }
 
 /** "工程名称": one tap target; the arrow only when the order may be changed (taps reach the form either way). */
 export function widgetQvrOrder(value: Value, onTap: () => void, { isCanChange = true } = {}): ReactElement {
-  return (
-    <div className="qvr-row qvr-tap" role="button" data-testid="qvr-order" onClick={onTap}>
-      {widgetTextTitle('工程名称')}
-      {widgetTextValue(value)}
-      <span className="qvr-arrow" data-testid={isCanChange ? 'qvr-order-arrow' : undefined}>
-        {isCanChange && <RightOutline />}
-      </span>
-    </div>
-  )
+  return widgetQvrTapRow('工程名称', value, onTap, { testId: 'qvr-order', arrow: isCanChange })
 }
 
 /** A date and time row; the picker always starts at the present moment. */
@@ -78,11 +88,11 @@ export function widgetQvrDateTime(
     PickerDialog.showPickerDate(ctx, new Date(), onSelect, 8)
   }
   return (
-    <div className="qvr-row">
+    <div className={s.row}>
       {widgetTextTitle(title)}
-      <button type="button" className="qvr-pick" data-testid={`qvr-pick-${title}`} onClick={open}>
+      <button type="button" className={s.pick} data-testid={`qvr-pick-${title}`} onClick={open}>
         {value ?? '--'}
-        <DownFill className="qvr-drop" />
+        <DownFill className={s.drop} />
       </button>
     </div>
   )
@@ -103,11 +113,11 @@ export function widgetQvrWeather(
     )
   }
   return (
-    <div className="qvr-row">
+    <div className={s.row}>
       {widgetTextTitle('天气')}
-      <button type="button" className="qvr-pick" data-testid="qvr-pick-天气" onClick={open}>
+      <button type="button" className={s.pick} data-testid="qvr-pick-天气" onClick={open}>
         {value ?? '--'}
-        <DownFill className="qvr-drop" />
+        <DownFill className={s.drop} />
       </button>
     </div>
   )
@@ -121,14 +131,14 @@ export function widgetQvrAddress(
   onPick: (poi: PoiModel) => void,
 ): ReactElement {
   return (
-    <div className="qvr-row">
+    <div className={s.row}>
       {widgetTextTitle(title)}
-      <div className="qvr-value" data-testid="qvr-address">
+      <div className={s.value} data-testid="qvr-address">
         {value ?? '--'}
       </div>
       <button
         type="button"
-        className="qvr-locate"
+        className={s.locate}
         aria-label="选择地点"
         onClick={() =>
           NavigatorUtils.pushResult<PoiModel>(
@@ -151,11 +161,9 @@ export function widgetQvrTextField(
   { maxLine = 9 } = {},
 ): ReactElement {
   return (
-    <div className="qvr-field" data-testid={`qvr-field-${title}`}>
+    <div className={s.field} data-testid={`qvr-field-${title}`}>
       {widgetTextTitle(title, { titleIsBold: false })}
-      <div className="qvr-field-box">
-        {widgetOutlineBorderTextField(ctx, controller, FIELD_HINT, maxLine)}
-      </div>
+      <div className={s.fieldBox}>{widgetOutlineBorderTextField(ctx, controller, FIELD_HINT, maxLine)}</div>
     </div>
   )
 }
@@ -167,11 +175,11 @@ export function widgetQvrTextFieldSignLine(
   { titleWidth = 90 } = {},
 ): ReactElement {
   return (
-    <div className="qvr-row">
-      <div className="qvr-title" style={{ width: titleWidth, flex: 'none' }}>
+    <div className={s.row} data-testid={`qvr-line-${title}`}>
+      <div className={s.title} style={{ width: titleWidth, flex: 'none' }}>
         {title}
       </div>
-      <div className="qvr-sign-line">
+      <div className={s.signLine}>
         {widgetOutlineBorderTextField(ctx, controller, FIELD_HINT, 1, { textAlign: 'end' })}
       </div>
     </div>
@@ -185,16 +193,16 @@ export function widgetQvrBottomButton(
   { compact = false } = {},
 ): ReactElement {
   return (
-    <div className={compact ? 'qvr-bottom qvr-bottom-compact' : 'qvr-bottom'}>
+    <div className={compact ? `${s.bottom} ${s.bottomCompact}` : s.bottom}>
       <DefaultButton
-        className="qvr-bottom-save"
+        className={s.bottomSave}
         text="存草稿"
         backgroundColor="#FFFFFF"
         textColor="#333333"
         borderColor="#CCCCCC"
         onPressed={onSave}
       />
-      <DefaultButton className="qvr-bottom-submit" text="提交" onPressed={onSubmit} />
+      <DefaultButton className={s.bottomSubmit} text="提交" onPressed={onSubmit} />
     </div>
   )
 }
@@ -212,5 +220,5 @@ export function widgetAddPics(
 }
 
 export function widgetDivider(): ReactElement {
-  return <div className="qvr-divider" />
+  return <div className={s.divider} />
 }

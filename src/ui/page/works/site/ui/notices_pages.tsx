@@ -13,7 +13,7 @@ import { SitePageHistoryPresenter } from '../presenter/site_history_presenter'
 import { SiteSearchBar } from './site_order_list'
 import { detailLine, detailTitle, RecordPhotos } from './submit_detail_page'
 import { confirmDelete, SEARCH_HINT, shownText } from './submit_history_list_page'
-import './site_record_pages.css'
+import s from './site_record_pages.module.css'
 
 /** The supervision notices the user may read, with unread marks; deleting only under the publish menu. */
 export function NoticesListPage({
@@ -45,7 +45,7 @@ export function NoticesListPage({
   }, [])
 
   return (
-    <div className="site-list-page">
+    <div className={s.listPage}>
       <AppBar title="监理通知单" />
       <SiteSearchBar
         hint={SEARCH_HINT}
@@ -56,15 +56,16 @@ export function NoticesListPage({
       />
       <PagedList
         paged={list}
-        className="site-list"
+        className={s.list}
         emptyText="您还没有监理通知单记录~"
         itemKey={(r, i) => r.ID ?? i}
         renderItem={(r) => {
           const unread = r.IsRead !== '1'
           return (
             <div
-              className="site-record-row"
+              className={s.recordRow}
               role="button"
+              data-testid="site-record-row"
               onClick={() =>
                 NavigatorUtils.push(
                   ctx,
@@ -72,15 +73,20 @@ export function NoticesListPage({
                 )
               }
             >
-              <div className="site-record-head">
-                <span className={unread ? 'site-record-name' : 'site-record-name read'}>
+              <div className={s.recordHead}>
+                <span
+                  className={unread ? s.recordName : `${s.recordName} ${s.read}`}
+                  data-testid="site-record-name"
+                >
                   {unread ? `[未读] ${shownText(r.OrderName)}` : shownText(r.OrderName)}
                 </span>
-                <span className="site-record-unread">{unread ? '[未读]' : ''}</span>
+                <span className={s.recordUnread} data-testid="site-record-unread">
+                  {unread ? '[未读]' : ''}
+                </span>
                 {canDelete && r.IsDelete === '1' && (
                   <button
                     type="button"
-                    className="site-record-delete"
+                    className={s.recordDelete}
                     aria-label="删除"
                     onClick={(e) => {
                       e.stopPropagation()
@@ -105,11 +111,11 @@ export function NoticesListPage({
 }
 
 function visitGrid(visits: Visit[], read: boolean, empty: string): ReactElement {
-  if (visits.length === 0) return <div className="site-detail-empty">{empty}</div>
+  if (visits.length === 0) return <div className={s.detailEmpty}>{empty}</div>
   return (
-    <div className="site-visits" data-testid={read ? 'readers' : 'non-readers'}>
+    <div className={s.visits} data-testid={read ? 'readers' : 'non-readers'}>
       {visits.map((v, i) => (
-        <div key={i} className={read ? 'site-visit read' : 'site-visit'}>
+        <div key={i} className={read ? `${s.visit} ${s.read}` : s.visit}>
           {read ? <UserOutline /> : <EnvironmentOutline />}
           <span>{shownText(v.UserName)}</span>
         </div>
@@ -137,22 +143,22 @@ export function NoticesDetailPage({ id, record }: { id: string; record: SiteDeta
   const others = visits.filter((v) => v.IsRead !== '1')
   const text = (v: string | undefined) => `    ${shownText(v)} `
   return (
-    <div className="site-detail-page">
+    <div className={s.detailPage}>
       <AppBar title="监理通知单详情" />
-      <div className="site-detail-body">
+      <div className={s.detailBody} data-testid="record-detail-body">
         {detailLine('关联工单：', shownText(notice?.OrderName))}
         {detailLine('发布时间：', shownText(notice?.CreateTime))}
         {detailLine('发布人：', shownText(notice?.CreateUserName))}
         {detailTitle('通知单标题')}
-        <div className="site-detail-text site-detail-text-plain">{text(notice?.Title)}</div>
+        <div className={`${s.detailText} ${s.detailTextPlain}`}>{text(notice?.Title)}</div>
         {detailTitle('通知单内容')}
-        <div className="site-detail-text">{text(notice?.Content)}</div>
+        <div className={s.detailText}>{text(notice?.Content)}</div>
         {detailTitle('通知单附加照片')}
         <RecordPhotos files={notice?.Files} ctx={ctx} />
-        <div className="site-detail-divider" data-testid="notice-divider" />
+        <div className={s.detailDivider} data-testid="notice-divider" />
         {detailTitle(`已读(${readers.length})`)}
         {visitGrid(readers, true, '暂无人员阅读')}
-        <div className="site-detail-divider" data-testid="notice-divider" />
+        <div className={s.detailDivider} data-testid="notice-divider" />
         {detailTitle(`未读(${others.length})`)}
         {visitGrid(others, false, '全员已阅读')}
       </div>

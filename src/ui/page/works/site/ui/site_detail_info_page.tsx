@@ -17,7 +17,7 @@ import {
   widgetSiteRecordList,
   widgetSiteTitle,
 } from './site_detail_widget'
-import './site_detail_info_page.css'
+import s from './site_detail_info_page.module.css'
 
 export const tabTitles = ['基础信息', '设计信息', '施工信息', '监理信息', '验收信息']
 
@@ -101,7 +101,7 @@ export function SiteDetailInfoPage({ orderId, orderType }: Props) {
 
   const d = orderDetail
   const section = (flag: Flag, title: string, body: () => ReactNode) => (
-    <div className="site-section" key={flag} data-section={title}>
+    <div className={s.section} key={flag} data-section={title}>
       <div
         role="button"
         aria-expanded={flags[flag]}
@@ -192,16 +192,17 @@ export function SiteDetailInfoPage({ orderId, orderType }: Props) {
   }
 
   return (
-    <div className="site-detail-page">
+    <div className={s.page}>
       <AppBar title="工单详情" />
-      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} className="site-detail-tabs">
+      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} className={s.tabs}>
         {tabTitles.map((t, i) => (
           <Tabs.Tab title={t} key={String(i)} />
         ))}
       </Tabs>
       <div
-        className="site-detail-body"
+        className={s.body}
         role="tabpanel"
+        data-testid="site-detail-body"
         aria-label={tabTitles[tab]}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}

@@ -92,7 +92,7 @@ describe('record lists', () => {
     const onMore = vi.fn()
     const list = n === 0 ? undefined : recs(n, 'W_JL_400010')
     const { container } = render(widgetSiteRecordList(undefined, 'W_JL_400010', list, '监理日志', onMore))
-    expect(container.querySelectorAll('.site-record')).toHaveLength(shownRows)
+    expect(container.querySelectorAll('[data-testid="site-record"]')).toHaveLength(shownRows)
     if (n === 0) expect(screen.getByText('此工单暂无监理日志~')).toBeInTheDocument()
     expect(screen.queryByText('查看更多...') !== null).toBe(more)
     if (more) {
@@ -120,7 +120,7 @@ describe('record lists', () => {
     const onRead = vi.fn()
     render(widgetSiteRecordList(undefined, 'W_JL_400040', [notice], '监理通知单', () => {}, onRead))
     expect(screen.getByText('[未读]')).toBeInTheDocument()
-    fireEvent.click(document.querySelector('.site-record')!)
+    fireEvent.click(document.querySelector('[data-testid="site-record"]')!)
     const path = push.mock.calls[0][1]
     expect(path.startsWith('/site/notices_detail_page?submitDetail=')).toBe(true)
     const sent = JSON.parse(decodeURIComponent(path.split('=').slice(1).join('='))) as Record<string, unknown>
@@ -129,7 +129,7 @@ describe('record lists', () => {
     expect(onRead).toHaveBeenCalled()
 
     render(widgetSiteRecordList(undefined, 'W_SG_300020', recs(1, 'W_SG_300020'), '施工日志', () => {}))
-    fireEvent.click(document.querySelectorAll('.site-record')[1])
+    fireEvent.click(document.querySelectorAll('[data-testid="site-record"]')[1])
     expect(push.mock.calls[1][1]).toMatch(/^\/site\/submit_detail_page\?menuUrl=W_SG_300020&submitDetail=/)
   })
 })

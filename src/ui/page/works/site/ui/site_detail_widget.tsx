@@ -23,7 +23,7 @@ import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { checkFileIsExists } from './site_attachment'
-import './site_detail.css'
+import s from './site_detail.module.css'
 
 export { checkFileIsExists } from './site_attachment'
 
@@ -40,17 +40,19 @@ type Rows = [label: string, value: string | undefined][]
 const rows = (list: Rows, leftWidth: number) =>
   list.map(([label, value]) => <div key={label}>{row(label, value, leftWidth)}</div>)
 
-const card = (children: ReactNode, className = '') => (
-  <div className={`site-card ${className}`}>{children}</div>
+const card = (children: ReactNode, testId?: string) => (
+  <div className={s.card} data-testid={testId}>
+    {children}
+  </div>
 )
-const heading = (text: string) => <div className="site-sub-heading">{text}</div>
+const heading = (text: string) => <div className={s.subHeading}>{text}</div>
 
 /** The empty-state block: the placeholder picture over a grey text. */
 export function noShopWidget(text: string): ReactElement {
   return (
-    <div className="site-card site-empty">
+    <div className={`${s.card} ${s.empty}`}>
       <LoadImage image="image_none" width={90} height={90} />
-      <div className="site-empty-text">{text}</div>
+      <div className={s.emptyText}>{text}</div>
     </div>
   )
 }
@@ -58,8 +60,10 @@ export function noShopWidget(text: string): ReactElement {
 /** A section header: the bold title and an arrow up while open, down while closed. */
 export function widgetSiteTitle(title: string, open: boolean): ReactElement {
   return (
-    <div className="site-title">
-      <span className="site-title-text">{title}</span>
+    <div className={s.title}>
+      <span className={s.titleText} data-testid="site-title-text">
+        {title}
+      </span>
       {open ? <UpOutline aria-label="收起" /> : <DownOutline aria-label="展开" />}
     </div>
   )
@@ -69,7 +73,7 @@ function personRow(label: string, name: string | undefined, phone: string | unde
   return (
     <div
       key={label}
-      className="site-person-row"
+      className={s.personRow}
       role="button"
       onClick={() => void Utils.launchCallPhone(phone ?? '')}
     >
@@ -83,7 +87,7 @@ export function siteBasicInfo(order: SiteDesc | undefined): ReactElement {
   const o = order
   return card(
     <>
-      <div className="site-card-heading">{shown(o.orderName)}</div>
+      <div className={s.cardHeading}>{shown(o.orderName)}</div>
       {rows(
         [
           ['工单编码：', o.orderNo],
@@ -256,7 +260,7 @@ const SMALL_WIDTH = 100
 export function widgetDeviceMaterials(list: DeviceMaterials[] | undefined): ReactElement | null {
   if (!list || list.length === 0) return null
   return (
-    <div className="site-indent">
+    <div className={s.indent}>
       {list.map((m, i) => (
         <div key={i}>
           {rows(
@@ -268,7 +272,7 @@ export function widgetDeviceMaterials(list: DeviceMaterials[] | undefined): Reac
             ],
             SMALL_WIDTH,
           )}
-          <div className="site-divider" />
+          <div className={s.divider} />
         </div>
       ))}
     </div>
@@ -282,7 +286,7 @@ export function widgetBureauPointSubPON(b: BureauPoints_PON, showPortType: boole
       {row('数量：', b.BoardNum === undefined ? undefined : `${b.BoardNum}块`, SMALL_WIDTH)}
       {row('规格：', b.BoardSpec === undefined ? undefined : `${b.BoardSpec}口`, SMALL_WIDTH)}
       {showPortType && row('端口类型：', b.BoardPortType, SMALL_WIDTH)}
-      <div className="site-divider" />
+      <div className={s.divider} />
     </>
   )
 }
@@ -292,9 +296,9 @@ export function widgetBureauPointSubs(
   boardName: string,
   { showPortType = false }: { showPortType?: boolean } = {},
 ): ReactElement {
-  if (!list || list.length === 0) return <div className="site-grey-center">{`无${boardName}数据~`}</div>
+  if (!list || list.length === 0) return <div className={s.greyCenter}>{`无${boardName}数据~`}</div>
   return (
-    <div className="site-indent">
+    <div className={s.indent}>
       {list.map((b, i) => (
         <div key={i}>{widgetBureauPointSubPON(b, showPortType)}</div>
       ))}
@@ -313,14 +317,14 @@ export function widgetBureauPoints(list: BureauPoints[] | undefined): ReactEleme
   }
   const group = (name: string, boards: BureauPoints_PON[] | undefined, showPortType = false) => (
     <>
-      <div className="site-board-heading">{`${name}(${boards?.length ?? 0})`}</div>
+      <div className={s.boardHeading}>{`${name}(${boards?.length ?? 0})`}</div>
       {widgetBureauPointSubs(boards, name, { showPortType })}
     </>
   )
   return (
     <>
       {list.map((p, i) => (
-        <div key={i} className="site-bureau-point">
+        <div key={i}>
           {heading(`建设局点#${i + 1}`)}
           {row('局点名称：', p.BureauPointName, SMALL_WIDTH)}
           {row('局点位置：', p.BureauPointAddress, SMALL_WIDTH)}
@@ -370,11 +374,11 @@ export function widgetItemRecordInfo(
     NavigatorUtils.push(ctx, path)
   }
   return (
-    <div className="site-record" role="button" onClick={open}>
+    <div className={s.record} role="button" data-testid="site-record" onClick={open}>
       {withTitle && (
-        <div className="site-record-title-row">
-          <div className="site-record-title">{row('通知单标题：', record.Title)}</div>
-          {record.IsRead !== '1' && <span className="site-unread">[未读]</span>}
+        <div className={s.recordTitleRow}>
+          <div className={s.recordTitle}>{row('通知单标题：', record.Title)}</div>
+          {record.IsRead !== '1' && <span className={s.unread}>[未读]</span>}
         </div>
       )}
       {row(`${time}：`, record.CreateTime)}
@@ -383,7 +387,7 @@ export function widgetItemRecordInfo(
         crossAxisAlignment: 'start',
       })}
       {row(`${person}：`, record.CreateUserName)}
-      {!isLast && <div className="site-divider" />}
+      {!isLast && <div className={s.divider} />}
     </div>
   )
 }
@@ -405,7 +409,7 @@ export function widgetSiteRecordList(
         )),
       )}
       {list.length >= 3 && (
-        <button type="button" className="site-more" onClick={onMore}>
+        <button type="button" className={s.more} onClick={onMore}>
           查看更多...
         </button>
       )}
@@ -415,9 +419,9 @@ export function widgetSiteRecordList(
 
 export function widgetItemFile(ctx: PageContext | undefined, file: UploadFileModel): ReactElement {
   return (
-    <div className="site-file" role="button" onClick={() => void checkFileIsExists(ctx, file)}>
-      <LinkOutline className="site-file-icon" />
-      <span className="site-file-name">{shown(withoutBidiControls(file.FileName ?? ''))}</span>
+    <div className={s.file} role="button" onClick={() => void checkFileIsExists(ctx, file)}>
+      <LinkOutline className={s.fileIcon} />
+      <span className={s.fileName}>{shown(withoutBidiControls(file.FileName ?? ''))}</span>
     </div>
   )
 }
@@ -444,5 +448,9 @@ export function siteAcceptanceInfo(accept: Order_Accept | undefined, isQvr: bool
 }
 
 export function siteAcceptanceInfo2(text: string | undefined): ReactElement {
-  return card(<div className="site-text">{shown(text)}</div>)
+  return card(
+    <div className={s.text} data-testid="site-text">
+      {shown(text)}
+    </div>,
+  )
 }

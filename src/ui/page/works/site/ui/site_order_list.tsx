@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react'
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react'
 import { SearchOutline } from 'antd-mobile-icons'
 import { PagedList, usePagedList } from '../../../../../widget/paged_list'
 import { PickerDialog } from '../../../../../widget/picker'
@@ -10,7 +10,7 @@ import { ConfigTypeBean } from '../../../../../utils/model/config_bean'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SitePagePresenter } from '../presenter/site_presenter'
 import { shown } from './site_detail_widget'
-import './site_order_list.css'
+import s from './site_order_list.module.css'
 
 const ALL = () => new ConfigTypeBean('', '全部', false)
 
@@ -80,12 +80,30 @@ export function useSiteOrderList(operationType = '', { autoStart = true }: { aut
 
 export type SiteOrderList = ReturnType<typeof useSiteOrderList>
 
+/** The page of an order list: app bar, search bar and list, one under the other, over the full height. */
+export function SiteOrderPage({ ref, children }: { ref?: Ref<HTMLDivElement>; children: ReactNode }) {
+  return (
+    <div className={s.page} ref={ref} data-testid="site-order-page">
+      {children}
+    </div>
+  )
+}
+
+/** The app-bar action that opens the order-type picker. */
+export function SiteTypeAction({ icon, onTap }: { icon: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className={s.barAction} aria-label="工单类型" onClick={onTap}>
+      {icon}
+    </button>
+  )
+}
+
 /** The white bar with the search icon and the keyword field; the keyboard's search key searches. */
 export function SiteSearchBar({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }) {
   const controller = useTextController()
   return (
-    <div className="site-search-bar">
-      <SearchOutline className="site-search-icon" />
+    <div className={s.searchBar} data-testid="site-search-bar">
+      <SearchOutline className={s.searchIcon} />
       <TextFieldNoBorder
         controller={controller}
         hintText={hint}
@@ -100,8 +118,10 @@ export function SiteSearchBar({ hint, onSearch }: { hint: string; onSearch: (tex
 /** One order on a card: its name, then number, state, manager and planned end. */
 export function widgetItemJobDesc(order: SiteDesc, onTap: () => void): ReactElement {
   return (
-    <div className="site-job-card" role="button" onClick={onTap}>
-      <div className="site-job-name">{shown(order.orderName)}</div>
+    <div className={s.jobCard} role="button" data-testid="site-job-card" onClick={onTap}>
+      <div className={s.jobName} data-testid="site-job-name">
+        {shown(order.orderName)}
+      </div>
       {widgetItemFormValueLeft('工单编码：', shown(order.orderNo))}
       {widgetItemFormValueLeft('当前状态：', shown(order.statusDisplay))}
       {widgetItemFormValueLeft('项目经理：', shown(order.projectManagerName))}
@@ -118,7 +138,6 @@ export function SiteJobList({ list, onTap }: { list: SiteOrderList; onTap: (orde
       titleType="工单列表"
       itemKey={(o, i) => `${o.orderID ?? ''}#${i}`}
       renderItem={(o) => widgetItemJobDesc(o, () => onTap(o))}
-      className="site-job-list"
       estimateRowHeight={150}
     />
   )

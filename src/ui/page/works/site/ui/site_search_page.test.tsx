@@ -13,7 +13,7 @@ const listCalls = async () =>
   (await s.requests('/Order/GetOrderList')).map(
     (r) => r.body as { keywordSearch: string; orderType: string; operationType: string },
   )
-const rows = () => document.querySelectorAll('.site-job-card')
+const rows = () => document.querySelectorAll('[data-testid="site-job-card"]')
 
 async function openPage(operationType?: string) {
   render(

@@ -9,7 +9,7 @@ import { useBasePage } from '../../../../base/base_page'
 import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import { SitePageHistoryPresenter } from '../presenter/site_history_presenter'
 import { shownText } from './submit_history_list_page'
-import './site_record_pages.css'
+import s from './site_record_pages.module.css'
 
 export interface DetailLabels {
   title: string
@@ -66,23 +66,23 @@ export function detailLabels(menuUrl: string): DetailLabels {
 /** A label with its value on one line, right-aligned, cut after two lines. */
 export function detailLine(label: string, value: string | null | undefined): ReactElement {
   return (
-    <div className="site-detail-line">
-      <span className="site-detail-label">{label}</span>
-      <span className="site-detail-line-value">{value ?? 'null'}</span>
+    <div className={s.detailLine}>
+      <span className={s.detailLabel}>{label}</span>
+      <span className={s.detailLineValue}>{value ?? 'null'}</span>
     </div>
   )
 }
 
 export function detailTitle(text: string): ReactElement {
-  return <div className="site-detail-title">{text}</div>
+  return <div className={s.detailTitle}>{text}</div>
 }
 
 /** The record's photos three to a row; a tap opens the viewer at that photo. */
 export function RecordPhotos({ files, ctx }: { files: UploadFileModel[] | undefined; ctx?: PageContext }) {
   const paths = (files ?? []).map((f) => f.DisposeFilePath ?? '')
-  if (paths.length === 0) return <div className="site-detail-empty">此记录无图片信息</div>
+  if (paths.length === 0) return <div className={s.detailEmpty}>此记录无图片信息</div>
   return (
-    <div className="site-detail-photos">
+    <div className={s.detailPhotos} data-testid="record-photos">
       {paths.map((p, i) => (
         <div
           key={`${i}-${p}`}
@@ -119,9 +119,9 @@ export function SubmitDetailPage({ menuUrl, record }: { menuUrl: string; record:
   }, [])
 
   return (
-    <div className="site-detail-page">
+    <div className={s.detailPage}>
       <AppBar title={l.title} />
-      <div className="site-detail-body">
+      <div className={s.detailBody} data-testid="record-detail-body">
         {detailLine('关联工单：', record.OrderName)}
         {detailLine(`${l.time}：`, record.CreateTime)}
         {l.address !== undefined && detailLine(`${l.address}：`, record.Address)}
@@ -129,17 +129,17 @@ export function SubmitDetailPage({ menuUrl, record }: { menuUrl: string; record:
         {l.participants !== undefined && (
           <>
             {detailTitle(l.participants)}
-            <div className="site-detail-text">{shownText(record.RelationUser)}</div>
+            <div className={s.detailText}>{shownText(record.RelationUser)}</div>
           </>
         )}
         {l.noticeTitle && (
           <>
             {detailTitle('通知单标题')}
-            <div className="site-detail-text">{shownText(record.Title)}</div>
+            <div className={s.detailText}>{shownText(record.Title)}</div>
           </>
         )}
         {detailTitle(l.content)}
-        <div className="site-detail-text">{shownText(record.Content)}</div>
+        <div className={s.detailText}>{shownText(record.Content)}</div>
         {detailTitle(l.photos)}
         <RecordPhotos files={record.Files} ctx={ctx} />
       </div>

@@ -12,7 +12,7 @@ import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import { SitePageHistoryPresenter } from '../presenter/site_history_presenter'
 import { SiteSearchBar } from './site_order_list'
-import './site_record_pages.css'
+import s from './site_record_pages.module.css'
 
 export const SEARCH_HINT = '输入工单名称或工单编码进行搜索'
 
@@ -87,7 +87,7 @@ export function SubmitHistoryListPage({
 
   const canDelete = orderId === ''
   return (
-    <div className="site-list-page">
+    <div className={s.listPage}>
       <AppBar title={pageTitle} />
       <SiteSearchBar
         hint={SEARCH_HINT}
@@ -98,21 +98,24 @@ export function SubmitHistoryListPage({
       />
       <PagedList
         paged={list}
-        className="site-list"
+        className={s.list}
         emptyText="您还没有提交记录~"
         itemKey={(r, i) => r.ID ?? i}
         renderItem={(r) => (
           <div
-            className="site-record-row"
+            className={s.recordRow}
             role="button"
+            data-testid="site-record-row"
             onClick={() => NavigatorUtils.push(ctx, recordDetailPath(menuUrl, r))}
           >
-            <div className="site-record-head">
-              <span className="site-record-name">{shownText(r.OrderName)}</span>
+            <div className={s.recordHead}>
+              <span className={s.recordName} data-testid="site-record-name">
+                {shownText(r.OrderName)}
+              </span>
               {canDelete && r.IsDelete === '1' && (
                 <button
                   type="button"
-                  className="site-record-delete"
+                  className={s.recordDelete}
                   aria-label="删除"
                   onClick={(e) => {
                     e.stopPropagation()
