@@ -8,9 +8,9 @@ import type { JL_TGL } from '../model/jl_tgl_model'
 import { SiteTFGPagePresenter } from '../presenter/site_tfg_presenter'
 import { RecordFormPage } from '../record_form/record_form_page'
 import type { RecordFormApi, RecordFormSpec } from '../record_form/record_form_spec'
-import { divided, fieldCheck, NO_ORDER, ORDER_HINT } from '../record_form/role_form'
+import { divided, fieldCheck, ORDER_HINT } from '../record_form/role_form'
 import { widgetQvrTapRow, widgetQvrText } from './qvr_widget'
-import { orderFieldsOf, tfgStart } from './tfg_order'
+import { TFG_FORM, tfgOrder } from './tfg_order'
 
 /** "关联停工令": the linked stop-work order's code; the whole row opens the picker. */
 export function widgetQvrGCTGL(tgl: JL_TGL | null, onTap: () => void): ReactElement {
@@ -32,16 +32,10 @@ function tglRow(f: RecordFormApi<JL_FGL>) {
 /** "工程复工令": lets work resume after a stop-work order, with photos filed to the order. */
 export const FGL_FORM: RecordFormSpec<JL_FGL, SiteTFGPagePresenter> = {
   title: '工程复工令',
-  look: 'role',
+  ...TFG_FORM,
   Model: { create: () => JL_FGL.create(), fromJson: (j) => JL_FGL.fromJson(j) },
-  start: tfgStart,
-  draftKey: (r) => r.menuUrl,
-  draftNeedsOrder: true,
-  draftSaved: '数据保存成功.',
   order: {
-    chosen: (f) => f.OrderID ?? '',
-    missing: NO_ORDER,
-    fill: orderFieldsOf,
+    ...tfgOrder,
     // A stop-work order of another work order is no longer linked.
     onPick: (site, f) => (site.orderID !== f.jlTGL?.OrderID ? { jlTGL: null } : {}),
   },

@@ -3,19 +3,15 @@ import { JL_TGL } from '../model/jl_tgl_model'
 import { SiteTFGPagePresenter } from '../presenter/site_tfg_presenter'
 import { RecordFormPage } from '../record_form/record_form_page'
 import type { RecordFormSpec } from '../record_form/record_form_spec'
-import { divided, fieldCheck, NO_ORDER, ORDER_HINT } from '../record_form/role_form'
-import { orderFieldsOf, tfgStart } from './tfg_order'
+import { divided, fieldCheck, ORDER_HINT } from '../record_form/role_form'
+import { TFG_FORM, tfgOrder } from './tfg_order'
 
 /** "工程停工令": the supervisor halts work on part of a work order. */
 export const TGL_FORM: RecordFormSpec<JL_TGL, SiteTFGPagePresenter> = {
   title: '工程停工令',
-  look: 'role',
+  ...TFG_FORM,
   Model: { create: () => new JL_TGL(), fromJson: (j) => JL_TGL.fromJson(j) },
-  start: tfgStart,
-  draftKey: (r) => r.menuUrl,
-  draftNeedsOrder: true,
-  draftSaved: '数据保存成功.',
-  order: { chosen: (f) => f.OrderID ?? '', missing: NO_ORDER, fill: orderFieldsOf },
+  order: tfgOrder,
   checks: [
     fieldCheck('Code', '请填写"停工令编号".'),
     fieldCheck('Reason', '请填写"暂停施工原因".'),
