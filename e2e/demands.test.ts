@@ -19,7 +19,7 @@ async function openList(): Promise<Page> {
   return page
 }
 
-const cards = (page: Page) => top(page).locator('.demand-card')
+const cards = (page: Page) => top(page).getByTestId('demand-card')
 const bodies = async (path: string) =>
   (await suite.control.requests(path)).map((r) => r.body as Record<string, unknown>)
 // Every toast on screen: one that is just going may still stand beside the new one.
@@ -49,7 +49,7 @@ async function pick(page: Page, texts: string[]) {
 }
 
 async function choose(page: Page, title: string, texts: string[]) {
-  await row(page, title).locator('.demand-picker-value').tap()
+  await row(page, title).getByTestId('demand-picker-value').tap()
   await sheet(page)
     .getByText(title === '区县' ? '【区县】' : `【${title}】`)
     .waitFor()
@@ -80,7 +80,7 @@ describe('demand list', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(7)
 
     await top(page).getByRole('button', { name: '筛选条件' }).tap()
-    const drawer = page.locator('.demand-drawer')
+    const drawer = page.getByTestId('demand-drawer')
     await drawer.getByText('筛选条件').waitFor()
     expect(await drawer.getByRole('region', { name: '所属区县' }).count()).toBe(0)
     // Taps in another order than the options'; the body keeps the options' order.
@@ -159,17 +159,19 @@ describe('demand creation', () => {
     // The handler picker: none chosen asks; the choice survives a search that shows other rows.
     await row(page, '测试人员').tap()
     await top(page).getByText('选择处理人').waitFor()
-    const users = top(page).locator('.demand-user')
+    const users = top(page).getByTestId('demand-user')
     await expect.poll(() => users.count()).toBeGreaterThan(2)
     await tapButton(top(page), '确认')
     await toast(page, '请选择处理人')
     await users.filter({ hasText: '孙志强' }).tap()
-    await top(page).locator('.demand-user.is-chosen', { hasText: '孙志强' }).waitFor()
+    await top(page)
+      .locator('[data-testid="demand-user"][aria-pressed="true"]', { hasText: '孙志强' })
+      .waitFor()
     const search = top(page).getByPlaceholder('输入姓名进行搜索')
     await search.fill('周')
     await search.press('Enter')
     await expect.poll(() => users.count()).toBe(1)
-    expect(await top(page).locator('.demand-user.is-chosen').count()).toBe(0)
+    expect(await top(page).locator('[data-testid="demand-user"][aria-pressed="true"]').count()).toBe(0)
     await tapButton(top(page), '确认')
     await expect(row(page, '测试人员').innerText()).resolves.toContain('孙志强')
 
@@ -200,7 +202,7 @@ describe('demand creation', () => {
     await noDialog(page)
     expect(await top(page).getByPlaceholder('请填写需求标题...').inputValue()).toBe('武昌站前广场5G补盲')
 
-    await top(page).locator('.demand-button-main button').dblclick()
+    await top(page).getByRole('button', { name: '提报', exact: true }).dblclick()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await toast(page, '提报成功.')
     expect(await bodies('/Demand/SubmitDemand')).toHaveLength(2)
@@ -269,7 +271,7 @@ describe('demand detail', () => {
     await noDialog(page)
   }
   const point = (page: Page, i: number) => top(page).getByRole('button', { name: `阶段${i}` })
-  const buttons = (page: Page) => top(page).locator('.demand-buttons button').allInnerTexts()
+  const buttons = (page: Page) => top(page).getByTestId('demand-buttons').locator('button').allInnerTexts()
 
   it('opens a reserved demand at its confirm stage; reached stages are read-only; unreached ones say so', async () => {
     const page = await openList()
@@ -341,7 +343,7 @@ describe('demand detail', () => {
     const submit = () => tapButton(top(page), '提报')
     await submit()
     await toast(page, '请选择"现场测试时间"')
-    await row(page, '现场测试时间').locator('.demand-picker-value').tap()
+    await row(page, '现场测试时间').getByTestId('demand-picker-value').tap()
     await sheet(page).getByText('选择时间').waitFor()
     await sheet(page).getByRole('button', { name: '确定' }).tap()
     await sheet(page).waitFor({ state: 'hidden' })
@@ -350,8 +352,10 @@ describe('demand detail', () => {
     await submit()
     await toast(page, '请选择"规划人员"')
     await row(page, '规划人员').tap()
-    await top(page).locator('.demand-user', { hasText: '周海燕' }).tap()
-    await top(page).locator('.demand-user.is-chosen', { hasText: '周海燕' }).waitFor()
+    await top(page).getByTestId('demand-user').filter({ hasText: '周海燕' }).tap()
+    await top(page)
+      .locator('[data-testid="demand-user"][aria-pressed="true"]', { hasText: '周海燕' })
+      .waitFor()
     await tapButton(top(page), '确认')
     await expect(row(page, '规划人员').innerText()).resolves.toContain('周海燕')
     await submit()

@@ -17,7 +17,7 @@ const NODE_SLACK = 10
 const LISTENER_SLACK = 2
 
 const form = (page: Page) => top(page).getByTestId('record-form')
-const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
+const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
 

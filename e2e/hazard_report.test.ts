@@ -13,7 +13,7 @@ const UPLOAD = '/FilesUpload/UploadImgAddWatermark'
 const SUBMIT = '/TakingPhotos/SubmitTakingPhotos'
 const DESCRIPTION = '人井盖板破损，行人经过存在坠落危险，请尽快处理。'
 
-const form = (page: Page) => top(page).locator('.pat-page')
+const form = (page: Page) => top(page).getByTestId('pat-page')
 const tiles = (page: Page) => form(page).getByTestId('photo-tile')
 const addTile = (page: Page) => form(page).getByRole('button', { name: '添加照片' })
 const description = (page: Page) => form(page).locator('textarea')
@@ -73,7 +73,9 @@ describe('hazard report', () => {
     await expect.poll(() => uploads.length).toBe(1)
     expect(uploads[0]).toHaveLength(3)
     // The add tile stays in front.
-    expect(await form(page).locator('.photo-grid > *').first().getAttribute('aria-label')).toBe('添加照片')
+    expect(
+      await form(page).getByTestId('photo-tiles').locator(':scope > *').first().getAttribute('aria-label'),
+    ).toBe('添加照片')
 
     // Deselect b in the picker: it leaves the grid and nothing is uploaded.
     await pickInSheet(page, addTile(page), [], async (sheet) => {
@@ -85,7 +87,7 @@ describe('hazard report', () => {
     await tiles(page).nth(1).getByRole('button', { name: '删除照片' }).tap()
     await expect.poll(() => tiles(page).count()).toBe(1)
     expect(await suite.control.requests(UPLOAD)).toHaveLength(1)
-    await tiles(page).first().locator('img.photo-tile-img').tap()
+    await tiles(page).first().getByTestId('photo-tile-img').tap()
     await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^\/picture_browse\?list=.*&index=0$/)
     const list = JSON.parse(
       new URLSearchParams((await paths(page)).at(-1)!.split('?')[1]).get('list')!,

@@ -57,7 +57,10 @@ const signedIn: Screen[] = [
     name: 'work-order tab',
     open: async (page) => {
       await page.locator('.adm-tab-bar-item', { hasText: '工单' }).tap()
-      await page.locator('.site-order-page [role=listitem]').first().waitFor({ timeout: 10_000 })
+      await page
+        .locator('[data-testid="site-order-page"] [role=listitem]')
+        .first()
+        .waitFor({ timeout: 10_000 })
       await page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
     },
     fields: [[`${ORDER_SEARCH}...`, 30]],

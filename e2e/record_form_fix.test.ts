@@ -44,7 +44,7 @@ async function openForm(regeoDelayMs: number): Promise<Page> {
   await sheet.getByRole('button', { name: /^确定/ }).tap()
   await sheet.waitFor({ state: 'hidden' })
   await expect
-    .poll(() => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img').count(), {
+    .poll(() => form(page).getByTestId('photo-tile-img').count(), {
       timeout: 20_000,
     })
     .toBe(1)

@@ -15,7 +15,7 @@ const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const linkRow = (page: Page) => form(page).getByTestId('qvr-tgl')
 const codeInput = (page: Page) =>
   form(page).getByTestId('qvr-line-复工令编号').locator('input, textarea').first()
-const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
+const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)

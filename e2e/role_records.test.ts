@@ -196,7 +196,7 @@ const row = (page: Page, title: string) => form(page).getByTestId(`qvr-row-${tit
 const orderRow = (page: Page) => form(page).getByTestId('qvr-order')
 const address = (page: Page) => form(page).getByTestId('qvr-address')
 const field = (page: Page, label: string) => form(page).getByTestId(`qvr-field-${label}`).locator('textarea')
-const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
+const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)

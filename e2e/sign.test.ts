@@ -42,14 +42,15 @@ async function openFromBench(cell: string, opts: Partial<PhoneOptions> = {}): Pr
 }
 
 async function pickOrder(page: Page, name: string): Promise<void> {
-  await top(page).locator('.sign-order-row').tap()
+  await top(page).getByTestId('sign-order-row').tap()
   await top(page).getByText('工单搜索').waitFor()
   await top(page).locator('[data-testid="site-job-card"]', { hasText: name }).first().tap()
-  await poll(() => top(page).locator('.sign-order-name').innerText()).toBe(name)
+  await poll(() => top(page).getByTestId('sign-order-name').innerText()).toBe(name)
 }
 
 const sectionTitles = (page: Page) => top(page).locator('.section-title-text').allInnerTexts()
-const infoRows = (page: Page) => top(page).locator('.sign-info .form-value-right-title').allInnerTexts()
+const infoRows = (page: Page) =>
+  top(page).getByTestId('sign-info').locator('.form-value-right-title').allInnerTexts()
 const signButton = (page: Page) => top(page).getByRole('button', { name: '签到', exact: true })
 
 describe('sign-in page', () => {
@@ -62,7 +63,9 @@ describe('sign-in page', () => {
     await poll(() => marker.count()).toBe(1)
     expect(await marker.getAttribute('data-snippet')).toBe('经度:114.305500, 纬度:30.592800')
     expect(await marker.getAttribute('data-scale')).toBe('0.8-1.2')
-    await poll(() => top(page).locator('.sign-info').innerText()).toContain('经度:114.305500, 纬度:30.592800')
+    await poll(() => top(page).getByTestId('sign-info').innerText()).toContain(
+      '经度:114.305500, 纬度:30.592800',
+    )
     // The marker's window tells the address and the coordinates.
     await marker.click()
     expect(await top(page).locator('.standin-map-info-snippet').innerText()).toBe(

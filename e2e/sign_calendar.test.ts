@@ -44,9 +44,9 @@ const calendarHeight = async (page: Page) =>
   (await top(page).getByTestId('sign-calendar').boundingBox())!.height
 
 const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
-const marks = (page: Page) => top(page).locator('.sign-day-mark').count()
-const cards = (page: Page) => top(page).locator('.sign-day-card')
-const dayTitle = (page: Page) => top(page).locator('.sign-day-title').innerText()
+const marks = (page: Page) => top(page).getByTestId('sign-day-mark').count()
+const cards = (page: Page) => top(page).getByTestId('sign-day-card')
+const dayTitle = (page: Page) => top(page).getByTestId('sign-day-title').innerText()
 const todayIcon = (page: Page) => top(page).getByRole('button', { name: '回到今天', exact: true })
 const prevMonth = (page: Page) =>
   top(page).locator('.adm-calendar-arrow-button-month:not(.adm-calendar-arrow-button-right)').tap()
@@ -72,7 +72,7 @@ describe('sign-in calendar', () => {
     await top(page).getByText('施工现场签到记录').waitFor()
     const now = chinaMonth()
     await poll(listCalls).toEqual([asked('', now)])
-    expect(await top(page).locator('.sign-order-row').count()).toBe(0)
+    expect(await top(page).getByTestId('sign-order-row').count()).toBe(0)
     await noDialog(page)
     // Today's sign-in at least, and the 1st of the month on any later day.
     await poll(() => marks(page)).toBeGreaterThanOrEqual(1)
@@ -83,16 +83,16 @@ describe('sign-in calendar', () => {
     await poll(listCalls).toEqual([asked('', now), asked('', before)])
     await noDialog(page)
     await poll(() => marks(page)).toBe(3)
-    expect(await top(page).locator('.sign-month-row').innerText()).toContain(
+    expect(await top(page).getByTestId('sign-month-row').innerText()).toContain(
       `${before.year}年${before.month}月`,
     )
     // The view is 30 + 60 per week row high, all of it; its marks are 35 wide.
     await poll(() => calendarHeight(page)).toBe(30 + 60 * weekRows(before))
-    const mark = (await top(page).locator('.sign-day-mark').first().boundingBox())!
+    const mark = (await top(page).getByTestId('sign-day-mark').first().boundingBox())!
     expect([mark.width, mark.height]).toEqual([35, 35])
     // At the bottom centre of its day cell.
     const cell = (await top(page)
-      .locator('.adm-calendar-cell', { has: page.locator('.sign-day-mark') })
+      .locator('.adm-calendar-cell', { has: page.getByTestId('sign-day-mark') })
       .first()
       .boundingBox())!
     expect(Math.abs(mark.x + mark.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(1)
@@ -109,7 +109,7 @@ describe('sign-in calendar', () => {
     await poll(() => cards(page).count()).toBe(1)
     expect(await cards(page).first().innerText()).toContain('光谷天地FTTH接入工程')
     await day(page, 5).tap()
-    await poll(() => top(page).locator('.sign-day-empty').innerText()).toBe(
+    await poll(() => top(page).getByTestId('sign-day-empty').innerText()).toBe(
       `${before.month}月5日 无签到记录~`,
     )
     expect(await dayTitle(page)).toBe(`${before.month}月5日 签到记录`)
@@ -121,10 +121,10 @@ describe('sign-in calendar', () => {
     // The selected day stays, even while another month is shown.
     expect(await dayTitle(page)).toBe(`${before.month}月5日 签到记录`)
 
-    await top(page).locator('.sign-month-row .section-title').tap()
+    await top(page).getByTestId('sign-month-title').tap()
     await poll(() => top(page).getByTestId('sign-calendar').isHidden()).toBe(true)
     expect(await top(page).getByLabel('展开日历').count()).toBe(1)
-    expect(await top(page).locator('.sign-day-empty').count()).toBe(1)
+    expect(await top(page).getByTestId('sign-day-empty').count()).toBe(1)
   })
 
   it('one order: nothing is asked until an order is picked in the calendar row', async () => {
@@ -137,7 +137,7 @@ describe('sign-in calendar', () => {
       '/sign/sign_page?operationType=W_QD_100010',
       '/sign/sign_calendar_page?calendarType=1',
     ])
-    expect(await top(page).locator('.sign-order-name').innerText()).toBe('工单名称')
+    expect(await top(page).getByTestId('sign-order-name').innerText()).toBe('工单名称')
     await prevMonth(page)
     await todayIcon(page).tap()
     await poll(() => todayIcon(page).count()).toBe(0)
@@ -145,7 +145,7 @@ describe('sign-in calendar', () => {
     await todayIcon(page).waitFor()
     expect(await listCalls()).toEqual([])
 
-    await top(page).locator('.sign-order-row').tap()
+    await top(page).getByTestId('sign-order-row').tap()
     await top(page).getByText('工单搜索').waitFor()
     await top(page)
       .locator('[data-testid="site-job-card"]', { hasText: '江城花园FTTH接入工程' })

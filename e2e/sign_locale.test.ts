@@ -42,7 +42,7 @@ function pickerHook() {
 
 const tiles = (page: Page) => top(page).getByTestId('photo-tile')
 
-const gridChildren = (page: Page) => top(page).locator('.photo-grid > *')
+const gridChildren = (page: Page) => top(page).getByTestId('photo-tiles').locator(':scope > *')
 
 describe('on-site sheet', () => {
   it('shows its rows; its own two-column grid keeps the add picture first, also at nine photos, and has no delete marks', async () => {

@@ -13,7 +13,7 @@ const NOTICE_FORM = '/site/submit_notice_page?menuUrl=W_JL_400040&menuCode=W_JL_
 const form = (page: Page) => top(page).getByTestId('record-form')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const fields = (page: Page) => form(page).locator('.outline-text-field')
-const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
+const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const rows = (page: Page) => top(page).getByTestId('site-record-row')
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)

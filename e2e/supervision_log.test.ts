@@ -35,7 +35,7 @@ const weatherRow = (page: Page) => form(page).getByTestId('qvr-pick-天气')
 const address = (page: Page) => form(page).getByTestId('qvr-address')
 const field = (page: Page, i: number) => form(page).getByTestId(`qvr-field-${FIELDS[i]}`).locator('textarea')
 const tiles = (page: Page) => form(page).getByTestId('photo-tile')
-const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
+const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
   expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)

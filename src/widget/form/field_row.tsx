@@ -1,14 +1,29 @@
+import type { ReactNode } from 'react'
 import { TextFieldNoBorder, type TextFieldNoBorderProps } from '../text_field_no_border'
 import type { FormField } from './form_field'
-import './field_row.css'
+import s from './field_row.module.css'
 
 type FieldRowProps = Omit<TextFieldNoBorderProps, 'controller'> & {
   field: FormField
   /** Drawn at the right of the field (the code button of the forgotten-password form). */
-  trailing?: React.ReactNode
+  trailing?: ReactNode
   /** false: the field and its divider are left out, the error line stays. */
   visible?: boolean
   testId: string
+}
+
+/** The thin line under a form field. */
+export function FormDivider() {
+  return <div className={s.divider} />
+}
+
+/** The red line under a field's divider that holds its error. */
+export function FormError({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div className={s.error} data-testid={testId}>
+      {children}
+    </div>
+  )
 }
 
 /** One form field: the borderless input, a divider and its red error line. */
@@ -17,16 +32,14 @@ export function FieldRow({ field, trailing, visible = true, testId, ...input }: 
     <>
       {visible && (
         <>
-          <div className="form-page-row">
+          <div className={s.row}>
             <TextFieldNoBorder controller={field.controller} {...input} />
             {trailing}
           </div>
-          <div className="form-divider" />
+          <FormDivider />
         </>
       )}
-      <div className="form-error" data-testid={testId}>
-        {field.error}
-      </div>
+      <FormError testId={testId}>{field.error}</FormError>
     </>
   )
 }

@@ -7,7 +7,7 @@ import { usePageContext } from '../../utils/routers/page_stack'
 import { pictureBrowsePath } from '../picture_browse_route'
 import { Spinner } from '../spinner'
 import type { PhotoSendState } from './photo_list'
-import './photo_grid.css'
+import s from './photo_grid.module.css'
 
 export const DEFAULT_SUBTITLE = '请上传现场照片，最多9张.'
 
@@ -33,6 +33,8 @@ export interface PhotoGridProps {
    * picture.
    */
   sheet?: { addImage: string }
+  /** No side padding: the page already pads its column. */
+  flush?: boolean
 }
 
 type UrlState = { url?: string; missing?: boolean }
@@ -46,9 +48,9 @@ function usePhotoUrls(paths: readonly string[]): Map<string, UrlState> {
     const map = urls.current
     const want = new Set(key ? key.split('\n') : [])
     let live = true
-    for (const [path, s] of map) {
+    for (const [path, entry] of map) {
       if (want.has(path)) continue
-      if (s.url) URL.revokeObjectURL(s.url)
+      if (entry.url) URL.revokeObjectURL(entry.url)
       urls.current.delete(path)
     }
     for (const path of want) {
@@ -68,13 +70,13 @@ function usePhotoUrls(paths: readonly string[]): Map<string, UrlState> {
     return () => {
       live = false
       // Entries still waiting for their URL are made again by the next run.
-      for (const [path, s] of map) if (!s.url && !s.missing) map.delete(path)
+      for (const [path, entry] of map) if (!entry.url && !entry.missing) map.delete(path)
     }
   }, [key])
   useEffect(() => {
     const map = urls.current
     return () => {
-      for (const s of map.values()) if (s.url) URL.revokeObjectURL(s.url)
+      for (const entry of map.values()) if (entry.url) URL.revokeObjectURL(entry.url)
       map.clear()
     }
   }, [])
@@ -93,6 +95,7 @@ export function PhotoGrid({
   onRetry,
   onOpen,
   sheet,
+  flush = false,
 }: PhotoGridProps) {
   const ctx = usePageContext()
   const paths = photos.filter((p) => p !== '')
@@ -104,21 +107,24 @@ export function PhotoGrid({
     NavigatorUtils.push(ctx, pictureBrowsePath(shown, paths.indexOf(path)))
   }
   return (
-    <div className={`photo-grid-box${uploading ? ' photo-grid-uploading' : ''}`} data-testid="photo-grid">
-      <div className="photo-grid-subtitle">{subTitle}</div>
-      <div className={`photo-grid${sheet ? ' photo-grid-sheet' : ''}`}>
+    <div
+      className={[s.box, flush && s.flush, uploading && s.busy].filter(Boolean).join(' ')}
+      data-testid="photo-grid"
+    >
+      <div className={s.subtitle}>{subTitle}</div>
+      <div className={sheet ? `${s.grid} ${s.sheet}` : s.grid} data-testid="photo-tiles">
         {photos.map((path, index) =>
           path === '' ? (
             <button
               key="add"
               type="button"
-              className="photo-tile photo-tile-add"
+              className={`${s.tile} ${s.add}`}
               aria-label="添加照片"
               disabled={uploading}
               onClick={onAdd}
             >
               {sheet ? (
-                <LoadAssetImage image={sheet.addImage} fit="cover" className="photo-tile-add-img" />
+                <LoadAssetImage image={sheet.addImage} fit="cover" className={s.addImg} />
               ) : (
                 <AddCircleOutline fontSize={40} color="#FE6600" />
               )}
@@ -126,34 +132,35 @@ export function PhotoGrid({
           ) : (
             <div
               key={path}
-              className="photo-tile"
+              className={s.tile}
               data-testid="photo-tile"
               data-path={path}
               data-send={sendStates?.get(path)?.kind ?? 'sent'}
             >
               {urls.get(path)?.missing ? (
-                <div className="photo-tile-missing">照片已不存在</div>
+                <div className={s.missing}>照片已不存在</div>
               ) : urls.get(path)?.url ? (
                 <img
                   src={urls.get(path)!.url}
                   alt=""
-                  className="photo-tile-img"
+                  className={s.img}
+                  data-testid="photo-tile-img"
                   onClick={() => open(path, index)}
                   draggable={false}
                 />
               ) : (
-                <div className="photo-tile-loading" />
+                <div className={s.loading} />
               )}
-              {uploading && <div className="photo-tile-uploading">上传中</div>}
+              {uploading && <div className={s.uploading}>上传中</div>}
               {sendStates?.get(path)?.kind === 'sending' && (
-                <div className="photo-tile-send photo-tile-send-sending" role="status" aria-label="上传中">
+                <div className={s.send} role="status" aria-label="上传中">
                   <Spinner color="#fff" />
                 </div>
               )}
               {sendStates?.get(path)?.kind === 'failed' && (
                 <button
                   type="button"
-                  className="photo-tile-send photo-tile-send-failed"
+                  className={`${s.send} ${s.sendFailed}`}
                   aria-label="重新上传"
                   onClick={() => onRetry?.(index)}
                 >
@@ -163,7 +170,7 @@ export function PhotoGrid({
               {onDelete && (
                 <button
                   type="button"
-                  className="photo-tile-close"
+                  className={s.close}
                   aria-label="删除照片"
                   disabled={uploading}
                   onClick={() => onDelete(index)}

@@ -20,7 +20,7 @@ import { checkLogin } from './form_checks'
 import { useFormField } from '../../../../widget/form/form_field'
 import { checkPermission } from './notification_reminder'
 import { ProtocolDialog } from './protocol_dialog'
-import '../../../../widget/form/field_row.css'
+import { FormDivider, FormError } from '../../../../widget/form/field_row'
 import './login_page.css'
 import { LoggerUtil } from '../../../../utils/logger'
 import { prefetchMainPage } from '../../home/main_page_code'
@@ -104,10 +104,8 @@ export function LoginPage() {
               name="account"
             />
           </div>
-          <div className="form-divider" />
-          <div className="form-error" data-testid="account-error">
-            {account.error}
-          </div>
+          <FormDivider />
+          <FormError testId="account-error">{account.error}</FormError>
           <div className="login-row">
             <TextFieldNoBorder
               controller={password.controller}
@@ -126,11 +124,9 @@ export function LoginPage() {
               <LoadAssetImage image={showPassword ? 'icons/ic_eye_open' : 'icons/ic_eye_close'} height={21} />
             </button>
           </div>
-          <div className="form-divider" />
+          <FormDivider />
           <div className="login-error-row">
-            <div className="form-error" data-testid="password-error">
-              {password.error}
-            </div>
+            <FormError testId="password-error">{password.error}</FormError>
             <button
               type="button"
               className="login-apply"

@@ -33,7 +33,7 @@ import {
   widgetDemandSpanner2City,
 } from './demand_widget'
 import { DemandButtons, showRefusal, UNSAVED } from './demand_shared'
-import './demand.css'
+import s from './demand.module.css'
 
 /** "添加新需求": the reserve section of a new demand, saved as a draft or submitted. */
 export function DemandCreatePage() {
@@ -88,29 +88,29 @@ export function DemandCreatePage() {
   const areaText = area?.county ? `${area.city.Name ?? ''} - ${area.county.Name ?? ''}` : undefined
 
   return (
-    <div className="demand-page demand-form-page">
+    <div className={`${s.page} ${s.formPage}`}>
       <AppBar title="添加新需求" />
       <MyScrollView
         crossAxisAlignment="stretch"
         bottomButton={<DemandButtons onSave={() => send('save')} onSubmit={() => send('submit')} />}
       >
         {widgetDemandContent(ctx, '需求标题', title, '请填写需求标题...')}
-        <div className="demand-divider" />
+        <div className={s.divider} />
         {widgetDemandSpanner(ctx, '需求来源', options.sources, source?.Value, setSource)}
-        <div className="demand-divider" />
+        <div className={s.divider} />
         {widgetDemandSpanner2City(ctx, areaText, (city, county) => setArea({ city, county }))}
-        <div className="demand-divider" />
+        <div className={s.divider} />
         {widgetDemandSpanner(ctx, '网络类型', options.networks, network?.Value, setNetwork)}
-        <div className="demand-divider" />
+        <div className={s.divider} />
         {widgetDemandSpanner(ctx, '紧急程度', options.degrees, urgency?.Value, setUrgency)}
-        <div className="demand-divider" />
+        <div className={s.divider} />
         <div
           role="button"
           onClick={() => NavigatorUtils.pushResult<DemandUser>(ctx, worksRoutes.demandUserList(), setTester)}
         >
           {widgetDemandSelect('测试人员', tester?.ScreenName)}
         </div>
-        <div className="demand-divider" />
+        <div className={s.divider} />
         <CoordinateRows
           longitude={widgetDemandContent2(ctx, '经度', longitude, '请填写经度...')}
           latitude={widgetDemandContent2(ctx, '纬度', latitude, '请填写纬度...')}
@@ -119,7 +119,7 @@ export function DemandCreatePage() {
             latitude.setText(coordinateText(poi.latLng.latitude))
           }}
         />
-        <div className="demand-divider" />
+        <div className={s.divider} />
         {widgetDemandContent(ctx, '需求描述', description, '请填写需求描述...', {
           maxLength: 2000,
           maxLine: 6,
@@ -137,15 +137,15 @@ export function CoordinateRows(p: {
 }) {
   const ctx = usePageContext()
   return (
-    <div className="demand-coords">
-      <div className="demand-coords-fields">
+    <div className={s.coords}>
+      <div className={s.coordsFields}>
         {p.longitude}
         {p.latitude}
       </div>
       {p.onPoint && (
         <button
           type="button"
-          className="demand-map-point"
+          className={s.mapPoint}
           aria-label="地图选点"
           onClick={() =>
             NavigatorUtils.pushResult<PoiModel>(ctx, toolsRoutes.mapLatLng({ getPoint: '1' }), p.onPoint!)

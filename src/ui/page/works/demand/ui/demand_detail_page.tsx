@@ -44,7 +44,7 @@ import {
   widgetDemandSpanner2City,
   widgetDemandSpannerDateTime,
 } from './demand_widget'
-import './demand.css'
+import s from './demand.module.css'
 
 type Texts = Record<keyof DetailTexts, TextEditingController>
 
@@ -75,14 +75,14 @@ interface Sections {
 /** The section of the current stage as the check would write it from the page. */
 function written(
   current: Stage,
-  s: Sections,
+  sec: Sections,
   t: DetailTexts,
   marks: { contacts: boolean; project: boolean },
   mode: StageMode,
 ) {
-  if (current === 1) return checkStage1(s.base!, t, mode)
-  if (current === 2) return checkStage2(s.confirm!, t, marks.contacts, mode)
-  return checkStage3(s.plan!, t, marks.project, mode)
+  if (current === 1) return checkStage1(sec.base!, t, mode)
+  if (current === 2) return checkStage2(sec.confirm!, t, marks.contacts, mode)
+  return checkStage3(sec.plan!, t, marks.project, mode)
 }
 
 /** "需求详情": one demand over its three stages; only the current stage's section can be edited. */
@@ -105,20 +105,20 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
 
   const presenter = useBasePage(() => new DemandDetailPagePresenter(), {
     getDemandDetail: (d) => {
-      const s: Sections = { base: d.Base, confirm: d.Confirm, plan: d.Plan }
+      const sec: Sections = { base: d.Base, confirm: d.Confirm, plan: d.Plan }
       // A demand the server has no section for at its current stage starts with an empty one.
-      if (current === 1) s.base ??= new DemandBase()
-      if (current === 2) s.confirm ??= new DemandConfirm()
-      if (current === 3) s.plan ??= new DemandPlan()
-      loadedSection.current = current === 1 ? s.base : current === 2 ? s.confirm : s.plan
-      const t = textsOf(s.base, s.confirm, s.plan)
+      if (current === 1) sec.base ??= new DemandBase()
+      if (current === 2) sec.confirm ??= new DemandConfirm()
+      if (current === 3) sec.plan ??= new DemandPlan()
+      loadedSection.current = current === 1 ? sec.base : current === 2 ? sec.confirm : sec.plan
+      const t = textsOf(sec.base, sec.confirm, sec.plan)
       for (const k of Object.keys(t) as (keyof DetailTexts)[]) texts[k].setText(t[k])
       setMarks({
-        build: yesMark(s.confirm?.IsBuild),
-        contacts: yesMark(s.confirm?.HaveContacts),
-        project: yesMark(s.plan?.InProject),
+        build: yesMark(sec.confirm?.IsBuild),
+        contacts: yesMark(sec.confirm?.HaveContacts),
+        project: yesMark(sec.plan?.InProject),
       })
-      setSections(s)
+      setSections(sec)
       setDetail(d)
     },
     saveDemandsStatus: (submit, success) => {
@@ -167,11 +167,14 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
   const pickUser = (onUser: (u: DemandUser) => void) =>
     NavigatorUtils.pushResult<DemandUser>(ctx, worksRoutes.demandUserList(), onUser)
   const setBase = (patch: Partial<DemandBase>) =>
-    setSections((s) => ({ ...s, base: s.base && new DemandBase({ ...s.base, ...patch }) }))
+    setSections((sec) => ({ ...sec, base: sec.base && new DemandBase({ ...sec.base, ...patch }) }))
   const setConfirm = (patch: Partial<DemandConfirm>) =>
-    setSections((s) => ({ ...s, confirm: s.confirm && new DemandConfirm({ ...s.confirm, ...patch }) }))
+    setSections((sec) => ({
+      ...sec,
+      confirm: sec.confirm && new DemandConfirm({ ...sec.confirm, ...patch }),
+    }))
   const setPlan = (patch: Partial<DemandPlan>) =>
-    setSections((s) => ({ ...s, plan: s.plan && new DemandPlan({ ...s.plan, ...patch }) }))
+    setSections((sec) => ({ ...sec, plan: sec.plan && new DemandPlan({ ...sec.plan, ...patch }) }))
 
   const section1 = () => {
     const on = editable(1)
@@ -369,14 +372,12 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
   }
 
   return (
-    <div className="demand-page demand-form-page">
+    <div className={`${s.page} ${s.formPage}`}>
       <AppBar title="需求详情" />
       <Stepper current={current} viewed={viewed} onPoint={view} onLabel={viewByLabel} />
-      <div className="demand-detail-body">
-        {viewed === 1 ? section1() : viewed === 2 ? section2() : section3()}
-      </div>
+      <div className={s.detailBody}>{viewed === 1 ? section1() : viewed === 2 ? section2() : section3()}</div>
       {showsButtonRow(viewed, current, editRight) && (
-        <div className="demand-bottom">
+        <div className={s.bottom}>
           <DemandButtons
             onSave={() => send(false)}
             onSubmit={showsSubmit(current, marks) ? () => send(true) : undefined}
@@ -390,11 +391,11 @@ export function DemandDetailPage({ detailId, state }: { detailId: string; state:
 function Section({ title, children }: { title: string; children: ReactNode[] }) {
   const rows = children.filter(Boolean)
   return (
-    <section className="demand-section" aria-label={title}>
-      <div className="demand-section-title">{title}</div>
+    <section aria-label={title}>
+      <div className={s.sectionTitle}>{title}</div>
       {rows.map((row, i) => (
         <div key={i}>
-          {i > 0 && <div className="demand-divider" />}
+          {i > 0 && <div className={s.divider} />}
           {row}
         </div>
       ))}
@@ -405,39 +406,39 @@ function Section({ title, children }: { title: string; children: ReactNode[] }) 
 function Stepper(p: {
   current: Stage
   viewed: Stage
-  onPoint: (s: Stage) => void
-  onLabel: (s: Stage) => void
+  onPoint: (stage: Stage) => void
+  onLabel: (stage: Stage) => void
 }) {
   const stages: Stage[] = [1, 2, 3]
-  const look = (s: Stage) =>
-    s === p.viewed ? 'is-viewed' : isReached(s, p.current) ? 'is-reached' : 'is-ahead'
+  const look = (stage: Stage) =>
+    stage === p.viewed ? s.viewed : isReached(stage, p.current) ? s.reached : ''
   return (
-    <div className="demand-stepper">
-      <div className="demand-stepper-line">
-        {stages.map((s) => (
-          <div key={s} className="demand-stepper-cell">
-            {s > 1 && (
-              <span className={`demand-stepper-bar ${isReached(s, p.current) ? 'is-reached' : ''}`} />
+    <div className={s.stepper}>
+      <div className={s.stepperLine}>
+        {stages.map((stage) => (
+          <div key={stage} className={s.stepperCell}>
+            {stage > 1 && (
+              <span className={`${s.stepperBar} ${isReached(stage, p.current) ? s.reached : ''}`} />
             )}
             <button
               type="button"
-              className={`demand-stepper-point ${look(s)}`}
-              aria-label={`阶段${s}`}
-              aria-current={s === p.viewed ? 'step' : undefined}
-              onClick={() => p.onPoint(s)}
+              className={`${s.stepperPoint} ${look(stage)}`}
+              aria-label={`阶段${stage}`}
+              aria-current={stage === p.viewed ? 'step' : undefined}
+              onClick={() => p.onPoint(stage)}
             />
           </div>
         ))}
       </div>
-      <div className="demand-stepper-labels">
-        {stages.map((s) => (
+      <div className={s.stepperLabels}>
+        {stages.map((stage) => (
           <button
-            key={s}
+            key={stage}
             type="button"
-            className={`demand-stepper-label ${look(s)}`}
-            onClick={() => p.onLabel(s)}
+            className={`${s.stepperLabel} ${look(stage)}`}
+            onClick={() => p.onLabel(stage)}
           >
-            {STAGE_NAMES[s - 1]}
+            {STAGE_NAMES[stage - 1]}
           </button>
         ))}
       </div>

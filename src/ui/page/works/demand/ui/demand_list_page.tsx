@@ -17,7 +17,7 @@ import type { DemandDesc } from '../model/demand_desc'
 import { chooseCity, filterArrays, resetFilter, toggle, type DemandFilter } from '../model/demand_filter'
 import { DemandListPagePresenter } from '../presenter/demand_list_presenter'
 import { DemandSearchBar } from './demand_search'
-import './demand.css'
+import s from './demand.module.css'
 
 export function demandDetailPath(d: DemandDesc): string {
   return worksRoutes.demandDetail({ detailId: d.ID ?? '', state: d.State ?? '' })
@@ -62,16 +62,11 @@ export function DemandListPage() {
   const open = (path: string) => NavigatorUtils.pushResult(ctx, path, () => void demands.refresh())
 
   return (
-    <div className="demand-page">
+    <div className={s.page}>
       <AppBar
         title="需求列表"
         right={
-          <button
-            type="button"
-            className="demand-bar-action"
-            aria-label="筛选条件"
-            onClick={() => setDrawer(true)}
-          >
+          <button type="button" className={s.barAction} aria-label="筛选条件" onClick={() => setDrawer(true)}>
             <FilterOutline />
           </button>
         }
@@ -87,11 +82,16 @@ export function DemandListPage() {
         paged={demands}
         emptyText="暂无工单数据~"
         titleType="工单列表"
-        className="demand-list"
+        className={s.list}
         itemKey={(d, i) => `${d.ID ?? ''}#${i}`}
         renderItem={(d) => (
-          <div className="demand-card" role="button" onClick={() => open(demandDetailPath(d))}>
-            <div className="demand-card-title">{d.DemandName ?? ''}</div>
+          <div
+            className={s.card}
+            role="button"
+            data-testid="demand-card"
+            onClick={() => open(demandDetailPath(d))}
+          >
+            <div className={s.cardTitle}>{d.DemandName ?? ''}</div>
             {widgetItemFormValueLeft('需求编码：', d.DemandCode)}
             {widgetItemFormValueLeft('归属地市：', d.CityName)}
             {widgetItemFormValueLeft('归属区县：', d.CountyName)}
@@ -105,18 +105,13 @@ export function DemandListPage() {
       />
       <button
         type="button"
-        className="demand-fab"
+        className={s.fab}
         aria-label="添加新需求"
         onClick={() => open(worksRoutes.demandCreate())}
       >
         <AddOutline />
       </button>
-      <Popup
-        visible={drawer}
-        position="right"
-        onMaskClick={() => setDrawer(false)}
-        bodyClassName="demand-drawer"
-      >
+      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName={s.drawer}>
         <FilterDrawer
           filter={filter}
           onChange={setFilter}
@@ -139,14 +134,14 @@ function Chips<T extends { IsSelect?: boolean }>(p: {
 }) {
   if (p.entries.length === 0) return null
   return (
-    <section className="demand-drawer-section" aria-label={p.heading}>
-      <div className="demand-drawer-heading">{p.heading}</div>
-      <div className="demand-chips">
+    <section className={s.drawerSection} aria-label={p.heading}>
+      <div className={s.drawerHeading}>{p.heading}</div>
+      <div className={s.chips}>
         {p.entries.map((e, i) => (
           <button
             key={i}
             type="button"
-            className={`demand-chip ${e.IsSelect ? 'is-marked' : ''} ${p.oneLine ? 'one-line' : ''}`}
+            className={[s.chip, e.IsSelect && s.marked, p.oneLine && s.oneLine].filter(Boolean).join(' ')}
             aria-pressed={!!e.IsSelect}
             onClick={() => p.onTap(e)}
           >
@@ -168,14 +163,14 @@ function FilterDrawer({
   onQuery: () => void
 }) {
   return (
-    <div className="demand-drawer-body">
-      <div className="demand-drawer-title">筛选条件</div>
-      <div className="demand-drawer-scroll">
+    <div className={s.drawerBody} data-testid="demand-drawer">
+      <div className={s.drawerTitle}>筛选条件</div>
+      <div className={s.drawerScroll}>
         <Chips
           heading="需求阶段"
           entries={filter.stages}
-          label={(s) => s.Value}
-          onTap={(s) => onChange(toggle(filter, s))}
+          label={(stage) => stage.Value}
+          onTap={(stage) => onChange(toggle(filter, stage))}
         />
         <Chips
           heading="所属地市"
@@ -192,16 +187,16 @@ function FilterDrawer({
           onTap={(c) => onChange(toggle(filter, c))}
         />
       </div>
-      <div className="demand-buttons">
+      <div className={s.buttons}>
         <DefaultButton
           text="重置"
-          className="demand-button-plain"
+          className={s.buttonPlain}
           backgroundColor="#FFFFFF"
           textColor="#333333"
           borderColor="#DDDDDD"
           onPressed={() => onChange(resetFilter(filter))}
         />
-        <DefaultButton text="查询" className="demand-button-main" onPressed={onQuery} />
+        <DefaultButton text="查询" className={s.buttonMain} onPressed={onQuery} />
       </div>
     </div>
   )

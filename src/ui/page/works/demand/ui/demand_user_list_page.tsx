@@ -9,7 +9,7 @@ import { useBasePage } from '../../../../base/base_page'
 import type { DemandUser } from '../model/demand_user'
 import { DemandUserPagePresenter } from '../presenter/demand_user_presenter'
 import { DemandSearchBar } from './demand_search'
-import './demand.css'
+import s from './demand.module.css'
 
 /** "选择处理人": one person from the server's user list, handed back to the opener. */
 export function DemandUserListPage() {
@@ -31,11 +31,11 @@ export function DemandUserListPage() {
   }
 
   return (
-    <div className="demand-page">
+    <div className={s.page}>
       <AppBar
         title="选择处理人"
         right={
-          <button type="button" className="demand-bar-action" onClick={confirm}>
+          <button type="button" className={s.barAction} onClick={confirm}>
             确认
           </button>
         }
@@ -51,17 +51,18 @@ export function DemandUserListPage() {
         paged={users}
         emptyText="暂无列表数据~"
         itemKey={(u, i) => `${u.UserID ?? ''}#${i}`}
-        className="demand-list"
+        className={s.list}
         rowState={chosen}
         renderItem={(u) => (
           <div
-            className={`demand-card demand-user ${u === chosen ? 'is-chosen' : ''}`}
+            className={u === chosen ? `${s.card} ${s.user} ${s.chosen}` : `${s.card} ${s.user}`}
+            data-testid="demand-user"
             role="button"
             aria-pressed={u === chosen}
             onClick={() => setChosen(u)}
           >
-            <span className="demand-user-mark" />
-            <div className="demand-user-lines">
+            <span className={s.userMark} />
+            <div className={s.userLines}>
               {widgetItemFormValueLeft('姓名：', u.ScreenName, { leftWidth: 80 })}
               {widgetItemFormValueLeft('联系电话：', u.Phone, { leftWidth: 80 })}
               {widgetItemFormValueLeft('角色：', u.RoleName, { leftWidth: 80 })}

@@ -10,7 +10,7 @@ import { focusNextField } from '../../../../../widget/base_widget'
 import { PickerDialog } from '../../../../../widget/picker'
 import { LimitedTextInput } from '../../../../../widget/limited_text_input'
 import type { TextEditingController } from '../../../../../widget/text_controller'
-import './demand_widget.css'
+import s from './demand_widget.module.css'
 
 type Ctx = PageContext | null | undefined
 type InputType = 'text' | 'multiline' | 'number'
@@ -18,8 +18,8 @@ type InputType = 'text' | 'multiline' | 'number'
 /** A row's title, with the red star of a required row. */
 export function widgetSiteTitle(title: string, { isMust = true }: { isMust?: boolean } = {}): ReactElement {
   return (
-    <div className="demand-title">
-      {isMust && <span className="demand-must">*</span>}
+    <div className={s.title}>
+      {isMust && <span className={s.must}>*</span>}
       {title}
     </div>
   )
@@ -44,9 +44,9 @@ function OutlineField(p: {
   }
   const hint = enabled ? p.hint : ''
   return (
-    <div className="demand-outline">
+    <div className={s.outline}>
       <LimitedTextInput
-        className="demand-outline-field"
+        className={s.outlineField}
         value={controller.text}
         onText={controller.setText}
         maxLength={maxLength}
@@ -60,7 +60,7 @@ function OutlineField(p: {
         onKeyDown={onKeyDown}
       />
       {maxLength != null && (
-        <div className="demand-counter">
+        <div className={s.counter}>
           {Array.from(controller.text).length}/{maxLength}
         </div>
       )}
@@ -100,7 +100,7 @@ export function widgetDemandContent(
   { isCanEdit = true, maxLength = 100, maxLine = 4 } = {},
 ): ReactElement {
   return (
-    <div className="demand-row demand-row-column" data-row={title}>
+    <div className={`${s.row} ${s.rowColumn}`} data-row={title}>
       {widgetSiteTitle(title)}
       {widgetOutlineBorderTextField(ctx, controller, hint, isCanEdit, maxLength, maxLine)}
     </div>
@@ -116,9 +116,9 @@ export function widgetDemandContent2(
   { isCanEdit = true } = {},
 ): ReactElement {
   return (
-    <div className="demand-row demand-row-line" data-row={title}>
+    <div className={`${s.row} ${s.rowLine}`} data-row={title}>
       {widgetSiteTitle(title, { isMust: false })}
-      <div className="demand-row-fill">
+      <div className={s.rowFill}>
         {widgetOutlineBorderTextField(ctx, controller, hint, isCanEdit, null, 1, {
           textAlign: 'end',
           textInputType: 'number',
@@ -143,10 +143,11 @@ function pickerRow(
 ): ReactElement {
   const shown = pickerText(value, `请选择${title}...`, editable)
   return (
-    <div className="demand-row demand-row-line" data-row={title}>
+    <div className={`${s.row} ${s.rowLine}`} data-row={title}>
       {widgetSiteTitle(title)}
       <div
-        className={`demand-picker-value ${shown.filled ? 'is-filled' : 'is-empty'}`}
+        className={`${s.pickerValue} ${shown.filled ? s.filled : s.empty}`}
+        data-testid="demand-picker-value"
         role={open ? 'button' : undefined}
         onClick={
           open &&
@@ -158,7 +159,7 @@ function pickerRow(
       >
         {shown.text}
       </div>
-      <span className="demand-picker-icon">
+      <span className={s.pickerIcon}>
         {editable && (icon === 'down' ? <DownOutline /> : <RightOutline />)}
       </span>
     </div>
@@ -240,11 +241,11 @@ export function widgetDemandRadio(
     ['否', '0'],
   ]
   return (
-    <div className="demand-row demand-row-line" data-row={title}>
-      <div className="demand-radio-title">{widgetSiteTitle(title)}</div>
+    <div className={`${s.row} ${s.rowLine}`} data-row={title}>
+      <div className={s.radioTitle}>{widgetSiteTitle(title)}</div>
       {isCanEdit ? (
         options.map(([label, v]) => (
-          <label key={v} className="demand-radio">
+          <label key={v} className={s.radio}>
             <input
               type="radio"
               name={title}
@@ -258,7 +259,7 @@ export function widgetDemandRadio(
           </label>
         ))
       ) : (
-        <div className="demand-radio-text">{value === '1' ? '是' : value === '0' ? '否' : '--'}</div>
+        <div className={s.radioText}>{value === '1' ? '是' : value === '0' ? '否' : '--'}</div>
       )}
     </div>
   )

@@ -2,7 +2,7 @@ import { Swiper, Tabs, type SwiperRef } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { ImageUtils } from '../../../../../utils/image_util'
 import { AppBar } from '../../../../../widget/app_bar'
-import './document_list_page.css'
+import s from './document_list_page.module.css'
 
 const TITLES = ['标准', '规范']
 const NORMS_CODE = 'W_WD_700020'
@@ -13,7 +13,7 @@ export function DocumentListPage({ menuUrl }: { menuUrl?: string }) {
   const [tab, setTab] = useState(first)
   const swiper = useRef<SwiperRef>(null)
   return (
-    <div className="document-page">
+    <div className={s.page}>
       <AppBar title="标准文档在线查阅" />
       <Tabs
         activeKey={String(tab)}
@@ -21,23 +21,17 @@ export function DocumentListPage({ menuUrl }: { menuUrl?: string }) {
           setTab(Number(key))
           swiper.current?.swipeTo(Number(key))
         }}
-        className="document-tabs"
+        className={s.tabs}
       >
         {TITLES.map((title, i) => (
           <Tabs.Tab key={String(i)} title={title} />
         ))}
       </Tabs>
       {/* The tab views follow a swipe as well as a tap on a tab. */}
-      <Swiper
-        ref={swiper}
-        className="document-views"
-        defaultIndex={first}
-        indicator={false}
-        onIndexChange={setTab}
-      >
+      <Swiper ref={swiper} className={s.views} defaultIndex={first} indicator={false} onIndexChange={setTab}>
         {TITLES.map((title, i) => (
           <Swiper.Item key={title}>
-            <div className="document-empty" data-testid="document-view" aria-hidden={i !== tab}>
+            <div className={s.empty} data-testid="document-view" aria-hidden={i !== tab}>
               <img src={ImageUtils.assetUrl('image_none')} alt="" width={90} height={90} />
               <div>{`暂无相关<${title}文档>文件.`}</div>
             </div>

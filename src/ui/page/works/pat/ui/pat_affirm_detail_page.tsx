@@ -17,6 +17,7 @@ import {
 } from './pat_sections'
 import type { PatDetailPageProps } from './pat_transfer_detail_page'
 import { useDetailOnOpen, usePatReviewDetail } from './use_pat_review_detail'
+import s from './pat_chain.module.css'
 
 /** A reported rectification: its acting user rates it and completes it or sends it back; a completed one shows its score. */
 export function PatAffirmDetailPage({ patId, patState }: PatDetailPageProps) {
@@ -49,20 +50,20 @@ export function PatAffirmDetailPage({ patId, patState }: PatDetailPageProps) {
       {(acting || completed) && (
         <>
           <SectionTitle title="整改评价" />
-          <div className="pat-chain-card">
-            <div className="pat-chain-rating">
+          <div className={s.card}>
+            <div className={s.rating}>
               <b>评分</b>
               <StarEvaluate score={score} editable={editable} onChanged={setScore} />
-              <span className="pat-chain-rating-score" data-testid="pat-score">
+              <span className={s.ratingScore} data-testid="pat-score">
                 <b>{score}</b>分({scoreLabel(score)})
               </span>
             </div>
             {!completed && (
-              <div className="pat-chain-actions">
-                <button type="button" className="pat-chain-back" onClick={sendBack}>
+              <div className={s.actions}>
+                <button type="button" className={s.back} onClick={sendBack}>
                   驳回
                 </button>
-                <button type="button" className="pat-chain-done" onClick={complete}>
+                <button type="button" className={s.done} onClick={complete}>
                   完成
                 </button>
               </div>

@@ -11,7 +11,7 @@ import { useTextController } from '../../../../../widget/text_controller'
 import { useBasePage } from '../../../../base/base_page'
 import type { CompanyModel } from '../model/company_model'
 import { PatCompanyPagePresenter } from '../presenter/pat_company_presenter'
-import './pat_chain.css'
+import s from './pat_chain.module.css'
 
 export const INCOMPLETE_UNIT = '安全员联系方式不完整，请联系管理员'
 
@@ -24,9 +24,9 @@ export function radioColor(unit: CompanyModel, chosen: boolean): string {
 /** The radio of a unit card: a filled check when chosen, an empty ring otherwise. */
 function UnitRadio({ unit, chosen }: { unit: CompanyModel; chosen: boolean }) {
   const color = radioColor(unit, chosen)
-  if (chosen) return <CheckCircleFill className="pat-chain-radio" style={{ color }} />
+  if (chosen) return <CheckCircleFill className={s.radio} style={{ color }} />
   return (
-    <svg className="pat-chain-radio" width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={s.radio} width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
     </svg>
   )
@@ -61,16 +61,16 @@ export function PatCompanyListPage() {
   }
 
   return (
-    <div className="pat-chain-page">
+    <div className={s.page}>
       <AppBar
         title="选择责任单位"
         right={
-          <button type="button" className="pat-chain-text-button" onClick={confirm}>
+          <button type="button" className={s.textButton} onClick={confirm}>
             确认
           </button>
         }
       />
-      <div className="pat-chain-search">
+      <div className={s.search}>
         <SearchOutline />
         <TextFieldNoBorder
           controller={search}
@@ -93,14 +93,14 @@ export function PatCompanyListPage() {
           const on = u === chosen
           return (
             <div
-              className="pat-chain-list-card"
+              className={s.listCard}
               role="button"
               aria-pressed={on}
               data-testid="unit-card"
               onClick={() => tap(u)}
             >
               <UnitRadio unit={u} chosen={on} />
-              <div className="pat-chain-list-rows">
+              <div className={s.listRows}>
                 {widgetItemFormValueLeft('公司名称：', u.DepName, { leftWidth: 80, maxLines: 2 })}
                 {widgetItemFormValueLeft('安全员：', u.UserName || '--', { leftWidth: 80 })}
                 {widgetItemFormValueLeft('联系电话：', u.Telephone || '--', { leftWidth: 80 })}

@@ -8,39 +8,40 @@ import type { PatDetailModel } from '../model/pat_detail_model'
 import { PatPagePresenter } from '../presenter/pat_presenter'
 import { patDateParts, showsYearHeader } from './pat_history_rows'
 import { widgetPicPat } from './pat_widget'
+import s from './pat.module.css'
 
 const ORANGE = '#FE6600'
 
 function itemPat(ctx: PageContext | undefined, m: PatDetailModel, day: string, month: string) {
   const review = m.TakingPhotosRecord?.[0]
   return (
-    <div className="pat-item" data-testid="pat-item">
-      <div className="pat-line">
-        <div className="pat-date" data-testid="pat-date">
-          <span className="pat-day">{day} </span>
-          <span className="pat-month">{month}月</span>
+    <div className={s.item} data-testid="pat-item">
+      <div className={s.line}>
+        <div className={s.date} data-testid="pat-date">
+          <span className={s.day}>{day} </span>
+          <span className={s.month}>{month}月</span>
         </div>
         {widgetPicPat(ctx, m.Files)}
       </div>
-      <div className="pat-info">
+      <div className={s.info}>
         <EnvironmentOutline color={ORANGE} />
         <span>地址信息：{m.Address || '--'}</span>
       </div>
-      <div className="pat-info">
+      <div className={s.info}>
         <RightOutline color={ORANGE} />
         <span>隐患描述：{m.Content ?? ''}</span>
       </div>
-      <div className="pat-divider" />
+      <div className={s.divider} />
       {review && (
         <div data-testid="pat-review">
-          <div className="pat-line">
-            <div className="pat-date" />
+          <div className={s.line}>
+            <div className={s.date} />
             {widgetPicPat(ctx, review.Files)}
           </div>
-          <div className="pat-info">
+          <div className={s.info}>
             <UndoOutline color={ORANGE} style={{ transform: 'scaleX(-1)' }} />
             <span>
-              处理结果：<span className="pat-result">{review.Content ?? ''}</span>
+              处理结果：<span className={s.result}>{review.Content ?? ''}</span>
             </span>
           </div>
         </div>
@@ -65,7 +66,7 @@ export function PatHistoryListPage() {
   const dates = paged.items.map((m) => patDateParts(m.CreateTime))
   const years = dates.map((d) => d.year)
   return (
-    <div className="pat-history">
+    <div className={s.history}>
       <AppBar title="安全隐患提报记录" />
       <PagedList
         paged={paged}
@@ -74,7 +75,7 @@ export function PatHistoryListPage() {
         renderItem={(m, i) => (
           <>
             {showsYearHeader(years, i) && (
-              <div className="pat-year" data-testid="pat-year">
+              <div className={s.year} data-testid="pat-year">
                 {years[i]}年
               </div>
             )}

@@ -13,6 +13,7 @@ import { PatPagePresenter } from '../presenter/pat_presenter'
 import { patSubmitCheck } from './pat_checks'
 import { PAT_LIMIT_TEXT, previewSentPhotos, widgetPatTitle } from './pat_widget'
 import { usePatPosition } from './use_pat_position'
+import s from './pat.module.css'
 
 /** "安全隐患随手拍": photos, a description and the phone's position make a new hazard report. */
 export function PatPage() {
@@ -51,22 +52,23 @@ export function PatPage() {
   }
 
   return (
-    <div className="pat-page">
+    <div className={s.page} data-testid="pat-page">
       <AppBar
         title="安全隐患随手拍"
         right={
           <button
             type="button"
-            className="pat-action"
+            className={s.action}
             onClick={() => NavigatorUtils.push(ctx, worksRoutes.patHistoryList())}
           >
             提报记录
           </button>
         }
       />
-      <div className="pat-body">
+      <div className={s.body}>
         {widgetPatTitle('安全隐患照片')}
         <PhotoGrid
+          flush
           photos={photos.photos}
           onAdd={() => void photos.add()}
           onDelete={photos.remove}
@@ -78,7 +80,7 @@ export function PatPage() {
         />
         {widgetPatTitle('安全隐患描述', { subTitle: '(必填)' })}
         {widgetOutlineBorderTextField(ctx, content, '请对安全隐患进行详细描述...', 7)}
-        <DefaultButton className="pat-submit" text="提交" onPressed={() => void commitPatRecord()} />
+        <DefaultButton className={s.submit} text="提交" onPressed={() => void commitPatRecord()} />
       </div>
     </div>
   )

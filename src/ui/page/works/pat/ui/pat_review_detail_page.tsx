@@ -23,6 +23,7 @@ import type { PatDetailPageProps } from './pat_transfer_detail_page'
 import { DISPOSE_LIMIT_TEXT, previewSentPhotos } from './pat_widget'
 import { usePatPosition } from './use_pat_position'
 import { useDetailOnOpen, usePatReviewDetail } from './use_pat_review_detail'
+import s from './pat_chain.module.css'
 
 /** A transferred or sent-back hazard: its acting user reports the rectification with photos. */
 export function PatReviewDetailPage({ patId, patState }: PatDetailPageProps) {
@@ -69,7 +70,7 @@ export function PatReviewDetailPage({ patId, patState }: PatDetailPageProps) {
       {acting && (
         <>
           {widgetPatTitle('隐患处理')}
-          <div className="pat-chain-card">
+          <div className={s.card}>
             <PhotoGrid
               photos={photos.photos}
               onAdd={() => void photos.add()}

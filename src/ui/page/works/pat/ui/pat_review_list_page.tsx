@@ -11,7 +11,7 @@ import { useBasePage } from '../../../../base/base_page'
 import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import type { PatDetailModel } from '../model/pat_detail_model'
 import { PatReviewPagePresenter } from '../presenter/pat_review_presenter'
-import './pat_chain.css'
+import s from './pat_chain.module.css'
 
 /** "隐患列表": the hazards the user may handle, by state; a tap opens the page the state calls for. */
 export function PatReviewListPage() {
@@ -34,8 +34,8 @@ export function PatReviewListPage() {
     PickerDialog.showPickerOfList(
       ctx,
       states,
-      (s) => {
-        status.current = s.Key ?? ''
+      (state) => {
+        status.current = state.Key ?? ''
         void list.reload()
       },
       '【处理状态】',
@@ -51,11 +51,11 @@ export function PatReviewListPage() {
     )
 
   return (
-    <div className="pat-chain-page">
+    <div className={s.page}>
       <AppBar
         title="隐患列表"
         right={
-          <button type="button" className="pat-chain-icon-button" aria-label="处理状态" onClick={filter}>
+          <button type="button" className={s.iconButton} aria-label="处理状态" onClick={filter}>
             <FilterOutline fontSize={20} />
           </button>
         }
@@ -73,11 +73,11 @@ export function PatReviewListPage() {
 function PatCard({ hazard, onTap }: { hazard: PatDetailModel; onTap: () => void }) {
   const opts = { leftWidth: 80 }
   return (
-    <div className="pat-chain-list-card" role="button" data-testid="pat-card" onClick={onTap}>
-      <div className="pat-chain-list-thumb">
+    <div className={s.listCard} role="button" data-testid="pat-card" onClick={onTap}>
+      <div className={s.listThumb}>
         <LoadImage image={hazard.Files?.[0]?.DisposeFilePath ?? ''} width={90} height={90} fit="cover" />
       </div>
-      <div className="pat-chain-list-rows">
+      <div className={s.listRows}>
         {widgetItemFormValueLeft('归属地市：', hazard.CityName, opts)}
         {widgetItemFormValueLeft('提报地点：', hazard.Address || '--', {
           ...opts,
@@ -91,7 +91,7 @@ function PatCard({ hazard, onTap }: { hazard: PatDetailModel; onTap: () => void 
         image={`job/s_${hazard.Status ?? ''}`}
         width={72}
         height={28}
-        className="pat-chain-badge"
+        className={s.badge}
         alt={hazard.StatusName ?? ''}
       />
     </div>

@@ -9,7 +9,7 @@ import type { TextEditingController } from '../../../../../widget/text_controlle
 import type { PatDetailModel } from '../model/pat_detail_model'
 import type { PatReviewDetailModel } from '../model/pat_review_detail_model'
 import { PatState } from '../model/pat_state'
-import './pat_chain.css'
+import s from './pat_chain.module.css'
 
 export const ORANGE = '#FE6600'
 export const RED = '#FF3B30'
@@ -41,16 +41,16 @@ export function scoreOf(detail: PatReviewDetailModel | undefined): number {
 /** The hazard detail frame: the title bar and one scrolling column. */
 export function PatDetailFrame({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div className="pat-chain-page" data-testid={testId}>
+    <div className={s.page} data-testid={testId}>
       <AppBar title="安全隐患详情" />
-      <div className="pat-chain-body">{children}</div>
+      <div className={s.body}>{children}</div>
     </div>
   )
 }
 
 export function widgetPatTitle(title: string, titleColor = '#000000'): ReactElement {
   return (
-    <div className="pat-chain-title" style={{ color: titleColor }}>
+    <div className={s.title} style={{ color: titleColor }}>
       {title}
     </div>
   )
@@ -61,7 +61,7 @@ const top = { crossAxisAlignment: 'start' as const }
 /** The hazard itself: where, who, when, what, and its photos. */
 export function widgetPatInfo(hazard: PatDetailModel | undefined): ReactElement {
   return (
-    <div className="pat-chain-card" data-testid="pat-info">
+    <div className={s.card} data-testid="pat-info">
       {widgetItemFormValueLeft('归属地市：', hazard?.CityName, { leftWidth: 80, maxLines: 10, ...top })}
       {widgetItemFormValueLeft('提报地点：', hazard?.Address || '--', {
         leftWidth: 80,
@@ -71,7 +71,7 @@ export function widgetPatInfo(hazard: PatDetailModel | undefined): ReactElement 
       {widgetItemFormValueLeft('提报人：', hazard?.CreateUserName, { leftWidth: 80 })}
       {widgetItemFormValueLeft('提报时间：', hazard?.CreateTime, { leftWidth: 80 })}
       {widgetItemFormValueLeft('描述：', hazard?.Content, { leftWidth: 80, valueColor: ORANGE, ...top })}
-      <div className="pat-chain-gap" />
+      <div className={s.gap} />
       <PicPat files={hazard?.Files} />
     </div>
   )
@@ -95,7 +95,7 @@ export function widgetReviewInfo(
   const prefix = opts.sentBack ? '退回' : '转派'
   const opinion = opts.sentBack ? detail?.CompletedResult?.Content : unit?.Content
   return (
-    <div className="pat-chain-card" data-testid="pat-review">
+    <div className={s.card} data-testid="pat-review">
       {widgetItemFormValueLeft('责任单位：', unit?.DepName, { leftWidth: 80 })}
       {widgetItemFormValueLeft('安全员：', unit?.UserName, { leftWidth: 80 })}
       {widgetItemFormValueLeft(`${prefix}人：`, detail?.TakingPhotos?.SafetyUserName, { leftWidth: 80 })}
@@ -118,7 +118,7 @@ export function widgetPatDisposeInfo(
   const [width, time, content] =
     kind === 'dispose' ? [90, '处理时间：', '处理内容：'] : [100, '整改完成时间：', '整改说明：']
   return (
-    <div className="pat-chain-card" data-testid="pat-dispose-info">
+    <div className={s.card} data-testid="pat-dispose-info">
       <PicPat files={report?.Files} />
       {widgetItemFormValueLeft('整改负责人：', detail?.DisposeCompany?.UserName, { leftWidth: width })}
       {widgetItemFormValueLeft(time, report?.CreateTime, { leftWidth: width })}
@@ -134,7 +134,7 @@ export function widgetQuestionRemark(
   controller: TextEditingController,
 ): ReactElement {
   return (
-    <div className="pat-chain-remark">
+    <div className={s.remark}>
       {widgetPatTitle(title, GREY)}
       {widgetOutlineBorderTextField(null, controller, hint, 7)}
     </div>
@@ -143,7 +143,7 @@ export function widgetQuestionRemark(
 
 export function widgetSubmit(text: string, onPressed: () => void): ReactElement {
   return (
-    <div className="pat-chain-submit">
+    <div className={s.submit}>
       <DefaultButton text={text} onPressed={onPressed} />
     </div>
   )

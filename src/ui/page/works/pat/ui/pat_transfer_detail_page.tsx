@@ -20,6 +20,7 @@ import {
   widgetSubmit,
 } from './pat_sections'
 import { useDetailOnOpen } from './use_pat_review_detail'
+import s from './pat_chain.module.css'
 
 export interface PatDetailPageProps {
   patId: string
@@ -60,10 +61,10 @@ export function PatTransferDetailPage({ patId }: PatDetailPageProps) {
       {widgetPatTitle('隐患信息')}
       {widgetPatInfo(hazard)}
       {widgetPatTitle('转派整改')}
-      <div className="pat-chain-card">
+      <div className={s.card}>
         {unit ? (
-          <div className="pat-chain-unit" data-testid="pat-unit">
-            <div className="pat-chain-unit-rows">
+          <div className={s.unit} data-testid="pat-unit">
+            <div className={s.unitRows}>
               {widgetItemFormValueLeft('责任单位：', unit.DepName, { leftWidth: 80 })}
               {widgetItemFormValueLeft('安全员：', unit.UserName, { leftWidth: 80 })}
               <div role="button" onClick={() => void Utils.launchCallPhone(unit.Telephone)}>
@@ -72,7 +73,7 @@ export function PatTransferDetailPage({ patId }: PatDetailPageProps) {
             </div>
             <button
               type="button"
-              className="pat-chain-icon-button"
+              className={s.iconButton}
               aria-label="删除责任单位"
               onClick={() => setUnit(undefined)}
             >
@@ -80,7 +81,7 @@ export function PatTransferDetailPage({ patId }: PatDetailPageProps) {
             </button>
           </div>
         ) : (
-          <button type="button" className="pat-chain-unit-empty" onClick={pickUnit}>
+          <button type="button" className={s.unitEmpty} onClick={pickUnit}>
             + 选择相关责任单位
           </button>
         )}

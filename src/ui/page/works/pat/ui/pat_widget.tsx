@@ -4,7 +4,7 @@ import { LoadImage } from '../../../../../utils/load_image'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { pictureBrowsePath } from '../../../../../widget/picture_browse_route'
-import './pat.css'
+import s from './pat.module.css'
 
 export const PAT_LIMIT_TEXT = '抱歉，上传照片最多只能选择9张.'
 export const DISPOSE_LIMIT_TEXT = '抱歉，上传处理照片最多只能选择9张.'
@@ -18,9 +18,9 @@ export function previewSentPhotos(ctx: PageContext | undefined, sent: readonly U
 /** A section title: the title in bold and, right after it, a small grey subtitle. */
 export function widgetPatTitle(title: string, { subTitle = '' } = {}): ReactElement {
   return (
-    <div className="pat-title">
-      <span className="pat-title-text">{title}</span>
-      {subTitle && <span className="pat-title-sub">{subTitle}</span>}
+    <div className={s.title}>
+      <span className={s.titleText}>{title}</span>
+      {subTitle && <span className={s.titleSub}>{subTitle}</span>}
     </div>
   )
 }
@@ -30,18 +30,18 @@ export function widgetPicPat(
   ctx: PageContext | undefined,
   files: readonly UploadFileModel[] | null | undefined,
 ): ReactElement {
-  if (!files || files.length === 0) return <div className="pat-pics-none">此记录无隐患图片信息</div>
+  if (!files || files.length === 0) return <div className={s.picsNone}>此记录无隐患图片信息</div>
   const urls = files.map((f) => f.DisposeFilePath ?? '')
   return (
-    <div className="pat-pics" data-testid="pat-pics">
+    <div className={s.pics} data-testid="pat-pics">
       {urls.map((url, i) => (
         <div
           key={`${i}-${url}`}
-          className="pat-pic"
+          className={s.pic}
           data-testid="pat-pic"
           onClick={() => NavigatorUtils.push(ctx, pictureBrowsePath(urls, i))}
         >
-          <LoadImage image={url} height={120} fit="cover" errorImage="image_none" className="pat-pic-img" />
+          <LoadImage image={url} height={120} fit="cover" errorImage="image_none" className={s.picImg} />
         </div>
       ))}
     </div>

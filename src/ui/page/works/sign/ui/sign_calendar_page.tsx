@@ -5,19 +5,19 @@ import { ImageUtils } from '../../../../../utils/image_util'
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { usePageContext } from '../../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../../widget/app_bar'
-import { widgetItemFormValueRight } from '../../../../../widget/base_widget'
 import { useBasePage } from '../../../../base/base_page'
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import { SignPagePresenter } from '../presenter/sign_presenter'
 import type { ScheduleEventEntity } from './schedule_event'
 import { buildDayMap, calcCalendarHeight, dayKey, rowOutsideMonth, type DayMap } from './sign_calendar_model'
-import { widgetHomeTitle, widgetSignOrder } from './sign_widget'
-import './sign.css'
+import { widgetHomeTitle, widgetSignOrder, widgetSignRow } from './sign_widget'
+import s from './sign.module.css'
 
 const CHECK_MARK = ImageUtils.assetUrl('icons/ic_sign_check')
 const MIN_PAGE = { year: 2018, month: 1 }
 const SWIPE_PX = 50
+const inCard = { inCard: true }
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 
@@ -144,15 +144,23 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
   const dayTitle = `${selectedDay.getMonth() + 1}月${selectedDay.getDate()}日`
 
   return (
-    <div className="sign-calendar-page">
+    <div className={s.page}>
       <AppBar title="施工现场签到记录" />
       {orderMode && widgetSignOrder(order?.orderName, pickOrder, true)}
-      <div className="sign-month-row" role="button" tabIndex={0} onClick={() => setCalendarShown((v) => !v)}>
-        {widgetHomeTitle(`${shown.year}年${shown.month}月`)}
+      <div
+        className={s.monthRow}
+        data-testid="sign-month-row"
+        role="button"
+        tabIndex={0}
+        onClick={() => setCalendarShown((v) => !v)}
+      >
+        <div className={s.monthTitle} data-testid="sign-month-title">
+          {widgetHomeTitle(`${shown.year}年${shown.month}月`)}
+        </div>
         {!isCurrentMonth && (
           <button
             type="button"
-            className="sign-today-icon"
+            className={s.todayIcon}
             aria-label="回到今天"
             onClick={(e) => {
               e.stopPropagation()
@@ -163,13 +171,13 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
           </button>
         )}
         {calendarShown ? (
-          <UpOutline aria-label="收起日历" className="sign-month-arrow" />
+          <UpOutline aria-label="收起日历" className={s.monthArrow} />
         ) : (
-          <DownOutline aria-label="展开日历" className="sign-month-arrow" />
+          <DownOutline aria-label="展开日历" className={s.monthArrow} />
         )}
       </div>
       <div
-        className="sign-calendar"
+        className={s.calendar}
         data-testid="sign-calendar"
         hidden={!calendarShown}
         data-height={calendarHeight}
@@ -196,20 +204,22 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
           renderDate={(d) => {
             if (!inShownMonth(d)) return ''
             const key = dayKey(d)
-            const cls =
+            const look =
               key === selectedKey
-                ? 'selected'
+                ? s.selected
                 : key === todayKey
-                  ? 'today'
+                  ? s.today
                   : d.getDay() % 6 === 0
-                    ? 'weekend'
+                    ? s.weekend
                     : ''
-            return <span className={`sign-day-number ${cls}`}>{d.getDate()}</span>
+            return <span className={`${s.dayNumber} ${look}`}>{d.getDate()}</span>
           }}
           renderLabel={(d) => {
             if (!inShownMonth(d)) return null
             const first = dayMap.get(dayKey(d))?.[0]
-            return first ? <img className="sign-day-mark" src={first.marker} alt="已签到" /> : null
+            return first ? (
+              <img className={s.dayMark} data-testid="sign-day-mark" src={first.marker} alt="已签到" />
+            ) : null
           }}
           cellRender={(cell, { date }) => {
             const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay())
@@ -217,26 +227,29 @@ export function SignCalendarPage({ calendarType }: { calendarType: number }) {
           }}
         />
       </div>
-      <div className="sign-day-title">{widgetHomeTitle(`${dayTitle} 签到记录`)}</div>
-      <div className="sign-day-list">
+      <div className={s.dayTitle} data-testid="sign-day-title">
+        {widgetHomeTitle(`${dayTitle} 签到记录`)}
+      </div>
+      <div className={s.dayList}>
         {dayList.length === 0 ? (
-          <div className="sign-day-empty">
+          <div className={s.dayEmpty} data-testid="sign-day-empty">
             <img src={ImageUtils.assetUrl('image_none')} alt="" />
             <div>{`${dayTitle} 无签到记录~`}</div>
           </div>
         ) : (
           dayList.map((e, i) => (
-            <div className="sign-day-card" key={e.signInfo.ID ?? i}>
-              {widgetItemFormValueRight('工单名称：', e.signInfo.OrderName)}
-              <div className="sign-divider" />
-              {widgetItemFormValueRight('地址信息：', e.signInfo.Address)}
-              <div className="sign-divider" />
-              {widgetItemFormValueRight(
+            <div className={s.dayCard} data-testid="sign-day-card" key={e.signInfo.ID ?? i}>
+              {widgetSignRow('工单名称：', e.signInfo.OrderName, inCard)}
+              <div className={s.divider} />
+              {widgetSignRow('地址信息：', e.signInfo.Address, inCard)}
+              <div className={s.divider} />
+              {widgetSignRow(
                 '签到坐标：',
                 `经度:${e.signInfo.Longitude ?? ''}，维度${e.signInfo.Latitude ?? ''}`,
+                inCard,
               )}
-              <div className="sign-divider" />
-              {widgetItemFormValueRight('签到时间：', e.signInfo.CreateTime)}
+              <div className={s.divider} />
+              {widgetSignRow('签到时间：', e.signInfo.CreateTime, inCard)}
             </div>
           ))
         )}

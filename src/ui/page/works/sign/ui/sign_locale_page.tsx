@@ -6,7 +6,7 @@ import { DefaultButton } from '../../../../../widget/default_button'
 import { MyScrollView } from '../../../../../widget/my_scroll_view'
 import { PhotoGrid, photosOf, useRecordPhotos } from '../../../../../widget/photo_grid'
 import { widgetItemContentRight } from '../../../../../widget/widget_common_item'
-import './sign.css'
+import s from './sign.module.css'
 
 // The sheet keeps its photos larger than the record forms do.
 const SHEET_PHOTO: CompressOptions = { minWidth: 1080, minHeight: 1920, quality: 70 }
@@ -22,18 +22,18 @@ export function SignLocalePage() {
   }, [])
 
   return (
-    <div className="sign-locale-page">
+    <div className={s.localePage}>
       <AppBar title="施工现场" />
       <MyScrollView
         physics="clamping"
         crossAxisAlignment="stretch"
         bottomButton={
-          <div className="sign-bottom">
+          <div className={s.bottom}>
             <DefaultButton text="现场签到" onPressed={() => {}} />
           </div>
         }
       >
-        <div className="sign-locale-rows">
+        <div className={s.localeRows}>
           {widgetItemContentRight('工单名称:', 'GD20200219-1')}
           {widgetItemContentRight('打卡地址:', '--')}
           {widgetItemContentRight('位置偏差:', '0m')}

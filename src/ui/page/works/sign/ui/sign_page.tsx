@@ -21,7 +21,7 @@ import type { SignInfoModel } from '../model/sign_info_model'
 import { SignPagePresenter } from '../presenter/sign_presenter'
 import { isWithinTwoHours, todayStatus } from './sign_rule'
 import { widgetHomeTitle, widgetSignInfo, widgetSignOrder } from './sign_widget'
-import './sign.css'
+import s from './sign.module.css'
 
 const FIX_DELAY_MS = 2000
 // A fix that takes longer than this counts as none.
@@ -88,9 +88,9 @@ export function SignPage({ operationType }: { operationType?: string }) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined)
   const busy = useRef(false)
 
-  const setSign = (s: SignStatus) => {
-    signRef.current = s
-    setSignState(s)
+  const setSign = (next: SignStatus) => {
+    signRef.current = next
+    setSignState(next)
   }
 
   const presenter = useBasePage(() => new SignPagePresenter(), {
@@ -219,8 +219,8 @@ export function SignPage({ operationType }: { operationType?: string }) {
         again = true
         return
       }
-      const s = signRef.current
-      if (s.orderId === orderId && s.status === 1 && isWithinTwoHours(s.time, new Date())) {
+      const known = signRef.current
+      if (known.orderId === orderId && known.status === 1 && isWithinTwoHours(known.time, new Date())) {
         ToastUtils.showWarning('两小时内不允许重复签到')
         return
       }
@@ -234,13 +234,13 @@ export function SignPage({ operationType }: { operationType?: string }) {
   }
 
   return (
-    <div className="sign-page">
+    <div className={s.page}>
       <AppBar
         title="施工现场签到"
         right={
           <button
             type="button"
-            className="sign-bar-action"
+            className={s.barAction}
             onClick={() => NavigatorUtils.push(ctx, worksRoutes.signCalendar({ calendarType: 1 }))}
           >
             签到记录
@@ -251,21 +251,21 @@ export function SignPage({ operationType }: { operationType?: string }) {
         physics="clamping"
         crossAxisAlignment="stretch"
         bottomButton={
-          <div className="sign-bottom">
+          <div className={s.bottom}>
             <DefaultButton text="签到" onPressed={() => void signIn()} />
           </div>
         }
       >
         <MapView
-          className="sign-map"
+          className={s.map}
           center={settings.mapDefaultCenter}
           zoom={19}
           zoomControls
           onCreated={(c) => (mapRef.current = c)}
         />
-        <div className="sign-section">{widgetHomeTitle('关联工单')}</div>
+        <div className={s.section}>{widgetHomeTitle('关联工单')}</div>
         {widgetSignOrder(order?.orderName, pickOrder)}
-        <div className="sign-section">{widgetHomeTitle(sign.status === 1 ? '签到信息' : '定位信息')}</div>
+        <div className={s.section}>{widgetHomeTitle(sign.status === 1 ? '签到信息' : '定位信息')}</div>
         {widgetSignInfo(sign.status, place.address, coordinates(place), sign.time)}
       </MyScrollView>
     </div>
