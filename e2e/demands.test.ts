@@ -27,9 +27,9 @@ const toasts = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? ''))
 const toast = (page: Page, text: string) =>
   expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(text)
-const noDialog = (page: Page) => page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
+const noDialog = (page: Page) => page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
 const row = (page: Page, title: string) => top(page).locator(`[data-row="${title}"]`)
-const sheet = (page: Page) => page.locator('.app-picker')
+const sheet = (page: Page) => page.locator('[data-testid="app-picker"]')
 const leaveDialog = (page: Page) => page.getByRole('dialog', { name: '提示' })
 
 type State = { Base: Record<string, unknown>; Confirm: Record<string, unknown> | null; Plan: unknown }

@@ -55,7 +55,7 @@ async function openHazard(page: Page, time: string, testId: string): Promise<voi
 
 async function filterBy(page: Page, state: string): Promise<void> {
   await top(page).getByRole('button', { name: '处理状态' }).tap()
-  const sheet = page.locator('.app-picker')
+  const sheet = page.locator('[data-testid="app-picker"]')
   await sheet.getByText('【处理状态】').waitFor()
   await sheet.locator('.adm-picker-view-column').first().getByText(state, { exact: true }).tap()
   await sheet.getByRole('button', { name: '确定' }).tap()

@@ -16,7 +16,7 @@ async function start(userName = 'demo', init?: string): Promise<Page> {
   await poll(() => page.locator('.home-page').isVisible()).toBe(true)
   // The home data has come and its loading dialog (which would take a back press) is gone.
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
-  await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+  await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
   return page
 }
 
@@ -140,7 +140,7 @@ describe('main page', () => {
     await page.evaluate(() => window.__app!.push('/home/home?fromType=1'))
     await poll(async () => (await suite.control.requests('/Authorize/GetHomePageData')).length).toBe(2)
     await poll(() => top(page).locator('[data-testid="home-answer"]').isVisible()).toBe(true)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     await page.goBack()
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await paths(page)).toEqual(['/home/tab_home', '/home/home?fromType=1'])
@@ -225,7 +225,7 @@ describe('home dashboard', () => {
     const count = async (p: string) => (await suite.control.requests(p)).length
     const pull = async () => {
       await drag(page, '.tab-index-body', 0, 300)
-      await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+      await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
       // The pull header shows its done state for a moment before a new pull is taken: wait until it has
       // folded away again.
       await poll(
@@ -240,7 +240,7 @@ describe('home dashboard', () => {
     await poll(() => count('/Authorize/GetHomePageData')).toBe(3)
     // The third pull's other calls have landed, so a city list call would have too.
     await poll(() => count('/Order/GetOrderStatisticsList')).toBe(3)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     expect(await count('/Common/GetCityList')).toBe(2)
   })
 

@@ -21,7 +21,7 @@ async function openDrawer(userName = 'demo', extra: Record<string, unknown> = {}
   // The splash takes about 2 s; a loaded machine takes longer to bring up the main page.
   await poll(() => page.locator('.home-page').isVisible(), { timeout: 15000 }).toBe(true)
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
-  await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+  await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
   await page.getByRole('button', { name: '打开导航菜单' }).tap()
   await poll(() => page.locator('[data-testid="home-drawer"]').isVisible()).toBe(true)
   return page
@@ -56,7 +56,7 @@ describe('drawer', () => {
     const page = await openDrawer()
     const drawer = page.locator('[data-testid="home-drawer"]')
     expect(await drawer.getByTestId('drawer-avatar').innerText()).toBe('王建华')
-    const rows = await drawer.locator('.form-value-left').allInnerTexts()
+    const rows = await drawer.locator('[data-testid="form-value-left"]').allInnerTexts()
     expect(rows.map((r) => r.replace(/\s+/g, ''))).toEqual([
       '公司：江城通信建设监理有限公司',
       '部门：监理一部',

@@ -60,12 +60,14 @@ describe('inbox', () => {
         '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=OA005',
       ])
     await expect
-      .poll(() => top(page).locator('.app-bar-title').innerText(), { timeout: 15_000 })
+      .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText(), { timeout: 15_000 })
       .toBe('旁站记录')
     await expect
       .poll(() => top(page).getByTestId('qvr-order').innerText(), { timeout: 15_000 })
       .not.toContain('请选择工单')
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+    await expect
+      .poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 })
+      .toBe(0)
     const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')
     expect(mark.body).toEqual({ id: 'B1004', token: '******' })
     await back(page)
@@ -110,7 +112,7 @@ describe('inbox', () => {
     await swipe(page, '.message-swiper', -250)
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
     await rows(page, 1).first().waitFor()
-    const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('.paged-list')
+    const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('[data-testid="paged-list"]')
     const titles = (await readAllRows(noticeList, '.notice-row-title')).map((r) => r.text)
     expect(titles).toHaveLength(100)
     // N1003 is read already, so it comes after all unread notices of the page.
@@ -159,7 +161,7 @@ describe('inbox', () => {
     await top(page).getByText('暂无相关<待办提醒>文件.').waitFor()
     await top(page).locator('.adm-tabs-tab').nth(1).tap()
     await top(page).getByText('暂无相关<通知公告>文件.').waitFor()
-    expect(await top(page).locator('.paged-list-empty img').count()).toBe(2)
+    expect(await top(page).locator('[data-testid="paged-list-empty"] img').count()).toBe(2)
   })
 })
 
@@ -167,7 +169,7 @@ describe('notice list', () => {
   it('pages through the notices, unread first; the empty list has its placeholder', async () => {
     const page = await openAt('/setting/notice_list_page')
     await top(page).getByText('通知列表').waitFor()
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     expect(await list.locator('.notice-row').first().locator('.notice-row-line').innerText()).toBe(
       '2026-12-20 09:00 / 安全质量部',
@@ -177,7 +179,7 @@ describe('notice list', () => {
       .poll(
         async () => {
           await top(page)
-            .locator('.paged-list')
+            .locator('[data-testid="paged-list"]')
             .evaluate((el) => el.scrollTo(0, el.scrollHeight))
           return loadedRows(list)
         },
@@ -203,12 +205,12 @@ describe('notice list', () => {
 describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
-        .locator('.paged-list')
+        .locator('[data-testid="paged-list"]')
         .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scrollToEnd()
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
@@ -220,7 +222,7 @@ describe('notice list paging after a failure', () => {
 
     // Pull down from the top: page 1 again, then the end of the list asks page 2, not 3.
     await top(page)
-      .locator('.paged-list')
+      .locator('[data-testid="paged-list"]')
       .evaluate((el) => el.scrollTo(0, 0))
     await pullDown(page)
     await expect
@@ -248,7 +250,7 @@ describe('notice list paging after a failure', () => {
 })
 
 /** A finger pulling the list down from near its top. */
-async function pullDown(page: Page, list = top(page).locator('.paged-list')): Promise<void> {
+async function pullDown(page: Page, list = top(page).locator('[data-testid="paged-list"]')): Promise<void> {
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const y0 = box.y + 20
@@ -279,19 +281,26 @@ describe('inbox and notice list after a failed first page', () => {
     await top(page).locator('.adm-tabs-tab').nth(0).tap()
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
     // A pull while the pager still slides back goes to the pager, not the list.
-    await standsStill(slide(0).locator('.paged-list'))
-    await pullDown(page, slide(0).locator('.paged-list'))
-    await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
+    await standsStill(slide(0).locator('[data-testid="paged-list"]'))
+    await pullDown(page, slide(0).locator('[data-testid="paged-list"]'))
+    await expect
+      .poll(() => loadedRows(slide(0).locator('[data-testid="paged-list"]')), { timeout: 10_000 })
+      .toBe(12)
   })
 
   it('the notice list shows the loading state first, then the message, and reloads on a pull-down', async () => {
     await suite.control.fault({ path: '/Notice/GetNoticeList', code: 7, message: '查询失败', delayMs: 1500 })
     const page = await openAt('/setting/notice_list_page')
-    await top(page).locator('.paged-list-loading').getByText('加载中...').waitFor({ timeout: 10_000 })
+    await top(page)
+      .locator('[data-testid="paged-list-loading"]')
+      .getByText('加载中...')
+      .waitFor({ timeout: 10_000 })
     await top(page).getByRole('alert').getByText('查询失败').waitFor({ timeout: 10_000 })
     expect(await top(page).getByText('暂无通知列表数据~').count()).toBe(0)
     await pullDown(page)
-    await expect.poll(() => loadedRows(top(page).locator('.paged-list')), { timeout: 10_000 }).toBe(100)
+    await expect
+      .poll(() => loadedRows(top(page).locator('[data-testid="paged-list"]')), { timeout: 10_000 })
+      .toBe(100)
     expect(await suite.control.requests('/Notice/GetNoticeList')).toHaveLength(2)
   })
 })
@@ -316,7 +325,7 @@ describe('notice detail', () => {
     const page = await openAt('/setting/notice_detail_page?title=other&noticeId=X1')
     const body = top(page).locator('.notice-detail-body')
     await body.getByText('正文').waitFor()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('公告详情')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('公告详情')
     expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|iframe|javascript:/i)
     await body.getByText('坏链接').tap()
     await body.getByText('外部链接').tap()
@@ -350,7 +359,7 @@ describe('notice detail', () => {
     await suite.control.fault({ path: '/Notice/GetNoticeDetail', code: 3, message: '公告已撤回' })
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1001')
     await page.locator('.adm-toast-main').getByText('公告已撤回').waitFor()
-    await page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
+    await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
     expect(await top(page).locator('.notice-detail-body').count()).toBe(0)
   })
 })

@@ -17,7 +17,7 @@ const codeInput = (page: Page) => form(page).locator('.qvr-sign-line').locator('
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 
 async function start(extra: Record<string, unknown> = {}): Promise<Page> {
   const opts = await loggedIn(suite.control, 'demo', extra)
@@ -73,7 +73,7 @@ type Stored = Record<string, string>
 describe('resume-work order', () => {
   it('links a stop-work order of the picked order, uploads its photos to that order and files one order', async () => {
     const page = await start()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('工程复工令')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('工程复工令')
     expect(await linkRow(page).innerText()).toContain('请选择停工令')
     await linkRow(page).tap()
     await expect.poll(() => toastText(page)).toBe('请先选择工单')

@@ -9,7 +9,7 @@ import { phoneSuite } from './support/suite'
 const suite = phoneSuite()
 const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15_000 })
 
-const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+const noDialog = (page: Page) => poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 
 interface SignBody {
   orderId: string
@@ -48,8 +48,9 @@ async function pickOrder(page: Page, name: string): Promise<void> {
   await poll(() => top(page).locator('.sign-order-name').innerText()).toBe(name)
 }
 
-const sectionTitles = (page: Page) => top(page).locator('.section-title-text').allInnerTexts()
-const infoRows = (page: Page) => top(page).locator('.sign-info .form-value-right-title').allInnerTexts()
+const sectionTitles = (page: Page) => top(page).locator('[data-testid="section-title-text"]').allInnerTexts()
+const infoRows = (page: Page) =>
+  top(page).locator('.sign-info [data-testid="form-value-right-title"]').allInnerTexts()
 const signButton = (page: Page) => top(page).getByRole('button', { name: '签到', exact: true })
 
 describe('sign-in page', () => {
@@ -127,7 +128,7 @@ describe('sign-in page', () => {
     const dialog = page.getByRole('dialog', { name: '定位失败' })
     await dialog.waitFor({ timeout: 15_000 })
     expect(await dialog.innerText()).toContain('请授权允许定位服务获取您的位置信息')
-    await dialog.locator('.common-dialog-cancel').tap()
+    await dialog.locator('[data-testid="common-dialog-cancel"]').tap()
     await dialog.waitFor({ state: 'detached' })
     await pickOrder(page, '东湖新村FTTH接入工程')
     await noDialog(page)

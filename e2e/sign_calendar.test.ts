@@ -33,7 +33,7 @@ const asked = (orderId: string, m: { year: number; month: number }) => ({
   signInDate: '',
 })
 
-const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+const noDialog = (page: Page) => poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 const marks = (page: Page) => top(page).locator('.sign-day-mark').count()
 const cards = (page: Page) => top(page).locator('.sign-day-card')
 const dayTitle = (page: Page) => top(page).locator('.sign-day-title').innerText()
@@ -100,7 +100,7 @@ describe('sign-in calendar', () => {
     // The selected day stays, even while another month is shown.
     expect(await dayTitle(page)).toBe(`${before.month}月5日 签到记录`)
 
-    await top(page).locator('.sign-month-row .section-title').tap()
+    await top(page).locator('.sign-month-row [data-testid="section-title"]').tap()
     await poll(() => top(page).getByTestId('sign-calendar').isHidden()).toBe(true)
     expect(await top(page).getByLabel('展开日历').count()).toBe(1)
     expect(await top(page).locator('.sign-day-empty').count()).toBe(1)

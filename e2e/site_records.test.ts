@@ -12,12 +12,12 @@ const NOTICE_FORM = '/site/submit_notice_page?menuUrl=W_JL_400040&menuCode=W_JL_
 
 const form = (page: Page) => top(page).locator('.site-form-page')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
-const fields = (page: Page) => form(page).locator('.outline-text-field')
+const fields = (page: Page) => form(page).locator('[data-testid="outline-text-field"]')
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
 const rows = (page: Page) => top(page).locator('.site-record-row')
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
-const appTitle = (page: Page) => top(page).locator('.app-bar-title').innerText()
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
+const appTitle = (page: Page) => top(page).locator('[data-testid="app-bar-title"]').innerText()
 const lastBody = async (path: string) =>
   (await suite.control.requests(path)).at(-1)?.body as Record<string, unknown>
 
@@ -265,7 +265,7 @@ describe('check, briefing and log forms', () => {
 
     // Another's record (the stand-in says no): the message, the row stays. Counted as the rows the list
     // holds: the window draws more of them as it settles.
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     const count = await loadedRows(list)
     await suite.control.fault({
       path: '/LocaleRecord/DeleteLocaleRecord',
@@ -334,7 +334,7 @@ describe('supervision notices', () => {
     })
 
     // The next page on a scroll to the end, appended to the first.
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await expect
       .poll(
         async () => {
@@ -406,7 +406,7 @@ describe('supervision notices', () => {
     await expect.poll(() => del.count()).toBeGreaterThan(0)
     await noDialog(page)
     // The rows the list holds, not those drawn: the window draws more of them as it settles.
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     const count = await loadedRows(list)
     await del.first().tap()
     await page.getByRole('button', { name: '确认' }).tap()

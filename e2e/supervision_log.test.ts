@@ -31,7 +31,7 @@ const FIELDS = [
 const WATCH_DIALOGS = `(() => {
   window.__dialogTexts = []
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.loading-dialog-text')) {
+    for (const el of document.querySelectorAll('[data-testid="loading-dialog-text"]')) {
       const t = el.textContent
       if (t && window.__dialogTexts[window.__dialogTexts.length - 1] !== t) window.__dialogTexts.push(t)
     }
@@ -54,7 +54,7 @@ const tiles = (page: Page) => form(page).getByTestId('photo-tile')
 const shownTiles = (page: Page) => form(page).locator('[data-testid="photo-tile"] img.photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 const dialogTexts = (page: Page) => page.evaluate(() => window.__dialogTexts ?? [])
 
 async function start(extra: Record<string, unknown> = {}): Promise<Page> {
@@ -62,7 +62,7 @@ async function start(extra: Record<string, unknown> = {}): Promise<Page> {
   const { page } = await suite.open({ ...opts, init: WATCH_DIALOGS })
   await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
   // The home's loading dialog keeps the back key while it shows; the tests start once it has gone.
-  await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  await expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
   return page
 }
 
@@ -100,7 +100,7 @@ describe('supervision log', () => {
     await page.locator('.home-work-item', { hasText: '监理日志' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     await form(page).waitFor()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('监理日志')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('监理日志')
     // The day's weather and the phone's position arrive by themselves.
     await expect.poll(() => weatherRow(page).innerText(), { timeout: 15_000 }).toBe('多云')
     await expect.poll(() => address(page).innerText(), { timeout: 15_000 }).not.toBe('')
@@ -126,7 +126,7 @@ describe('supervision log', () => {
 
     // Change weather and place.
     await weatherRow(page).tap()
-    const sheet = page.locator('.app-picker')
+    const sheet = page.locator('[data-testid="app-picker"]')
     await sheet.locator('.adm-picker-view-column').first().getByText('晴', { exact: true }).tap()
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'hidden' })
@@ -263,7 +263,7 @@ describe('supervision log', () => {
     expect(await orderRow(page).innerText()).toContain('草稿工单')
     expect(await field(page, 0).inputValue()).toBe('草稿内容')
     await weatherRow(page).tap()
-    const sheet = page.locator('.app-picker')
+    const sheet = page.locator('[data-testid="app-picker"]')
     await sheet.locator('.adm-picker-view-column').first().getByText('雾', { exact: true }).tap()
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'hidden' })
@@ -307,13 +307,15 @@ describe('supervision log', () => {
       '/qvr/pageQVR?menuUrl=W_JL_400010%20',
     ]) {
       await page.evaluate((p) => window.__app!.push(p), path)
-      await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('页面不存在')
+      await expect
+        .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText())
+        .toBe('页面不存在')
       // The page has drawn (two frames) before the back key: a key while it still loads does nothing.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       await page.goBack()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
       // The closed page slides out first: until it has gone its title would pass for the next one's.
-      await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
+      await expect.poll(() => page.locator('[data-testid="page-layer"]').count()).toBe(1)
     }
   })
 })

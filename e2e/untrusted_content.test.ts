@@ -61,7 +61,7 @@ describe('order attachments', () => {
   it('an SVG with a script is handed over as a download: its script never runs on the app', async () => {
     const page = await openAt('/site/site_detail_page?orderId=OA001&orderType=A')
     await top(page).getByText('工单详情').waitFor()
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 8000 }).toBe(0)
     await suite.control.fault({
       path: '/order-files/F00002.svg',
       status: 200,

@@ -131,16 +131,18 @@ describe('video list', () => {
     await poll(
       async () => {
         await top(page)
-          .locator('.paged-list')
+          .locator('[data-testid="paged-list"]')
           .evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return (await suite.control.requests('/Videos/GetVideosList')).length
       },
       { timeout: 15_000 },
     ).toBe(2)
-    await top(page).locator('.paged-list-footer[aria-busy="false"]').waitFor({ timeout: 10_000 })
+    await top(page)
+      .locator('[data-testid="paged-list-footer"][aria-busy="false"]')
+      .waitFor({ timeout: 10_000 })
     // A silent request: no toast for the failed page.
     expect(await toastText(page)).toBe('')
-    expect(await loadedRows(top(page).locator('.paged-list'))).toBe(20)
+    expect(await loadedRows(top(page).locator('[data-testid="paged-list"]'))).toBe(20)
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
     await card(page, '视频25').waitFor()
     const pages = (await suite.control.requests('/Videos/GetVideosList')).map(

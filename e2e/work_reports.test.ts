@@ -8,7 +8,7 @@ import { framesDrawn } from './support/still'
 
 const suite = phoneSuite()
 const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15_000 })
-const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+const noDialog = (page: Page) => poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 
 async function open(user = 'demo'): Promise<Page> {
   const { page } = await suite.open(await loggedIn(suite.control, user))
@@ -67,7 +67,9 @@ describe('work reports', () => {
     await top(page).getByText('日志管理').waitFor()
     await noDialog(page)
     // Rows are drawn near the visible part only: the list tells how many it holds.
-    await poll(() => tabBody(page, 0).locator('.paged-list').getAttribute('data-rows')).toBe('20')
+    await poll(() => tabBody(page, 0).locator('[data-testid="paged-list"]').getAttribute('data-rows')).toBe(
+      '20',
+    )
     const calls = await suite.control.requests('/WorkReport/GetWorkReportList')
     // Both kinds are asked at once; they may reach the server in either order.
     expect(calls.map((c) => (c.body as { reportType: string }).reportType).sort()).toEqual(['day', 'week'])
@@ -92,7 +94,7 @@ describe('work reports', () => {
     await top(page).getByRole('button', { name: '新增' }).tap()
     await page.locator('.adm-popover-menu-item', { hasText: '周报' }).tap()
     await poll(() => paths(page)).toContain('/site/site_log_add?logType=1')
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('周报')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('周报')
     expect(await top(page).locator('.log-title-text').allInnerTexts()).toEqual([
       '本周涉及工作及项目',
       '本周已完成工作',
@@ -130,11 +132,11 @@ describe('work reports', () => {
 
     // The lists reload on a pull-down only.
     await noDialog(page)
-    await pullDown(page, '[data-testid="log-tab-0"] .paged-list')
+    await pullDown(page, '[data-testid="log-tab-0"] [data-testid="paged-list"]')
     await poll(() => tabBody(page, 0).locator('.log-card').first().innerText()).toContain('日报工作A')
     await noDialog(page)
     await top(page).locator('.adm-tabs-tab', { hasText: '周报' }).tap()
-    await pullDown(page, '[data-testid="log-tab-1"] .paged-list')
+    await pullDown(page, '[data-testid="log-tab-1"] [data-testid="paged-list"]')
     await poll(() => tabBody(page, 1).locator('.log-card').first().innerText()).toContain('周报工作B')
     await noDialog(page)
     expect(await firstCardTime(page, 1)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
@@ -160,7 +162,9 @@ describe('quiz page', () => {
     await top(page).getByText('每日答题', { exact: true }).waitFor()
     await poll(() => top(page).locator('.answer-tile').first().innerText()).toContain('25题')
     expect(await top(page).locator('.answer-tile').nth(1).innerText()).toMatch(/^\d+%\n自己的正确率$/)
-    await poll(() => top(page).locator('.paged-list.answer-history').getAttribute('data-rows')).toBe('20')
+    await poll(() =>
+      top(page).locator('[data-testid="paged-list"].answer-history').getAttribute('data-rows'),
+    ).toBe('20')
     expect(await top(page).locator('.answer-history-card').first().innerText()).toMatch(/回答(正确|错误)/)
   })
 

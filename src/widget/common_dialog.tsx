@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react'
 import type { PageContext } from '../utils/routers/page_context'
 import { showOverlay, type OverlayHandle } from './overlay'
-import './common_dialog.css'
+import s from './common_dialog.module.css'
 
 export interface CommonDialogProps {
   title?: string
@@ -25,17 +25,33 @@ export function CommonDialog({
 }: CommonDialogProps) {
   const stop = (e: MouseEvent) => e.stopPropagation()
   return (
-    <div className="common-dialog-inset" onClick={() => onCancel?.()} data-testid="common-dialog-inset">
-      <div className="common-dialog-box" role="dialog" aria-modal="true" aria-label={title} onClick={stop}>
-        <div className="common-dialog-title">{title}</div>
-        <div className="common-dialog-message">{message}</div>
-        <div className="common-dialog-divider" />
-        <div className="common-dialog-actions">
-          <button type="button" className="common-dialog-cancel" onClick={() => onCancel?.()}>
+    <div className={s.commonDialogInset} onClick={() => onCancel?.()} data-testid="common-dialog-inset">
+      <div
+        className={s.commonDialogBox}
+        data-testid="common-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        onClick={stop}
+      >
+        <div className={s.commonDialogTitle} data-testid="common-dialog-title">
+          {title}
+        </div>
+        <div className={s.commonDialogMessage} data-testid="common-dialog-message">
+          {message}
+        </div>
+        <div className={s.commonDialogDivider} />
+        <div className={s.commonDialogActions}>
+          <button
+            type="button"
+            className={s.commonDialogCancel}
+            data-testid="common-dialog-cancel"
+            onClick={() => onCancel?.()}
+          >
             取消
           </button>
-          <div className="common-dialog-vdivider" />
-          <button type="button" className="common-dialog-confirm" onClick={() => onConfirm?.()}>
+          <div className={s.commonDialogVdivider} />
+          <button type="button" className={s.commonDialogConfirm} onClick={() => onConfirm?.()}>
             {confirmText}
           </button>
         </div>
@@ -60,7 +76,8 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
   const handle: OverlayHandle = showOverlay(
     (close) => (
       <div
-        className="app-mask common-dialog-mask"
+        className={s.commonDialogMask}
+        data-testid="common-dialog-mask"
         onClick={(e) => {
           if (e.target === e.currentTarget) close()
         }}

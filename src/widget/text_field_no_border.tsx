@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
 } from 'react'
 import type { TextEditingController } from './text_controller'
-import './text_field_no_border.css'
+import s from './text_field_no_border.module.css'
 
 export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'decimal' | 'email' | 'url'
 export type TextInputAction = 'done' | 'search' | 'next' | 'go' | 'send'
@@ -83,7 +83,7 @@ export function TextFieldNoBorder({
   // A masked field gives nothing away through the clipboard.
   const guard = isObscureText ? (e: ClipboardEvent) => e.preventDefault() : undefined
   const common = {
-    className: 'text-field-no-border',
+    className: s.textFieldNoBorder,
     value: controller.text,
     placeholder: hintText,
     name,

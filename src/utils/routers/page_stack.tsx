@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react'
 import { PageContextImpl, type PageContext, type WillPop } from './page_context'
-import './page_stack.css'
+import s from './page_stack.module.css'
 
 export interface PushOptions {
   replace?: boolean
@@ -21,6 +21,19 @@ export interface PushOptions {
 export type { WillPop } from './page_context'
 
 type Motion = 'none' | 'enter' | 'covered' | 'uncover' | 'leave'
+
+const MOTION_CLASS: Record<Motion, string | undefined> = {
+  none: undefined,
+  enter: s.motionEnter,
+  covered: s.motionCovered,
+  uncover: s.motionUncover,
+  leave: s.motionLeave,
+}
+
+/** The page layer that holds `el`, or null outside the stack. */
+export function pageLayerOf(el: Element): Element | null {
+  return el.closest(`.${s.pageLayer}`)
+}
 
 interface PageEntry {
   readonly key: number
@@ -214,7 +227,7 @@ function PageLoading({ ctx }: { ctx: PageContextImpl }) {
       ctx.loading = false
     }
   }, [ctx])
-  return <div className="page-loading" />
+  return <div className={s.pageLoading} data-testid="page-loading" />
 }
 
 /** What each page is drawn inside: the app shell gives its error boundary. */
@@ -237,7 +250,8 @@ function Layer({
 }) {
   return (
     <div
-      className={`page-layer motion-${entry.motion}`}
+      className={[s.pageLayer, MOTION_CLASS[entry.motion]].filter(Boolean).join(' ')}
+      data-testid="page-layer"
       style={{ zIndex: z }}
       aria-hidden={!isTop}
       data-path={entry.path}
@@ -264,7 +278,7 @@ export function Navigator({ stack = pageStack, frame = Bare }: { stack?: PageSta
     ...leaving.map((e, i) => ({ e, z: entries.length + 1 + i, isTop: false })),
   ].sort((a, b) => a.e.key - b.e.key)
   return (
-    <div className="page-stack">
+    <div className={s.pageStack}>
       {layers.map(({ e, z, isTop }) => (
         <Layer key={e.key} entry={e} z={z} isTop={isTop} Frame={frame} />
       ))}
