@@ -77,7 +77,7 @@ describe('hazard report', () => {
     // Deselect b in the picker: it leaves the grid and nothing is uploaded.
     await pickInSheet(page, addTile(page), [], async (sheet) => {
       const b = sheet.getByTestId('pick-sheet-item').filter({ hasText: 'b.jpg' })
-      await b.locator('.pick-sheet-tick').tap()
+      await b.locator('[data-testid="pick-sheet-tick"]').tap()
     })
     await expect.poll(() => tiles(page).count()).toBe(2)
     // Delete c; the gallery shows the sent photo left, from the first.

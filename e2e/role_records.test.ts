@@ -220,7 +220,7 @@ async function addPhoto(page: Page): Promise<void> {
     return c.toDataURL('image/jpeg', 0.9).split(',')[1]
   })
   await form(page).getByRole('button', { name: '添加照片' }).tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await sheet
     .getByTestId('pick-album')

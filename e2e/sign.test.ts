@@ -59,14 +59,14 @@ describe('sign-in page', () => {
     await top(page).getByText('施工现场签到', { exact: true }).waitFor()
     expect(await sectionTitles(page)).toEqual(['关联工单', '定位信息'])
 
-    const marker = top(page).locator('.standin-map-marker')
+    const marker = top(page).locator('[data-testid="standin-map-marker"]')
     await poll(() => marker.count()).toBe(1)
     expect(await marker.getAttribute('data-snippet')).toBe('经度:114.305500, 纬度:30.592800')
     expect(await marker.getAttribute('data-scale')).toBe('0.8-1.2')
     await poll(() => top(page).locator('.sign-info').innerText()).toContain('经度:114.305500, 纬度:30.592800')
     // The marker's window tells the address and the coordinates.
     await marker.click()
-    expect(await top(page).locator('.standin-map-info-snippet').innerText()).toBe(
+    expect(await top(page).locator('[data-testid="standin-map-info-snippet"]').innerText()).toBe(
       '经度:114.305500, 纬度:30.592800',
     )
 
@@ -97,7 +97,7 @@ describe('sign-in page', () => {
 
   it('refuses at the order whose sign-in of today is half an hour old, and follows the order shown', async () => {
     const page = await openFromBench('签到')
-    await poll(() => top(page).locator('.standin-map-marker').count()).toBe(1)
+    await poll(() => top(page).locator('[data-testid="standin-map-marker"]').count()).toBe(1)
     await pickOrder(page, '江城花园FTTH接入工程')
     await poll(() => sectionTitles(page)).toEqual(['关联工单', '签到信息'])
     // A double tap sends nothing twice: it is refused twice, with no submission.
@@ -136,6 +136,6 @@ describe('sign-in page', () => {
     await dialog.waitFor()
     await noDialog(page)
     expect(await submits()).toHaveLength(0)
-    expect(await top(page).locator('.standin-map-marker').count()).toBe(0)
+    expect(await top(page).locator('[data-testid="standin-map-marker"]').count()).toBe(0)
   })
 })

@@ -75,7 +75,7 @@ const photos = drawnPhotos
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
   await form(page).getByRole('button', { name: '添加照片' }).tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await sheet
     .getByTestId('pick-album')
