@@ -37,7 +37,7 @@ async function listAs(user: string): Promise<Page> {
   const { page } = await suite.open({ ...(await loggedIn(suite.control, user)), init: pickerHook })
   await poll(() => paths(page)).toEqual(['/home/tab_home'])
   await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
-  await page.locator('.home-work-item', { hasText: '安全隐患' }).tap()
+  await page.locator('[data-testid="home-work-item"]', { hasText: '安全隐患' }).tap()
   await top(page).getByText('隐患列表').waitFor()
   await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
   return page

@@ -55,7 +55,7 @@ describe('hazard report', () => {
     await suite.control.fault({ path: '/mapservice/regeo', delayMs: 4000 })
     const uploads = watchUploads(page)
     await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
-    await page.locator('.home-work-item', { hasText: '随手拍' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '随手拍' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', PAT])
     expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('安全隐患随手拍')
     expect(await form(page).innerText()).toContain('最多可传9张照片')

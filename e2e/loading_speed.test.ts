@@ -153,7 +153,7 @@ describe('home screen', () => {
     await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    const icons = page.locator('.menu-tab img[data-asset^="main/"]')
+    const icons = page.locator('[data-testid="tab-menu"] img[data-asset^="main/"]')
     await poll(() => icons.count()).toBeGreaterThan(10)
     const sources = await icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
     expect(sources.filter((s) => !/\.png$/.test(s))).toEqual([])

@@ -239,7 +239,7 @@ describe('role record forms', () => {
       const page = await start(c.user)
       const path = `/qvr/pageQVR?menuUrl=${c.code}&menuCode=${c.code}`
       await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-      await page.locator('.home-work-item', { hasText: c.menu }).first().tap()
+      await page.locator('[data-testid="home-work-item"]', { hasText: c.menu }).first().tap()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home', path])
       await form(page).waitFor()
       expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe(c.title)

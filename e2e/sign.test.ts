@@ -35,7 +35,7 @@ async function openFromBench(cell: string, opts: Partial<PhoneOptions> = {}): Pr
   await poll(() => paths(page)).toEqual(['/home/tab_home'])
   await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
   await page
-    .locator('.home-work-item')
+    .locator('[data-testid="home-work-item"]')
     .filter({ hasText: new RegExp(`^${cell}$`) })
     .tap()
   return page

@@ -56,7 +56,7 @@ describe('sign-in calendar', () => {
     const page = await open()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await page
-      .locator('.home-work-item')
+      .locator('[data-testid="home-work-item"]')
       .filter({ hasText: /^签到记录$/ })
       .tap()
     await top(page).getByText('施工现场签到记录').waitFor()

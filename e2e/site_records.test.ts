@@ -85,7 +85,7 @@ describe('supervision notice form', () => {
     const page = await start({ W_JL_400040: JSON.stringify(draft) })
     const fixesBefore = (await suite.control.requests('/mapservice/regeo')).length
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '监理通知单' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '监理通知单' }).first().tap()
     await form(page).waitFor()
     expect(await appTitle(page)).toBe('发布监理通知')
     expect(await form(page).locator('.site-form-order').innerText()).toContain('请选择工单')
@@ -320,7 +320,7 @@ describe('supervision notices', () => {
   it('the list from "查看监理通知": unread marks, search, paging, no delete; a row shows its record at once and then the server\'s copy', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '查看监理通知' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '查看监理通知' }).first().tap()
     await expect.poll(() => appTitle(page), { timeout: 15_000 }).toBe('监理通知单')
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
     expect(await top(page).getByRole('button', { name: '删除', exact: true }).count()).toBe(0)

@@ -83,7 +83,7 @@ describe('stop-work order', () => {
   it('from the workbench: checks in screen order, a draft that restores, a failed submit that keeps all, one filed order', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '工程停工令' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '工程停工令' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     await form(page).waitFor()
     expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('工程停工令')

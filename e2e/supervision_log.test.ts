@@ -97,7 +97,7 @@ describe('supervision log', () => {
   it('from the menu: order, weather, place and photos; a draft comes back whole after a reload; a failed upload keeps all and a second submit files the record', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '监理日志' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '监理日志' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     await form(page).waitFor()
     expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('监理日志')

@@ -53,7 +53,7 @@ describe('video list', () => {
     const { page } = suite.phone
     await poll(() => paths(page), { timeout: 10_000 }).toEqual(['/home/tab_home'])
     await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
-    await page.locator('.home-work-item', { hasText: '活动视频专区' }).tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '活动视频专区' }).tap()
     await top(page).getByText('视频列表').waitFor()
     await card(page, '光缆接续操作规范').waitFor()
     expect(await top(page).locator('.video-card-title').allInnerTexts()).toEqual([

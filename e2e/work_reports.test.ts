@@ -188,7 +188,7 @@ describe('standards page', () => {
     const page = await open()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await page
-      .locator('.home-work-item')
+      .locator('[data-testid="home-work-item"]')
       .filter({ hasText: new RegExp(`^${cell}$`) })
       .tap()
     await poll(() => paths(page)).toEqual(['/home/tab_home', path])
