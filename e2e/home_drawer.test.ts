@@ -143,7 +143,7 @@ describe('drawer', () => {
     await page.reload()
     await poll(() => paths(page), { timeout: 8000 }).toEqual(['/login/login_page'])
     await poll(account).toBe('demo')
-    expect(await page.locator('.protocol-mask').count()).toBe(0)
+    expect(await page.locator('[data-testid="protocol-dialog"]').count()).toBe(0)
   })
 })
 
