@@ -18,8 +18,9 @@ async function openAt(path: string): Promise<Page> {
 }
 
 const rows = (page: Page, slide = 0) =>
-  top(page).locator('.adm-swiper-item').nth(slide).locator('.notice-row')
-const rowTitles = (page: Page, slide = 0) => rows(page, slide).locator('.notice-row-title').allInnerTexts()
+  top(page).locator('.adm-swiper-item').nth(slide).locator('[data-testid="notice-row"]')
+const rowTitles = (page: Page, slide = 0) =>
+  rows(page, slide).locator('[data-testid="notice-row-title"]').allInnerTexts()
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).tap()
 
 describe('inbox', () => {
@@ -44,7 +45,7 @@ describe('inbox', () => {
       '需求待确认',
     ])
     const first = rows(page).first()
-    expect(await first.locator('.notice-row-line').allInnerTexts()).toEqual([
+    expect(await first.locator('[data-testid="notice-row-line"]').allInnerTexts()).toEqual([
       '光谷天地FTTH接入工程',
       '监理单位下发了关于管道回填质量的监理通知，请及时查看并回复。',
     ])
@@ -75,7 +76,7 @@ describe('inbox', () => {
     // Read now, and below the unread rows in its place by arrival.
     const titles = await rowTitles(page)
     expect(titles.slice(7, 11)).toEqual(['监理日志待填写', '停工令待签发', '旁站记录提醒', '安全技术交底'])
-    expect(await rows(page).nth(9).getAttribute('class')).toBe('notice-row')
+    expect(await rows(page).nth(9).getAttribute('class')).not.toContain('unread')
   })
 
   it('a supervision-notice item opens that notice; other codes are only marked read', async () => {
@@ -94,7 +95,7 @@ describe('inbox', () => {
       await rows(page).filter({ hasText: title }).tap()
       await expect
         .poll(async () => rows(page).filter({ hasText: title }).getAttribute('class'))
-        .toBe('notice-row')
+        .not.toContain('unread')
     }
     expect(await paths(page)).toEqual(['/home/tab_home', '/message_page'])
     await expect
@@ -109,11 +110,11 @@ describe('inbox', () => {
   it('the notice tab: unread notices first; a tap opens the detail with its pictures and marks the row read', async () => {
     const page = await openAt('/message_page')
     await rows(page).first().waitFor()
-    await swipe(page, '.message-swiper', -250)
+    await swipe(page, '[data-testid="message-swiper"]', -250)
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
     await rows(page, 1).first().waitFor()
     const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('[data-testid="paged-list"]')
-    const titles = (await readAllRows(noticeList, '.notice-row-title')).map((r) => r.text)
+    const titles = (await readAllRows(noticeList, '[data-testid="notice-row-title"]')).map((r) => r.text)
     expect(titles).toHaveLength(100)
     // N1003 is read already, so it comes after all unread notices of the page.
     expect(titles.slice(0, 3)).toEqual([
@@ -122,7 +123,9 @@ describe('inbox', () => {
       '关于规范现场照片上传的通知',
     ])
     expect(titles.indexOf('元旦假期值班安排')).toBeGreaterThan(titles.indexOf('施工安全周报（第104期）'))
-    expect(await rows(page, 1).first().locator('.notice-row-line').innerText()).toBe('点击立即前往查看 >>>')
+    expect(await rows(page, 1).first().locator('[data-testid="notice-row-line"]').innerText()).toBe(
+      '点击立即前往查看 >>>',
+    )
 
     await rows(page, 1).first().tap()
     await expect
@@ -133,7 +136,7 @@ describe('inbox', () => {
         `/setting/notice_detail_page?title=${encodeURIComponent('关于开展冬季施工安全专项检查的通知')}&noticeId=N1001`,
       ])
     await top(page).getByText('公告详情').waitFor()
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     await body.getByText('冬季施工安全专项检查').waitFor()
     await expect
       .poll(() =>
@@ -147,11 +150,11 @@ describe('inbox', () => {
     await expect
       .poll(
         async () =>
-          (await readAllRows(noticeList, '.notice-row')).find((r) =>
+          (await readAllRows(noticeList, '[data-testid="notice-row"]')).find((r) =>
             r.text.includes('关于开展冬季施工安全专项检查的通知'),
           )?.className,
       )
-      .toBe('notice-row')
+      .not.toContain('unread')
   })
 
   it('each tab shows its own placeholder when empty', async () => {
@@ -171,9 +174,13 @@ describe('notice list', () => {
     await top(page).getByText('通知列表').waitFor()
     const list = top(page).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
-    expect(await list.locator('.notice-row').first().locator('.notice-row-line').innerText()).toBe(
-      '2026-12-20 09:00 / 安全质量部',
-    )
+    expect(
+      await list
+        .locator('[data-testid="notice-row"]')
+        .first()
+        .locator('[data-testid="notice-row-line"]')
+        .innerText(),
+    ).toBe('2026-12-20 09:00 / 安全质量部')
     // Pull up: scrolled to the end, the next page is asked for and appended.
     await expect
       .poll(
@@ -192,7 +199,9 @@ describe('notice list', () => {
       size: 100,
     })
     // Read notices of both pages sit below every unread one.
-    const classes = (await readAllRows(list, '.notice-row')).map((r) => r.className.includes('unread'))
+    const classes = (await readAllRows(list, '[data-testid="notice-row"]')).map((r) =>
+      r.className.includes('unread'),
+    )
     expect(classes).toHaveLength(108)
     expect(classes.indexOf(false)).toBe(classes.lastIndexOf(true) + 1)
 
@@ -323,7 +332,7 @@ describe('notice detail', () => {
       },
     ])
     const page = await openAt('/setting/notice_detail_page?title=other&noticeId=X1')
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     await body.getByText('正文').waitFor()
     expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('公告详情')
     expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|iframe|javascript:/i)
@@ -343,7 +352,7 @@ describe('notice detail', () => {
 
   it('a picture tap opens the gallery at that picture', async () => {
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1004')
-    const pictures = top(page).locator('.notice-detail-body img')
+    const pictures = top(page).locator('[data-testid="notice-detail-body"] img')
     await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(2)
     await pictures.nth(1).tap()
     const urls = [
@@ -360,6 +369,6 @@ describe('notice detail', () => {
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1001')
     await page.locator('.adm-toast-main').getByText('公告已撤回').waitFor()
     await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
-    expect(await top(page).locator('.notice-detail-body').count()).toBe(0)
+    expect(await top(page).locator('[data-testid="notice-detail-body"]').count()).toBe(0)
   })
 })

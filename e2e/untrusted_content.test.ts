@@ -31,7 +31,7 @@ describe('notice body', () => {
       },
     ])
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=X2')
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     await body.getByText('正文').waitFor()
     const cover = body.locator('#cover')
     // Colour, weight and alignment stay; the box styles are gone.
