@@ -189,7 +189,9 @@ describe('demand creation', () => {
 
     await top(page).getByRole('button', { name: '地图选点' }).tap()
     await top(page).getByText('选择位置信息').waitFor()
-    await top(page).locator('.map-choice-row', { hasText: '长青街通信机房' }).tap({ timeout: 15_000 })
+    await top(page)
+      .locator('[data-testid="map-choice-row"]', { hasText: '长青街通信机房' })
+      .tap({ timeout: 15_000 })
     await expect.poll(() => top(page).getByPlaceholder('请填写经度...').inputValue()).toBe('114.30912')
     expect(await top(page).getByPlaceholder('请填写纬度...').inputValue()).toBe('30.59587')
 

@@ -132,7 +132,7 @@ describe('supervision log', () => {
     await sheet.waitFor({ state: 'hidden' })
     await expect.poll(() => weatherRow(page).innerText()).toBe('晴')
     await form(page).getByRole('button', { name: '选择地点' }).tap()
-    const mapRows = top(page).locator('.map-choice-row')
+    const mapRows = top(page).locator('[data-testid="map-choice-row"]')
     await mapRows.filter({ hasText: '长青街通信机房' }).tap({ timeout: 20_000 })
     await expect.poll(() => address(page).innerText()).toBe('湖北省武汉市长青街18号')
 
@@ -268,7 +268,10 @@ describe('supervision log', () => {
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'hidden' })
     await form(page).getByRole('button', { name: '选择地点' }).tap()
-    await top(page).locator('.map-choice-row').filter({ hasText: '长青街通信机房' }).tap({ timeout: 20_000 })
+    await top(page)
+      .locator('[data-testid="map-choice-row"]')
+      .filter({ hasText: '长青街通信机房' })
+      .tap({ timeout: 20_000 })
     await expect.poll(() => address(page).innerText()).toBe('湖北省武汉市长青街18号')
     await Promise.all([weatherReply, fixReply])
     // Give the late replies the same turn of the page that shows their effect.
