@@ -278,7 +278,7 @@ describe('home dashboard', () => {
       ],
       isAnswer: 0,
     })
-    const result = await card.locator('.answer-result').innerText()
+    const result = await card.locator('[data-testid="answer-result"]').innerText()
     expect(result.replace(/\s+/g, '')).toBe(
       '正确答案:ABC本题正确率:33%答案解析:安全帽、安全带和反光背心是进入现场的基本防护用品，墨镜不是。',
     )
