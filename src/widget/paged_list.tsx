@@ -435,8 +435,7 @@ export function PagedList<T>({
   )
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-  // "paged-list" stays while the hazard history's own sheet still reaches the list by that name.
-  const rootClass = [s.pagedList, 'paged-list', className].filter(Boolean).join(' ')
+  const rootClass = className ? `${s.pagedList} ${className}` : s.pagedList
 
   if (loaded && items.length === 0) {
     const placeholder = <Placeholder text={failure ?? emptyText} failed={failure !== undefined} />
