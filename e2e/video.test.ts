@@ -23,7 +23,7 @@ async function openAt(route: string, hooks: Record<string, unknown> = {}): Promi
 
 const card = (page: Page, title: string) =>
   top(page).locator('[data-testid="video-card"]', { hasText: title })
-const video = (page: Page) => top(page).locator('video.video-picture')
+const video = (page: Page) => top(page).locator('video[data-testid="video-picture"]')
 const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)
 const screenState = (page: Page) => page.evaluate(() => window.__appScreen)
 
@@ -182,7 +182,7 @@ describe('video player', () => {
     await poll(() => label.innerText()).toMatch(/^快进至：\d\d:\d\d$/)
     // Right half upward by half the height: the player's volume, from 1.0 held at 100 %.
     await page.evaluate(() => {
-      const v = document.querySelector('video.video-picture') as HTMLVideoElement
+      const v = document.querySelector('video[data-testid="video-picture"]') as HTMLVideoElement
       v.volume = 0.3
     })
     await touchDrag(page, box.x + box.width * 0.75, box.y + box.height * 0.75, 0, -box.height / 2)
