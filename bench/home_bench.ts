@@ -70,7 +70,7 @@ async function homeRun(stack: Stack, browser: Browser): Promise<HomeRun> {
     })
     await page.addInitScript({ content: WATCH })
     await page.goto(stack.url + '/')
-    const form = page.locator('.page-layer[aria-hidden="false"]')
+    const form = page.locator('[data-testid="page-layer"][aria-hidden="false"]')
     await form.getByPlaceholder('请输入账号/手机号').fill('demo', { timeout: 30_000 })
     await form.getByPlaceholder('请输入密码').fill('demo123')
     await twoFrames(page)

@@ -48,13 +48,13 @@ export interface ListRun {
   dropShare1000: number
 }
 
-const LIST = '[data-testid="site-order-page"] .paged-list'
+const LIST = '[data-testid="site-order-page"] [data-testid="paged-list"]'
 
 const rowsHeld = (page: Page) =>
   page.locator(LIST).evaluate((el) => Number(el.getAttribute('data-rows') ?? 0))
 
 const dialogGone = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('.loading-dialog-mask'), undefined, {
+  page.waitForFunction(() => !document.querySelector('[data-testid="loading-dialog"]'), undefined, {
     timeout: 60_000,
   })
 

@@ -27,9 +27,9 @@ const toasts = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent ?? ''))
 const toast = (page: Page, text: string) =>
   expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(text)
-const noDialog = (page: Page) => page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
+const noDialog = (page: Page) => page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
 const row = (page: Page, title: string) => top(page).locator(`[data-row="${title}"]`)
-const sheet = (page: Page) => page.locator('.app-picker')
+const sheet = (page: Page) => page.locator('[data-testid="app-picker"]')
 const leaveDialog = (page: Page) => page.getByRole('dialog', { name: '提示' })
 
 type State = { Base: Record<string, unknown>; Confirm: Record<string, unknown> | null; Plan: unknown }
@@ -191,7 +191,9 @@ describe('demand creation', () => {
 
     await top(page).getByRole('button', { name: '地图选点' }).tap()
     await top(page).getByText('选择位置信息').waitFor()
-    await top(page).locator('.map-choice-row', { hasText: '长青街通信机房' }).tap({ timeout: 15_000 })
+    await top(page)
+      .locator('[data-testid="map-choice-row"]', { hasText: '长青街通信机房' })
+      .tap({ timeout: 15_000 })
     await expect.poll(() => top(page).getByPlaceholder('请填写经度...').inputValue()).toBe('114.30912')
     expect(await top(page).getByPlaceholder('请填写纬度...').inputValue()).toBe('30.59587')
 

@@ -12,7 +12,7 @@ const skipSplash = () =>
     .tap({ timeout: 3000 })
     .catch(() => undefined)
 const paths = () => page().evaluate(() => window.__app?.paths() ?? [])
-const top = () => page().locator('.page-layer[aria-hidden="false"]')
+const top = () => page().locator('[data-testid="page-layer"][aria-hidden="false"]')
 const stored = (key: string) =>
   page().evaluate((k) => {
     const v = localStorage.getItem(`CapacitorStorage.${k}`)
@@ -48,7 +48,7 @@ describe('service agreement', () => {
       ['《个人隐私政策》', '个人隐私政策', '/template/app/user_privacy.html'],
     ]) {
       await dialog.getByRole('button', { name: link }).tap()
-      await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe(title)
+      await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe(title)
       const frame = top().locator('iframe')
       expect(await frame.getAttribute('src')).toBe(`${suite.stack.url}/android${file}`)
       await expect.poll(() => frame.contentFrame().locator('h1').innerText()).not.toBe('')
@@ -186,7 +186,7 @@ describe('login', () => {
     await fill('请输入密码', 'newcomer123')
     await top().getByRole('button', { name: '登录' }).tap()
     await expect.poll(paths).toEqual(['/login/login_page', '/login/update_psd_page'])
-    await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('修改初始密码')
+    await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('修改初始密码')
     expect(await top().getByPlaceholder('请输入旧密码').count()).toBe(0)
     expect(await stored('SP_LOGIN_STATUS')).toBeNull()
 
@@ -213,7 +213,7 @@ describe('account application', () => {
   it('checks the form in order and closes with the success toast when the request waits for review', async () => {
     await openLogin()
     await top().getByRole('button', { name: '没有账号？立即申请' }).tap()
-    await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('申请账号')
+    await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('申请账号')
     await top().getByRole('button', { name: '确认申请' }).tap()
     expect(await top().getByTestId('name-error').innerText()).toBe('*姓名不能为空.')
     expect(await top().getByTestId('phone-error').innerText()).toBe('')
@@ -258,7 +258,7 @@ describe('account application', () => {
     await fill('请输入账号/手机号', '13900000012')
     await fill('请输入密码', tempPwd)
     await top().getByRole('button', { name: '登录' }).tap()
-    await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('修改初始密码')
+    await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('修改初始密码')
   })
 })
 
@@ -294,11 +294,11 @@ describe('feedback and account pages', () => {
 
     // The page's code is on the phone already; the stand-in serves it over the network, so load it first.
     await page().evaluate(() => window.__app!.push('/setting/agree_protocol_page'))
-    await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('用户隐私协议')
+    await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('用户隐私协议')
     await page().goBack()
     await suite.phone.context.setOffline(true)
     await page().evaluate(() => window.__app!.push('/setting/agree_protocol_page'))
-    await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('用户隐私协议')
+    await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('用户隐私协议')
     await expect
       .poll(() => top().locator('iframe').contentFrame().locator('h1').innerText())
       .toBe('筑岚用户隐私协议')
@@ -309,7 +309,7 @@ describe('feedback and account pages', () => {
     await openLogin()
     for (const path of ['login/update_psd_page', '/user/update_psd_page']) {
       await page().evaluate((p) => window.__app!.push(p), path)
-      await expect.poll(() => top().locator('.app-bar-title').innerText()).toBe('修改密码')
+      await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('修改密码')
       await page().goBack()
       await expect.poll(paths).toEqual(['/login/login_page'])
     }

@@ -43,8 +43,8 @@ it('a tapped notification opens its record form or supervision notice on top', a
   )
   await expect.poll(paths).toEqual(['/login/login_page', '/qvr/pageQVR?menuUrl=W_JL_400010&orderId=8801'])
   // The supervision log form, fixed to the message's order (no arrow on its order row).
-  const form = page().locator('.page-layer[aria-hidden="false"] [data-testid="record-form"]')
-  await expect.poll(() => form.locator('.app-bar-title').innerText()).toBe('监理日志')
+  const form = page().locator('[data-testid="page-layer"][aria-hidden="false"] [data-testid="record-form"]')
+  await expect.poll(() => form.locator('[data-testid="app-bar-title"]').innerText()).toBe('监理日志')
   expect(await form.getByTestId('qvr-order-arrow').count()).toBe(0)
   expect(await deliver('onOpenNotification', opened({ action: '监理通知单', dataid: '42' }))).toBe('')
   await expect

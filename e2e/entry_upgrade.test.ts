@@ -154,9 +154,9 @@ describe('version check on the login page', () => {
   it('a refused storage permission offers the settings and leaves the dialog open', async () => {
     await openWith(newer(0), { 'upgrade.outcome': 'permissionDenied' })
     await dialog().getByRole('button', { name: '更新' }).tap()
-    const ask = page().locator('.common-dialog-box')
+    const ask = page().locator('[data-testid="common-dialog"]')
     await expect
-      .poll(() => ask.locator('.common-dialog-message').textContent())
+      .poll(() => ask.locator('[data-testid="common-dialog-message"]').textContent())
       .toBe('您禁用了应用的必要权限:[存储] \n请到设置里允许')
     await ask.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => hook('permission.settingsOpened')).toBe(1)

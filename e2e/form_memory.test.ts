@@ -19,7 +19,7 @@ const LISTENER_SLACK = 2
 const form = (page: Page) => top(page).getByTestId('record-form')
 const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 
 /** DOM nodes and event listeners of the page once garbage is collected. */
 async function counters(cdp: CDPSession) {
@@ -59,9 +59,9 @@ describe('a record form left with photos', () => {
     for (let round = 0; round < ROUNDS; round++) {
       await page.evaluate((p) => window.__app!.push(p), MENU_PATH)
       await form(page).getByRole('button', { name: '添加照片' }).tap()
-      const sheet = page.locator('.pick-sheet')
+      const sheet = page.locator('[data-testid="pick-sheet"]')
       await sheet.waitFor()
-      await giveFiles(page, '.pick-sheet [data-testid="pick-album"] input', photos)
+      await giveFiles(page, '[data-testid="pick-sheet"] [data-testid="pick-album"] input', photos)
       await expect.poll(() => sheet.locator('[data-testid="pick-sheet-item"] img').count()).toBe(9)
       const thumbs = await sheet
         .locator('[data-testid="pick-sheet-item"] img')
@@ -76,7 +76,7 @@ describe('a record form left with photos', () => {
 
       await page.goBack()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
-      await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
+      await expect.poll(() => page.locator('[data-testid="page-layer"]').count()).toBe(1)
       figures.push(await counters(cdp))
     }
 

@@ -38,7 +38,9 @@ describe('ghost tap', () => {
     await job.waitFor({ timeout: 15_000 })
     await job.tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+    await expect
+      .poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 })
+      .toBe(0)
 
     await linkRow(page).tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH, LIST_PATH])
@@ -47,11 +49,11 @@ describe('ghost tap', () => {
     // The picker has slid in: only its closing transition is under test.
     await pageAtRest(page)
     const code = await card.getByTestId('tgl-card-code').innerText()
-    await doubleTap(page, '.page-layer[aria-hidden="false"] [data-testid="tgl-card"]', 150)
+    await doubleTap(page, '[data-testid="page-layer"][aria-hidden="false"] [data-testid="tgl-card"]', 150)
 
     // Once the transition is over the form is on top, linked, and no order picker was opened from it.
-    await expect.poll(() => page.locator('.page-layer').count()).toBe(2)
-    await expect.poll(() => page.locator('.page-layer.motion-uncover').count()).toBe(0)
+    await expect.poll(() => page.locator('[data-testid="page-layer"]').count()).toBe(2)
+    await expect.poll(() => page.locator('[data-testid="page-layer"][data-motion="uncover"]').count()).toBe(0)
     expect(await paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     expect(await linkRow(page).innerText()).toContain(code)
     // The form takes taps again: the link row opens the picker.

@@ -38,7 +38,7 @@ async function listAs(user: string): Promise<Page> {
   const { page } = await suite.open({ ...(await loggedIn(suite.control, user)), init: pickerHook })
   await poll(() => paths(page)).toEqual(['/home/tab_home'])
   await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
-  await page.locator('.home-work-item', { hasText: '安全隐患' }).tap()
+  await page.locator('[data-testid="home-work-item"]', { hasText: '安全隐患' }).tap()
   await top(page).getByText('隐患列表').waitFor()
   await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
   return page
@@ -56,7 +56,7 @@ async function openHazard(page: Page, time: string, testId: string): Promise<voi
 
 async function filterBy(page: Page, state: string): Promise<void> {
   await top(page).getByRole('button', { name: '处理状态' }).tap()
-  const sheet = page.locator('.app-picker')
+  const sheet = page.locator('[data-testid="app-picker"]')
   await sheet.getByText('【处理状态】').waitFor()
   await sheet.locator('.adm-picker-view-column').first().getByText(state, { exact: true }).tap()
   await sheet.getByRole('button', { name: '确定' }).tap()
@@ -74,7 +74,7 @@ const leaveDialog = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const opinionAlign = (page: Page, prefix: string) =>
   top(page)
     .getByTestId('pat-review')
-    .locator('.form-value-left', { hasText: `${prefix}意见：` })
+    .locator('[data-testid="form-value-left"]', { hasText: `${prefix}意见：` })
     .evaluate((e) => getComputedStyle(e).alignItems)
 const tap = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true }).tap()
 const opinionBox = (page: Page, hint: string) => top(page).getByPlaceholder(hint)
@@ -326,7 +326,7 @@ describe('hazard handling chain', () => {
 describe('hazard list after a failed load', () => {
   it('a failed pull-down keeps the rows with a toast; a new filter that fails shows none of the old rows', async () => {
     const page = await listAs('safety')
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await card(page, H1001).waitFor()
     const shown = await loadedRows(list)
     expect(shown).toBeGreaterThan(2)
@@ -338,7 +338,7 @@ describe('hazard list after a failed load', () => {
     await pullDown(list)
     await poll(() => toastText(page)).toBe('隐患查询失败')
     expect(await calls()).toBe(2)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     expect(await loadedRows(list)).toBe(shown)
     expect(await cardTexts()).toEqual(before)
     expect(await top(page).getByRole('alert').count()).toBe(0)
@@ -349,7 +349,7 @@ describe('hazard list after a failed load', () => {
     await top(page).getByRole('alert').getByText('隐患查询失败').waitFor()
     expect(await top(page).getByTestId('pat-card').count()).toBe(0)
     expect(await top(page).getByText('您还没有需要处理的隐患数据~').count()).toBe(0)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     await pullDown(list)
     await poll(() => top(page).getByTestId('pat-card').count()).toBe(2)
     expect(

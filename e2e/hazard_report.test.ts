@@ -19,7 +19,7 @@ const addTile = (page: Page) => form(page).getByRole('button', { name: '添加�
 const description = (page: Page) => form(page).locator('textarea')
 const submit = (page: Page) => form(page).getByText('提交', { exact: true })
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 20_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 20_000 }).toBe(0)
 const sendStates = (page: Page) =>
   tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-send')))
 
@@ -54,9 +54,9 @@ describe('hazard report', () => {
     const uploads = watchUploads(page)
     const fixed = page.waitForResponse((r) => r.url().includes('/mapservice/regeo'), { timeout: 20_000 })
     await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
-    await page.locator('.home-work-item', { hasText: '随手拍' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '随手拍' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', PAT])
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('安全隐患随手拍')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('安全隐患随手拍')
     expect(await form(page).innerText()).toContain('最多可传9张照片')
     await warns(page, '请添加隐患图片信息.')
     // The page's own position request, two seconds after it opened.
@@ -80,7 +80,7 @@ describe('hazard report', () => {
     // Deselect b in the picker: it leaves the grid and nothing is uploaded.
     await pickInSheet(page, addTile(page), [], async (sheet) => {
       const b = sheet.getByTestId('pick-sheet-item').filter({ hasText: 'b.jpg' })
-      await b.locator('.pick-sheet-tick').tap()
+      await b.locator('[data-testid="pick-sheet-tick"]').tap()
     })
     await expect.poll(() => tiles(page).count()).toBe(2)
     // Delete c; the gallery shows the sent photo left, from the first.
@@ -142,7 +142,7 @@ describe('hazard report', () => {
     await page.evaluate((p) => window.__app!.push(p), PAT)
     await form(page).getByRole('button', { name: '提报记录' }).tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', PAT, HISTORY])
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('安全隐患提报记录')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('安全隐患提报记录')
     const item = top(page).getByTestId('pat-item').first()
     await item.waitFor({ timeout: 15_000 })
     const now = new Date()
@@ -165,10 +165,10 @@ describe('hazard report', () => {
     const located = page.getByRole('dialog', { name: '定位失败' })
     // The page's request two seconds after opening; its "确认" leads to the settings and one more request.
     await located.waitFor({ timeout: 15_000 })
-    await located.locator('.common-dialog-confirm').tap()
+    await located.getByTestId('common-dialog-confirm').tap()
     await expect.poll(() => page.evaluate(() => window.__appTest?.['permission.settingsOpened'])).toBe(1)
     await located.waitFor()
-    await located.locator('.common-dialog-cancel').tap()
+    await located.locator('[data-testid="common-dialog-cancel"]').tap()
     await located.waitFor({ state: 'detached' })
 
     await pickInSheet(page, addTile(page), ['e.jpg'])
@@ -223,7 +223,7 @@ describe('hazard report', () => {
 
     await form(page).getByRole('button', { name: '提报记录' }).tap()
     await expect
-      .poll(() => top(page).locator('.paged-list-empty').innerText(), { timeout: 15_000 })
+      .poll(() => top(page).locator('[data-testid="paged-list-empty"]').innerText(), { timeout: 15_000 })
       .toBe('您还没有提交过隐患数据~')
   })
 
@@ -254,7 +254,9 @@ describe('hazard report', () => {
   it('"/pat/pat_review_detail_page" opens the handling page of the state', async () => {
     const page = await start()
     await page.evaluate((p) => window.__app!.push(p), '/pat/pat_review_detail_page?patId=H1001&patState=1000')
-    await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('安全隐患详情')
+    await expect
+      .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText())
+      .toBe('安全隐患详情')
     await top(page).getByTestId('pat-transfer-page').waitFor()
   })
 })

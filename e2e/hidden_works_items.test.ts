@@ -41,7 +41,7 @@ describe('check items', () => {
     const { page } = await suite.open(await loggedIn(suite.control, 'demo'))
     await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
     await open(page)
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('新增检查记录')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('新增检查记录')
     expect(await page$(page).innerText()).toContain('您还没有添加过检查记录~')
     expect(await page$(page).getByTestId('qvr-pick-检查时间').innerText()).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,

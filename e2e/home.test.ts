@@ -13,10 +13,10 @@ async function start(userName = 'demo', init?: string): Promise<Page> {
   await suite.open({ ...(await loggedIn(suite.control, userName)), init })
   const { page } = suite.phone
   await poll(() => paths(page), { timeout: 6000 }).toEqual(['/home/tab_home'])
-  await poll(() => page.locator('.home-page').isVisible()).toBe(true)
+  await poll(() => page.locator('[data-testid="home-page"]').isVisible()).toBe(true)
   // The home data has come and its loading dialog (which would take a back press) is gone.
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
-  await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+  await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
   await pageAtRest(page)
   return page
 }
@@ -70,7 +70,7 @@ const shownPage = (page: Page) =>
   page.evaluate(() => {
     const slides = [
       ...document.querySelectorAll(
-        '.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide',
+        '[data-testid="home-page-pages"] > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide',
       ),
     ]
     return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 5)
@@ -91,10 +91,10 @@ describe('main page', () => {
     await poll(() => page.locator('[data-testid="publish-sheet"]').count()).toBe(0)
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await poll(() => shownPage(page)).toBe(1)
-    await swipe(page, '.menu-tab-body', -250)
+    await swipe(page, '[data-testid="tab-menu-body"]', -250)
     await poll(() => shownPage(page)).toBe(2)
     expect(await activeBar(page)).toContain('工单')
-    await swipe(page, '.home-page-body', -250)
+    await swipe(page, '[data-testid="home-page-body"]', -250)
     await poll(() => shownPage(page)).toBe(3)
     expect(await activeBar(page)).toContain('安全管理')
   })
@@ -111,7 +111,7 @@ describe('main page', () => {
     const sheet = page.locator('[data-testid="publish-sheet"]')
     // Without any of the four rights only the close button stands under the empty grid.
     await poll(() => sheet.getByRole('button', { name: '关闭' }).isVisible()).toBe(true)
-    await poll(() => sheet.locator('.home-sheet-cell').allInnerTexts()).toEqual(names)
+    await poll(() => sheet.locator('[data-testid="home-sheet-cell"]').allInnerTexts()).toEqual(names)
     await sheet.getByRole('button', { name: '关闭' }).tap()
     await poll(() => sheet.isVisible()).toBe(false)
   })
@@ -119,7 +119,7 @@ describe('main page', () => {
   it("a publish entry closes the sheet and opens its module with the right's code", async () => {
     const page = await start()
     await page.getByRole('button', { name: '发布' }).tap()
-    await page.locator('.home-sheet-cell', { hasText: '签到' }).tap()
+    await page.locator('[data-testid="home-sheet-cell"]', { hasText: '签到' }).tap()
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/sign/sign_page?operationType=W_QD_100010'])
   })
 
@@ -141,7 +141,7 @@ describe('main page', () => {
     await page.evaluate(() => window.__app!.push('/home/home?fromType=1'))
     await poll(async () => (await suite.control.requests('/Authorize/GetHomePageData')).length).toBe(2)
     await poll(() => top(page).locator('[data-testid="home-answer"]').isVisible()).toBe(true)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     await page.goBack()
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await paths(page)).toEqual(['/home/tab_home', '/home/home?fromType=1'])
@@ -158,7 +158,7 @@ describe('home dashboard', () => {
     const body = top(page)
     await poll(() => body.locator('[data-testid="home-answer"]').isVisible()).toBe(true)
     expect(await body.locator('[data-testid="home-videos"]').isVisible()).toBe(true)
-    const rings = await body.locator('.home-board-ring-cell').allInnerTexts()
+    const rings = await body.locator('[data-testid="home-board-ring-cell"]').allInnerTexts()
     expect(rings.map((r) => r.replace(/\s+/g, ' '))).toEqual([
       '27 在建工单',
       '54 本年新增',
@@ -167,8 +167,8 @@ describe('home dashboard', () => {
     ])
     const current = () =>
       page.evaluate(() => {
-        const box = document.querySelector('.home-notice-swiper')!.getBoundingClientRect()
-        const lines = [...document.querySelectorAll('.home-notice-line')]
+        const box = document.querySelector('[data-testid="home-notice-swiper"]')!.getBoundingClientRect()
+        const lines = [...document.querySelectorAll('[data-testid="home-notice-line"]')]
         return lines.find((l) => Math.abs(l.getBoundingClientRect().left - box.left) < 3)?.textContent ?? ''
       })
     await poll(current).toBe('[未读]关于开展冬季施工安全专项检查的通知')
@@ -225,8 +225,8 @@ describe('home dashboard', () => {
     const page = await start()
     const count = async (p: string) => (await suite.control.requests(p)).length
     const pull = async () => {
-      await drag(page, '.tab-index-body', 0, 300)
-      await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+      await drag(page, '[data-testid="tab-index-body"]', 0, 300)
+      await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
       // The pull header shows its done state for a moment before a new pull is taken: wait until it has
       // folded away again.
       await poll(
@@ -241,7 +241,7 @@ describe('home dashboard', () => {
     await poll(() => count('/Authorize/GetHomePageData')).toBe(3)
     // The third pull's other calls have landed, so a city list call would have too.
     await poll(() => count('/Order/GetOrderStatisticsList')).toBe(3)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     expect(await count('/Common/GetCityList')).toBe(2)
   })
 
@@ -279,7 +279,7 @@ describe('home dashboard', () => {
       ],
       isAnswer: 0,
     })
-    const result = await card.locator('.answer-result').innerText()
+    const result = await card.locator('[data-testid="answer-result"]').innerText()
     expect(result.replace(/\s+/g, '')).toBe(
       '正确答案:ABC本题正确率:33%答案解析:安全帽、安全带和反光背心是进入现场的基本防护用品，墨镜不是。',
     )
@@ -291,7 +291,7 @@ describe('home dashboard', () => {
 
   it('a video tap counts the play and opens the player page with the stream address', async () => {
     const page = await start()
-    const tile = top(page).locator('.home-video-cell').first()
+    const tile = top(page).locator('[data-testid="home-video-cell"]').first()
     await tile.scrollIntoViewIfNeeded()
     await tile.tap()
     const stream = `${suite.stack.url}/assets/videos/demo.m3u8`
@@ -316,9 +316,11 @@ describe('workbench and safety tabs', () => {
     // A tab is built when first shown, from the rights stored by then.
     const titles = (tab: number) =>
       page
-        .locator('.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide')
+        .locator(
+          '[data-testid="home-page-pages"] > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide',
+        )
         .nth(tab)
-        .locator('.home-work-space .home-title-text')
+        .locator('[data-testid^="menu-"] [data-testid="home-title-text"]')
         .allInnerTexts()
     await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
     await poll(() => titles(3)).toEqual(safe)
@@ -330,19 +332,16 @@ describe('workbench and safety tabs', () => {
     const page = await start()
     const slide = (tab: number) =>
       page
-        .locator('.home-page-pages > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide')
+        .locator(
+          '[data-testid="home-page-pages"] > .adm-swiper-track > .adm-swiper-track-inner > .adm-swiper-slide',
+        )
         .nth(tab)
     // Not shown yet: nothing of the workbench exists.
-    expect(await slide(1).locator('.menu-tab').count()).toBe(0)
+    expect(await slide(1).locator('[data-testid="tab-menu"]').count()).toBe(0)
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await poll(() => slide(1).locator('.home-work-space .home-title-text').allInnerTexts()).toEqual([
-      '签到',
-      '设计',
-      '施工',
-      '监理',
-      '需求',
-      '标准文档查询',
-    ])
+    await poll(() =>
+      slide(1).locator('[data-testid^="menu-"] [data-testid="home-title-text"]').allInnerTexts(),
+    ).toEqual(['签到', '设计', '施工', '监理', '需求', '标准文档查询'])
     await setRights(suite.control, 'demo', ['W_SY_000020', 'W_QD_100010'])
     await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap()
     await poll(() =>
@@ -350,16 +349,18 @@ describe('workbench and safety tabs', () => {
         .boundingBox()
         .then((b) => Math.round(b?.x ?? -1)),
     ).toBe(0)
-    await drag(page, '.tab-index-body', 0, 300)
+    await drag(page, '[data-testid="tab-index-body"]', 0, 300)
     await poll(async () => (await suite.control.requests('/Authorize/GetHomePageData')).length).toBe(2)
     // The workbench, built before and kept, shows the new rights without being shown again.
-    await poll(() => slide(1).locator('.home-work-space .home-title-text').allInnerTexts()).toEqual(['签到'])
+    await poll(() =>
+      slide(1).locator('[data-testid^="menu-"] [data-testid="home-title-text"]').allInnerTexts(),
+    ).toEqual(['签到'])
   })
 
   it('a grid cell opens its module with the code', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '规范' }).tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '规范' }).tap()
     await poll(() => paths(page)).toEqual([
       '/home/tab_home',
       '/document/document_list_page?menuUrl=W_WD_700020',

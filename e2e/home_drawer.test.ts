@@ -19,9 +19,9 @@ async function openDrawer(userName = 'demo', extra: Record<string, unknown> = {}
   await suite.open(await loggedIn(suite.control, userName, extra))
   const { page } = suite.phone
   // The splash takes about 2 s; a loaded machine takes longer to bring up the main page.
-  await poll(() => page.locator('.home-page').isVisible(), { timeout: 15000 }).toBe(true)
+  await poll(() => page.locator('[data-testid="home-page"]').isVisible(), { timeout: 15000 }).toBe(true)
   await poll(async () => (await suite.control.requests('/Authorize/GetNewVersion')).length).toBe(1)
-  await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+  await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
   await page.getByRole('button', { name: '打开导航菜单' }).tap()
   await poll(() => page.locator('[data-testid="home-drawer"]').isVisible()).toBe(true)
   return page
@@ -57,13 +57,13 @@ describe('drawer', () => {
     const page = await openDrawer()
     const drawer = page.locator('[data-testid="home-drawer"]')
     expect(await drawer.getByTestId('drawer-avatar').innerText()).toBe('王建华')
-    const rows = await drawer.locator('.form-value-left').allInnerTexts()
+    const rows = await drawer.locator('[data-testid="form-value-left"]').allInnerTexts()
     expect(rows.map((r) => r.replace(/\s+/g, ''))).toEqual([
       '公司：江城通信建设监理有限公司',
       '部门：监理一部',
       '手机：138****0001',
     ])
-    expect(await drawer.locator('.drawer-menu-sub').last().innerText()).toBe('v2.0.1+201')
+    expect(await drawer.locator('[data-testid="drawer-menu-sub"]').last().innerText()).toBe('v2.0.1+201')
     await drawer.getByText('检查新版本').tap()
     await poll(() => toastText(page)).toBe('当前是最新版本')
     expect(await suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(2)
@@ -144,7 +144,7 @@ describe('drawer', () => {
     await page.reload()
     await poll(() => paths(page), { timeout: 8000 }).toEqual(['/login/login_page'])
     await poll(account).toBe('demo')
-    expect(await page.locator('.protocol-mask').count()).toBe(0)
+    expect(await page.locator('[data-testid="protocol-dialog"]').count()).toBe(0)
   })
 })
 
@@ -172,7 +172,7 @@ describe('server switch in a release build', () => {
     const phone = await openPhone(url, await loggedIn(control, 'demo'))
     try {
       const { page } = phone
-      await poll(() => page.locator('.home-page').isVisible(), { timeout: 8000 }).toBe(true)
+      await poll(() => page.locator('[data-testid="home-page"]').isVisible(), { timeout: 8000 }).toBe(true)
       await poll(async () =>
         (await control.requests('/Authorize/GetHomePageData')).map((r) => r.base),
       ).toEqual(['/android/AppApi'])

@@ -45,7 +45,7 @@ export async function setRights(control: Control, userName: string, codes: strin
 export const paths = (page: Page) => page.evaluate(() => window.__app?.paths() ?? [])
 
 /** The visible page of the stack. */
-export const top = (page: Page) => page.locator('.page-layer[aria-hidden="false"]')
+export const top = (page: Page) => page.locator('[data-testid="page-layer"][aria-hidden="false"]')
 
 /** A finger drag of (dx, dy) from the middle of `selector`'s box (or from its top when dragging down). */
 export async function drag(page: Page, selector: string, dx: number, dy: number): Promise<void> {

@@ -18,8 +18,9 @@ async function openAt(path: string): Promise<Page> {
 }
 
 const rows = (page: Page, slide = 0) =>
-  top(page).locator('.adm-swiper-item').nth(slide).locator('.notice-row')
-const rowTitles = (page: Page, slide = 0) => rows(page, slide).locator('.notice-row-title').allInnerTexts()
+  top(page).locator('.adm-swiper-item').nth(slide).locator('[data-testid="notice-row"]')
+const rowTitles = (page: Page, slide = 0) =>
+  rows(page, slide).locator('[data-testid="notice-row-title"]').allInnerTexts()
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).tap()
 
 describe('inbox', () => {
@@ -44,7 +45,7 @@ describe('inbox', () => {
       '需求待确认',
     ])
     const first = rows(page).first()
-    expect(await first.locator('.notice-row-line').allInnerTexts()).toEqual([
+    expect(await first.locator('[data-testid="notice-row-line"]').allInnerTexts()).toEqual([
       '光谷天地FTTH接入工程',
       '监理单位下发了关于管道回填质量的监理通知，请及时查看并回复。',
     ])
@@ -60,12 +61,14 @@ describe('inbox', () => {
         '/qvr/pageQVR?menuUrl=W_JL_400020&menuCode=W_JL_400020&orderId=OA005',
       ])
     await expect
-      .poll(() => top(page).locator('.app-bar-title').innerText(), { timeout: 15_000 })
+      .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText(), { timeout: 15_000 })
       .toBe('旁站记录')
     await expect
       .poll(() => top(page).getByTestId('qvr-order').innerText(), { timeout: 15_000 })
       .not.toContain('请选择工单')
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+    await expect
+      .poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 })
+      .toBe(0)
     const [mark] = await suite.control.requests('/Backlog/UpdateBacklogStatus')
     expect(mark.body).toEqual({ id: 'B1004', token: '******' })
     await back(page)
@@ -107,11 +110,11 @@ describe('inbox', () => {
   it('the notice tab: unread notices first; a tap opens the detail with its pictures and marks the row read', async () => {
     const page = await openAt('/message_page')
     await rows(page).first().waitFor()
-    await swipe(page, '.message-swiper', -250)
+    await swipe(page, '[data-testid="message-swiper"]', -250)
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('通知公告')
     await rows(page, 1).first().waitFor()
-    const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('.paged-list')
-    const titles = (await readAllRows(noticeList, '.notice-row-title')).map((r) => r.text)
+    const noticeList = top(page).locator('.adm-swiper-item').nth(1).locator('[data-testid="paged-list"]')
+    const titles = (await readAllRows(noticeList, '[data-testid="notice-row-title"]')).map((r) => r.text)
     expect(titles).toHaveLength(100)
     // N1003 is read already, so it comes after all unread notices of the page.
     expect(titles.slice(0, 3)).toEqual([
@@ -120,7 +123,9 @@ describe('inbox', () => {
       '关于规范现场照片上传的通知',
     ])
     expect(titles.indexOf('元旦假期值班安排')).toBeGreaterThan(titles.indexOf('施工安全周报（第104期）'))
-    expect(await rows(page, 1).first().locator('.notice-row-line').innerText()).toBe('点击立即前往查看 >>>')
+    expect(await rows(page, 1).first().locator('[data-testid="notice-row-line"]').innerText()).toBe(
+      '点击立即前往查看 >>>',
+    )
 
     await rows(page, 1).first().tap()
     await expect
@@ -131,7 +136,7 @@ describe('inbox', () => {
         `/setting/notice_detail_page?title=${encodeURIComponent('关于开展冬季施工安全专项检查的通知')}&noticeId=N1001`,
       ])
     await top(page).getByText('公告详情').waitFor()
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     await body.getByText('冬季施工安全专项检查').waitFor()
     await expect
       .poll(() =>
@@ -145,7 +150,7 @@ describe('inbox', () => {
     await expect
       .poll(
         async () =>
-          (await readAllRows(noticeList, '.notice-row')).find((r) =>
+          (await readAllRows(noticeList, '[data-testid="notice-row"]')).find((r) =>
             r.text.includes('关于开展冬季施工安全专项检查的通知'),
           )?.className,
       )
@@ -159,7 +164,7 @@ describe('inbox', () => {
     await top(page).getByText('暂无相关<待办提醒>文件.').waitFor()
     await top(page).locator('.adm-tabs-tab').nth(1).tap()
     await top(page).getByText('暂无相关<通知公告>文件.').waitFor()
-    expect(await top(page).locator('.paged-list-empty img').count()).toBe(2)
+    expect(await top(page).locator('[data-testid="paged-list-empty"] img').count()).toBe(2)
   })
 })
 
@@ -167,17 +172,21 @@ describe('notice list', () => {
   it('pages through the notices, unread first; the empty list has its placeholder', async () => {
     const page = await openAt('/setting/notice_list_page')
     await top(page).getByText('通知列表').waitFor()
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
-    expect(await list.locator('.notice-row').first().locator('.notice-row-line').innerText()).toBe(
-      '2026-12-20 09:00 / 安全质量部',
-    )
+    expect(
+      await list
+        .locator('[data-testid="notice-row"]')
+        .first()
+        .locator('[data-testid="notice-row-line"]')
+        .innerText(),
+    ).toBe('2026-12-20 09:00 / 安全质量部')
     // Pull up: scrolled to the end, the next page is asked for and appended.
     await expect
       .poll(
         async () => {
           await top(page)
-            .locator('.paged-list')
+            .locator('[data-testid="paged-list"]')
             .evaluate((el) => el.scrollTo(0, el.scrollHeight))
           return loadedRows(list)
         },
@@ -190,7 +199,9 @@ describe('notice list', () => {
       size: 100,
     })
     // Read notices of both pages sit below every unread one.
-    const classes = (await readAllRows(list, '.notice-row')).map((r) => r.className.includes('unread'))
+    const classes = (await readAllRows(list, '[data-testid="notice-row"]')).map((r) =>
+      r.className.includes('unread'),
+    )
     expect(classes).toHaveLength(108)
     expect(classes.indexOf(false)).toBe(classes.lastIndexOf(true) + 1)
 
@@ -203,12 +214,12 @@ describe('notice list', () => {
 describe('notice list paging after a failure', () => {
   it('a failed later page keeps the list; the footer asks that page again, and so does a pull-down', async () => {
     const page = await openAt('/setting/notice_list_page')
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(100)
     await suite.control.fault({ path: '/Notice/GetNoticeList', status: 500 })
     const scrollToEnd = () =>
       top(page)
-        .locator('.paged-list')
+        .locator('[data-testid="paged-list"]')
         .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scrollToEnd()
     await expect.poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length).toBe(2)
@@ -220,9 +231,9 @@ describe('notice list paging after a failure', () => {
 
     // Pull down from the top: page 1 again, then the end of the list asks page 2, not 3.
     await top(page)
-      .locator('.paged-list')
+      .locator('[data-testid="paged-list"]')
       .evaluate((el) => el.scrollTo(0, 0))
-    await pullDown(top(page).locator('.paged-list'))
+    await pullDown(top(page).locator('[data-testid="paged-list"]'))
     await expect
       .poll(async () => (await suite.control.requests('/Notice/GetNoticeList')).length)
       .toBeGreaterThan(3)
@@ -250,12 +261,12 @@ describe('notice list paging after a failure', () => {
 describe('inbox and notice list after a failed load', () => {
   it('a failed pull-down of the inbox keeps its rows and shows the message on the footer, not in a toast', async () => {
     const page = await openAt('/message_page')
-    const list = top(page).locator('.adm-swiper-item').nth(0).locator('.paged-list')
+    const list = top(page).locator('.adm-swiper-item').nth(0).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(list), { timeout: 10_000 }).toBe(12)
     const before = await rowTitles(page)
     await suite.control.fault({ path: '/Backlog/GetBacklogMessageList', code: 7, message: '查询失败' })
     await pullDown(list)
-    const footer = list.locator('.paged-list-footer')
+    const footer = list.locator('[data-testid="paged-list-footer"]')
     await expect.poll(() => footer.innerText(), { timeout: 10_000 }).toContain('查询失败')
     expect(await suite.control.requests('/Backlog/GetBacklogMessageList')).toHaveLength(2)
     expect(await loadedRows(list)).toBe(12)
@@ -288,19 +299,26 @@ describe('inbox and notice list after a failed load', () => {
     await top(page).locator('.adm-tabs-tab').nth(0).tap()
     await expect.poll(() => top(page).locator('.adm-tabs-tab-active').innerText()).toBe('待办提醒')
     // A pull while the pager still slides back goes to the pager, not the list.
-    await standsStill(slide(0).locator('.paged-list'))
-    await pullDown(slide(0).locator('.paged-list'))
-    await expect.poll(() => loadedRows(slide(0).locator('.paged-list')), { timeout: 10_000 }).toBe(12)
+    await standsStill(slide(0).locator('[data-testid="paged-list"]'))
+    await pullDown(slide(0).locator('[data-testid="paged-list"]'))
+    await expect
+      .poll(() => loadedRows(slide(0).locator('[data-testid="paged-list"]')), { timeout: 10_000 })
+      .toBe(12)
   })
 
   it('the notice list shows the loading state first, then the message, and reloads on a pull-down', async () => {
     await suite.control.fault({ path: '/Notice/GetNoticeList', code: 7, message: '查询失败', delayMs: 1500 })
     const page = await openAt('/setting/notice_list_page')
-    await top(page).locator('.paged-list-loading').getByText('加载中...').waitFor({ timeout: 10_000 })
+    await top(page)
+      .locator('[data-testid="paged-list-loading"]')
+      .getByText('加载中...')
+      .waitFor({ timeout: 10_000 })
     await top(page).getByRole('alert').getByText('查询失败').waitFor({ timeout: 10_000 })
     expect(await top(page).getByText('暂无通知列表数据~').count()).toBe(0)
-    await pullDown(top(page).locator('.paged-list'))
-    await expect.poll(() => loadedRows(top(page).locator('.paged-list')), { timeout: 10_000 }).toBe(100)
+    await pullDown(top(page).locator('[data-testid="paged-list"]'))
+    await expect
+      .poll(() => loadedRows(top(page).locator('[data-testid="paged-list"]')), { timeout: 10_000 })
+      .toBe(100)
     expect(await suite.control.requests('/Notice/GetNoticeList')).toHaveLength(2)
   })
 })
@@ -323,9 +341,9 @@ describe('notice detail', () => {
       },
     ])
     const page = await openAt('/setting/notice_detail_page?title=other&noticeId=X1')
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     await body.getByText('正文').waitFor()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('公告详情')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('公告详情')
     expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/script|onerror|iframe|javascript:/i)
     await body.getByText('坏链接').tap()
     await body.getByText('外部链接').tap()
@@ -343,7 +361,7 @@ describe('notice detail', () => {
 
   it('a picture tap opens the gallery at that picture', async () => {
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1004')
-    const pictures = top(page).locator('.notice-detail-body img')
+    const pictures = top(page).locator('[data-testid="notice-detail-body"] img')
     await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBe(2)
     await pictures.nth(1).tap()
     const urls = [
@@ -359,7 +377,7 @@ describe('notice detail', () => {
     await suite.control.fault({ path: '/Notice/GetNoticeDetail', code: 3, message: '公告已撤回' })
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=N1001')
     await page.locator('.adm-toast-main').getByText('公告已撤回').waitFor()
-    await page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
-    expect(await top(page).locator('.notice-detail-body').count()).toBe(0)
+    await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
+    expect(await top(page).locator('[data-testid="notice-detail-body"]').count()).toBe(0)
   })
 })

@@ -25,8 +25,8 @@ async function openAt(page: Page, path: string, text: string): Promise<void> {
   await push(page, path)
   await expect.poll(async () => (await paths(page)).at(-1), { timeout: 10_000 }).toBe(path)
   await top(page).getByText(text, { exact: true }).first().waitFor()
-  await top(page).locator('.paged-list-loading').waitFor({ state: 'detached' })
-  await page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
+  await top(page).locator('[data-testid="paged-list-loading"]').waitFor({ state: 'detached' })
+  await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
 }
 
 const signedOut: Screen[] = [
@@ -61,7 +61,7 @@ const signedIn: Screen[] = [
         .locator('[data-testid="site-order-page"] [role=listitem]')
         .first()
         .waitFor({ timeout: 10_000 })
-      await page.locator('.loading-dialog-mask').waitFor({ state: 'detached' })
+      await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' })
     },
     fields: [[`${ORDER_SEARCH}...`, 30]],
   },

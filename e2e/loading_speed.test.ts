@@ -58,7 +58,7 @@ describe('the served app', () => {
   })
 })
 
-const top = (page: Page) => page.locator('.page-layer[aria-hidden="false"]')
+const top = (page: Page) => page.locator('[data-testid="page-layer"][aria-hidden="false"]')
 
 async function home(delayStatisticsMs = 0): Promise<Page> {
   if (delayStatisticsMs > 0) {
@@ -123,7 +123,7 @@ describe('home screen', () => {
   it('menu icons are pictures, not drawn documents; the spinner turns by its style sheet alone, with turns and fades only', async () => {
     await suite.control.fault({ path: '/Authorize/GetHomePageData', delayMs: 4000 })
     const page = await home()
-    const ring = page.locator('.loading-dialog-mask .logo-loading-ring')
+    const ring = page.locator('[data-testid="loading-dialog"] [data-testid="logo-loading-ring"]')
     await poll(() => ring.count()).toBe(1)
     const running = () =>
       ring.evaluate((el) =>
@@ -150,10 +150,10 @@ describe('home screen', () => {
     const first = await attrs()
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await attrs()).toBe(first)
-    await poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+    await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    const icons = page.locator('.menu-tab img[data-asset^="main/"]')
+    const icons = page.locator('[data-testid="tab-menu"] img[data-asset^="main/"]')
     await poll(() => icons.count()).toBeGreaterThan(10)
     const sources = await icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
     expect(sources.filter((s) => !/\.png$/.test(s))).toEqual([])

@@ -25,15 +25,15 @@ async function openChooser(path: string): Promise<Page> {
   return page
 }
 
-const rows = (page: Page) => top(page).locator('.map-choice-row')
-const titles = (page: Page) => rows(page).locator('.map-choice-row-title').allInnerTexts()
+const rows = (page: Page) => top(page).locator('[data-testid="map-choice-row"]')
+const titles = (page: Page) => rows(page).locator('[data-testid="map-choice-row-title"]').allInnerTexts()
 // Without waiting: [] while no row shows.
 const firstRow = (page: Page) =>
   top(page).evaluate((layer) => {
-    const row = layer.querySelector('.map-choice-row')
+    const row = layer.querySelector('[data-testid="map-choice-row"]')
     if (!row) return []
     return ['title', 'address', 'coords'].map(
-      (part) => row.querySelector(`.map-choice-row-${part}`)!.textContent,
+      (part) => row.querySelector(`[data-testid="map-choice-row-${part}"]`)!.textContent,
     )
   })
 
@@ -57,7 +57,7 @@ describe('map point chooser', () => {
     ])
     expect(
       await top(page)
-        .locator('.map-choice-map')
+        .locator('[data-testid="map-choice-map"]')
         .evaluate((el) => el.getBoundingClientRect().height),
     ).toBe(350)
     const search = await suite.control.requests('/mapservice/search')
@@ -78,7 +78,7 @@ describe('map point chooser', () => {
     await expect.poll(() => firstRow(page), { timeout: 15_000 }).toEqual(HERE)
     // Drag the map surface 120 px to the left: the centre moves east. The cover over a map that has just
     // loaded must have gone first, or it takes the drag.
-    await top(page).locator('.map-choice-cover').waitFor({ state: 'detached' })
+    await top(page).locator('[data-testid="map-choice-cover"]').waitFor({ state: 'detached' })
     const box = (await top(page).getByTestId('standin-map').boundingBox())!
     const y = box.y + box.height / 2
     await page.mouse.move(box.x + 250, y)
@@ -111,7 +111,7 @@ describe('map point chooser', () => {
     expect(await firstRow(page)).toEqual(HERE)
     const search = await suite.control.requests('/mapservice/search')
     expect(search.at(-1)!.query).toMatchObject({ keywords: '机房', city: '武汉市' })
-    expect(await rows(page).nth(1).locator('.map-choice-row-address').innerText()).toBe(
+    expect(await rows(page).nth(1).locator('[data-testid="map-choice-row-address"]').innerText()).toBe(
       '湖北省武汉市长青街18号',
     )
 

@@ -28,26 +28,28 @@ describe('map chooser lookups', () => {
     const page = await openChooser(1500)
     await list(page).getByRole('status').getByText('正在查找附近位置...').waitFor()
     await list(page).getByRole('alert').getByText('位置查找超时，请稍后重试').waitFor({ timeout: 15_000 })
-    expect(await list(page).locator('.map-choice-row').count()).toBe(0)
+    expect(await list(page).locator('[data-testid="map-choice-row"]').count()).toBe(0)
 
     await suite.control.clearFaults()
     const box = top(page).getByPlaceholder('输入关键字')
     await box.fill('机房')
     await box.press('Enter')
     await expect
-      .poll(() => list(page).locator('.map-choice-row-title').allInnerTexts(), { timeout: 15_000 })
+      .poll(() => list(page).locator('[data-testid="map-choice-row-title"]').allInnerTexts(), {
+        timeout: 15_000,
+      })
       .toContain('长青街通信机房')
     expect(await list(page).getByRole('alert').count()).toBe(0)
   })
 
   it('a failed keyword search says so in the list', async () => {
     const page = await openChooser()
-    await list(page).locator('.map-choice-row').first().waitFor({ timeout: 15_000 })
+    await list(page).locator('[data-testid="map-choice-row"]').first().waitFor({ timeout: 15_000 })
     await suite.control.fault({ path: '/mapservice/search', status: 500, times: 0 })
     const box = top(page).getByPlaceholder('输入关键字')
     await box.fill('机房')
     await box.press('Enter')
     await list(page).getByRole('alert').getByText('位置查找失败，请移动地图或重新搜索').waitFor()
-    expect(await list(page).locator('.map-choice-row').count()).toBe(0)
+    expect(await list(page).locator('[data-testid="map-choice-row"]').count()).toBe(0)
   })
 })

@@ -11,10 +11,10 @@ const suite = phoneSuite()
 
 const tab = (page: Page) => page.getByTestId('site-order-page').first()
 const rows = (page: Page) => tab(page).getByTestId('site-job-card')
-const listOf = (page: Page) => tab(page).locator('.paged-list')
+const listOf = (page: Page) => tab(page).locator('[data-testid="paged-list"]')
 const rowCount = (page: Page) => loadedRows(listOf(page))
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 8000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 8000 }).toBe(0)
 
 interface ListBody {
   pager: { num: number; size: number }
@@ -42,7 +42,7 @@ const scrollToEnd = (page: Page) => listOf(page).evaluate((el) => el.scrollTo(0,
 describe('work-order tab', () => {
   it('lists 20 orders, loads more on pull-up, offers a failed page again and reloads on pull-down', async () => {
     const page = await openTab()
-    expect(await tab(page).locator('.app-bar-title').innerText()).toBe('工单列表')
+    expect(await tab(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('工单列表')
     const first = await rows(page).first().innerText()
     expect(first).toContain('工单编码：')
     expect(first).toContain('计划完工日期：')
@@ -59,7 +59,7 @@ describe('work-order tab', () => {
     await expect.poll(() => rowCount(page)).toBe(40)
 
     await listOf(page).evaluate((el) => el.scrollTo(0, 0))
-    await pullDown(page.locator('[data-testid="site-order-page"] .paged-list'))
+    await pullDown(page.locator('[data-testid="site-order-page"] [data-testid="paged-list"]'))
     await expect.poll(async () => (await listCalls()).length).toBe(4)
     await noDialog(page)
     await expect.poll(() => rowCount(page)).toBe(20)
@@ -105,12 +105,14 @@ describe('work-order tab', () => {
     await noDialog(page)
 
     await tab(page).getByRole('button', { name: '工单类型' }).tap()
-    const sheet = page.locator('.app-picker')
+    const sheet = page.locator('[data-testid="app-picker"]')
     await sheet.getByText('【工单类型】').waitFor()
     await sheet.getByText('OLT新建及扩容').tap()
     await standsStill(sheet.getByText('OLT新建及扩容'))
     await sheet.getByRole('button', { name: '确定' }).tap()
-    await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
+    await expect
+      .poll(() => tab(page).locator('[data-testid="app-bar-title"]').innerText())
+      .toBe('OLT新建及扩容')
     await expect.poll(() => rowCount(page)).toBe(4)
     expect((await listCalls()).at(-1)).toEqual(expect.objectContaining({ orderType: 'B', keywordSearch: '' }))
 
@@ -134,7 +136,7 @@ describe('work-order tab', () => {
 /** Picks an order type in the tab's picker, once its wheel has settled on it. */
 async function pickType(page: Page, name: string): Promise<void> {
   await tab(page).getByRole('button', { name: '工单类型' }).tap()
-  const sheet = page.locator('.app-picker')
+  const sheet = page.locator('[data-testid="app-picker"]')
   await sheet.getByText('【工单类型】').waitFor()
   await sheet.getByText(name).tap()
   await sheet.locator('[aria-label="active"]', { hasText: name }).waitFor()
@@ -158,7 +160,7 @@ async function pullUp(page: Page): Promise<void> {
 }
 
 const pages = async () => (await listCalls()).map((b) => b.pager.num)
-const footer = (page: Page) => tab(page).locator('.paged-list-footer')
+const footer = (page: Page) => tab(page).locator('[data-testid="paged-list-footer"]')
 
 describe('work-order tab paging rules', () => {
   it('a short first page asks nothing more; a pull past the end does, and an empty page is asked again', async () => {
@@ -188,7 +190,7 @@ describe('work-order tab paging rules', () => {
     await tab(page).getByRole('alert').getByText('登录信息已过期').waitFor()
     expect(await tab(page).getByText('暂无工单数据~').count()).toBe(0)
     await noDialog(page)
-    await pullDown(page.locator('[data-testid="site-order-page"] .paged-list'))
+    await pullDown(page.locator('[data-testid="site-order-page"] [data-testid="paged-list"]'))
     await expect.poll(() => rowCount(page)).toBe(20)
     expect(await pages()).toEqual([1, 1])
   })
@@ -197,7 +199,9 @@ describe('work-order tab paging rules', () => {
     const page = await openTab()
     await suite.control.fault({ path: '/Order/GetOrderList', code: 5, message: '服务繁忙' })
     await pickType(page, 'OLT新建及扩容')
-    await expect.poll(() => tab(page).locator('.app-bar-title').innerText()).toBe('OLT新建及扩容')
+    await expect
+      .poll(() => tab(page).locator('[data-testid="app-bar-title"]').innerText())
+      .toBe('OLT新建及扩容')
     await tab(page).getByRole('alert').getByText('服务繁忙').waitFor()
     expect(await rowCount(page)).toBe(0)
     expect(await rows(page).count()).toBe(0)
@@ -265,7 +269,7 @@ describe('order picker', () => {
     await page.evaluate(() => window.__app!.push('/__site_pick?operationType=W_JL_400010'))
     await top(page).getByRole('button', { name: '选择工单' }).tap()
     await top(page).getByText('工单搜索').waitFor()
-    const pickList = top(page).locator('.paged-list')
+    const pickList = top(page).locator('[data-testid="paged-list"]')
     await expect.poll(() => loadedRows(pickList)).toBe(20)
     // An order picked for a record is never a finished one.
     expect((await listCalls()).at(-1)?.operationType).toBe('W_JL_400010')
@@ -348,8 +352,8 @@ describe('work-order detail', () => {
     page = await openDetail('OA003', 'A')
     await tabTo(page, '设计信息')
     const card = body(page).getByTestId('site-design')
-    expect(await card.locator('.form-value-left').count()).toBe(14)
-    expect(await card.locator('.form-value-left-value', { hasText: /^--$/ }).count()).toBe(14)
+    expect(await card.locator('[data-testid="form-value-left"]').count()).toBe(14)
+    expect(await card.locator('[data-testid="form-value-left-value"]', { hasText: /^--$/ }).count()).toBe(14)
   })
 
   it('shows the QVR variants of the supervision and acceptance tabs', async () => {
@@ -376,7 +380,7 @@ describe('work-order detail', () => {
 
     // A swipe of the body changes the tab either way; a header flips its own section only, and the flags
     // survive a change of tab.
-    const bodySel = '.page-layer[aria-hidden="false"] [data-testid="site-detail-body"]'
+    const bodySel = '[data-testid="page-layer"][aria-hidden="false"] [data-testid="site-detail-body"]'
     const active = () => top(page).locator('.adm-tabs-tab-active').innerText()
     await swipeOn(page, bodySel, -220)
     await expect.poll(active).toBe('施工信息')
@@ -407,7 +411,9 @@ describe('work-order detail', () => {
         '/site/site_detail_page?orderId=OA001&orderType=A',
         '/site/submit_history_list_page?menuCode=W_SG_300020&menuUrl=W_SG_300020&orderId=OA001&queryFlag=0',
       ])
-    await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('施工日志提交记录')
+    await expect
+      .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText())
+      .toBe('施工日志提交记录')
     await expect.poll(() => top(page).getByTestId('site-record-row').count(), { timeout: 15_000 }).toBe(4)
     await page.goBack()
     await expect.poll(async () => (await paths(page)).length).toBe(2)
@@ -433,8 +439,12 @@ describe('work-order detail', () => {
     const record = JSON.parse(decodeURIComponent(opened.split('submitDetail=')[1])) as Record<string, unknown>
     expect(record).toMatchObject({ ID: 'ROA0014000402', IsRead: '0', Type: 'W_JL_400040' })
     // The detail fetches the notice under its loading dialog (a back key there closes only the dialog).
-    await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('监理通知单详情')
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+    await expect
+      .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText())
+      .toBe('监理通知单详情')
+    await expect
+      .poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 })
+      .toBe(0)
     await page.goBack()
     await expect.poll(async () => (await paths(page)).length).toBe(2)
     expect(await notices.getByText('[未读]').count()).toBe(1)
@@ -490,7 +500,7 @@ describe('attachments', () => {
     const svg = body(page).getByText('图纸/../总平面图.svg')
     await svg.tap()
     await expect.poll(() => toastText(page)).toBe('文件下载失败')
-    expect(await page.locator('.loading-dialog-mask').count()).toBe(0)
+    expect(await page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     expect(await paths(page)).toHaveLength(2)
     // An SVG is never shown on the app's origin: it is handed over as a download.
     const handedOver = page.waitForEvent('download', { timeout: 8000 })
@@ -509,7 +519,7 @@ describe('attachments', () => {
     const pdf = body(page).getByText('设计方案说明.pdf')
     await pdf.tap()
     await expect.poll(() => toastText(page)).toBe('文件下载失败')
-    expect(await page.locator('.loading-dialog-mask').count()).toBe(0)
+    expect(await page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
     // Nothing was kept: the next tap downloads the real file and opens it.
     await opened(page, () => pdf.tap())
     expect(await downloads('F00001')).toBe(2)

@@ -17,7 +17,7 @@ const REGEO = '/mapservice/regeo'
 
 const form = (page: Page) => top(page).getByTestId('record-form')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
-const dialog = (page: Page) => page.locator('.loading-dialog-mask')
+const dialog = (page: Page) => page.locator('[data-testid="loading-dialog"]')
 const address = (page: Page) => form(page).getByTestId('qvr-address')
 
 async function openForm(regeoDelayMs: number): Promise<Page> {
@@ -35,7 +35,7 @@ async function openForm(regeoDelayMs: number): Promise<Page> {
   for (const f of await form(page).locator('textarea').all()) await f.fill('内容')
   const sheetOpen = form(page).getByRole('button', { name: '添加照片' })
   await sheetOpen.tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet
     .getByTestId('pick-album')
     .locator('input')
@@ -60,7 +60,9 @@ describe('a position fix still on its way', () => {
     await forgetDialogs(page)
     await button(page, '提交').tap()
     await dialog(page).waitFor()
-    expect(await page.locator('.loading-dialog-text').innerText()).toBe('正在加载中，请稍后...')
+    expect(await page.locator('[data-testid="loading-dialog-text"]').innerText()).toBe(
+      '正在加载中，请稍后...',
+    )
     // The back key does not take the dialog away, nor the page under it.
     await page.goBack()
     expect(await paths(page)).toEqual(['/home/tab_home', FORM])

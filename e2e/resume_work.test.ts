@@ -18,7 +18,7 @@ const codeInput = (page: Page) =>
 const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 
 async function start(extra: Record<string, unknown> = {}): Promise<Page> {
   const opts = await loggedIn(suite.control, 'demo', extra)
@@ -58,7 +58,7 @@ async function photos(page: Page, names: string[]) {
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
   await form(page).getByRole('button', { name: '添加照片' }).tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await sheet
     .getByTestId('pick-album')
@@ -74,7 +74,7 @@ type Stored = Record<string, string>
 describe('resume-work order', () => {
   it('links a stop-work order of the picked order, uploads its photos to that order and files one order', async () => {
     const page = await start()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('工程复工令')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('工程复工令')
     expect(await linkRow(page).innerText()).toContain('请选择停工令')
     await linkRow(page).tap()
     await expect.poll(() => toastText(page)).toBe('请先选择工单')

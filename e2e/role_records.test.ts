@@ -199,7 +199,7 @@ const field = (page: Page, label: string) => form(page).getByTestId(`qvr-field-$
 const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 const requests = (path: string) => suite.control.requests(path)
 
 async function start(user: string): Promise<Page> {
@@ -220,7 +220,7 @@ async function addPhoto(page: Page): Promise<void> {
     return c.toDataURL('image/jpeg', 0.9).split(',')[1]
   })
   await form(page).getByRole('button', { name: '添加照片' }).tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await sheet
     .getByTestId('pick-album')
@@ -239,10 +239,10 @@ describe('role record forms', () => {
       const page = await start(c.user)
       const path = `/qvr/pageQVR?menuUrl=${c.code}&menuCode=${c.code}`
       await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-      await page.locator('.home-work-item', { hasText: c.menu }).first().tap()
+      await page.locator('[data-testid="home-work-item"]', { hasText: c.menu }).first().tap()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home', path])
       await form(page).waitFor()
-      expect(await top(page).locator('.app-bar-title').innerText()).toBe(c.title)
+      expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe(c.title)
       expect(await orderRow(page).innerText()).toContain(c.noOrder)
       for (const [label, format] of c.dates)
         expect(await form(page).getByTestId(`qvr-pick-${label}`).innerText()).toMatch(format)

@@ -9,7 +9,7 @@ import { phoneSuite } from './support/suite'
 const suite = phoneSuite()
 const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15_000 })
 
-const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+const noDialog = (page: Page) => poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 
 interface SignBody {
   orderId: string
@@ -35,7 +35,7 @@ async function openFromBench(cell: string, opts: Partial<PhoneOptions> = {}): Pr
   await poll(() => paths(page)).toEqual(['/home/tab_home'])
   await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
   await page
-    .locator('.home-work-item')
+    .locator('[data-testid="home-work-item"]')
     .filter({ hasText: new RegExp(`^${cell}$`) })
     .tap()
   return page
@@ -48,9 +48,9 @@ async function pickOrder(page: Page, name: string): Promise<void> {
   await poll(() => top(page).getByTestId('sign-order-name').innerText()).toBe(name)
 }
 
-const sectionTitles = (page: Page) => top(page).locator('.section-title-text').allInnerTexts()
+const sectionTitles = (page: Page) => top(page).locator('[data-testid="section-title-text"]').allInnerTexts()
 const infoRows = (page: Page) =>
-  top(page).getByTestId('sign-info').locator('.form-value-right-title').allInnerTexts()
+  top(page).getByTestId('sign-info').locator('[data-testid="form-value-right-title"]').allInnerTexts()
 const signButton = (page: Page) => top(page).getByRole('button', { name: '签到', exact: true })
 
 describe('sign-in page', () => {
@@ -59,7 +59,7 @@ describe('sign-in page', () => {
     await top(page).getByText('施工现场签到', { exact: true }).waitFor()
     expect(await sectionTitles(page)).toEqual(['关联工单', '定位信息'])
 
-    const marker = top(page).locator('.standin-map-marker')
+    const marker = top(page).locator('[data-testid="standin-map-marker"]')
     await poll(() => marker.count()).toBe(1)
     expect(await marker.getAttribute('data-snippet')).toBe('经度:114.305500, 纬度:30.592800')
     expect(await marker.getAttribute('data-scale')).toBe('0.8-1.2')
@@ -68,7 +68,7 @@ describe('sign-in page', () => {
     )
     // The marker's window tells the address and the coordinates.
     await marker.click()
-    expect(await top(page).locator('.standin-map-info-snippet').innerText()).toBe(
+    expect(await top(page).getByTestId('standin-map-info-snippet').innerText()).toBe(
       '经度:114.305500, 纬度:30.592800',
     )
 
@@ -99,7 +99,7 @@ describe('sign-in page', () => {
 
   it('refuses at the order whose sign-in of today is half an hour old, and follows the order shown', async () => {
     const page = await openFromBench('签到')
-    await poll(() => top(page).locator('.standin-map-marker').count()).toBe(1)
+    await poll(() => top(page).locator('[data-testid="standin-map-marker"]').count()).toBe(1)
     await pickOrder(page, '江城花园FTTH接入工程')
     await poll(() => sectionTitles(page)).toEqual(['关联工单', '签到信息'])
     // A double tap sends nothing twice: it is refused twice, with no submission.
@@ -130,7 +130,7 @@ describe('sign-in page', () => {
     const dialog = page.getByRole('dialog', { name: '定位失败' })
     await dialog.waitFor({ timeout: 15_000 })
     expect(await dialog.innerText()).toContain('请授权允许定位服务获取您的位置信息')
-    await dialog.locator('.common-dialog-cancel').tap()
+    await dialog.locator('[data-testid="common-dialog-cancel"]').tap()
     await dialog.waitFor({ state: 'detached' })
     await pickOrder(page, '东湖新村FTTH接入工程')
     await noDialog(page)
@@ -138,6 +138,6 @@ describe('sign-in page', () => {
     await dialog.waitFor()
     await noDialog(page)
     expect(await submits()).toHaveLength(0)
-    expect(await top(page).locator('.standin-map-marker').count()).toBe(0)
+    expect(await top(page).locator('[data-testid="standin-map-marker"]').count()).toBe(0)
   })
 })

@@ -43,7 +43,7 @@ const weekRows = (m: { year: number; month: number }) => {
 const calendarHeight = async (page: Page) =>
   (await top(page).getByTestId('sign-calendar').boundingBox())!.height
 
-const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+const noDialog = (page: Page) => poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 const marks = (page: Page) => top(page).getByTestId('sign-day-mark').count()
 const cards = (page: Page) => top(page).getByTestId('sign-day-card')
 const dayTitle = (page: Page) => top(page).getByTestId('sign-day-title').innerText()
@@ -66,7 +66,7 @@ describe('sign-in calendar', () => {
     const page = await open()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await page
-      .locator('.home-work-item')
+      .locator('[data-testid="home-work-item"]')
       .filter({ hasText: /^签到记录$/ })
       .tap()
     await top(page).getByText('施工现场签到记录').waitFor()

@@ -50,7 +50,7 @@ describe('on-site sheet', () => {
     await poll(() => paths(page)).toEqual(['/home/tab_home'])
     await page.evaluate(() => window.__app!.push('/sign/sign_locale_page'))
     await top(page).getByText('施工现场', { exact: true }).waitFor()
-    expect(await top(page).locator('.widget-common-item').allInnerTexts()).toEqual([
+    expect(await top(page).getByTestId('widget-common-item').allInnerTexts()).toEqual([
       '工单名称:\nGD20200219-1',
       '打卡地址:\n--',
       '位置偏差:\n0m',

@@ -12,12 +12,12 @@ const NOTICE_FORM = '/site/submit_notice_page?menuUrl=W_JL_400040&menuCode=W_JL_
 
 const form = (page: Page) => top(page).getByTestId('record-form')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
-const fields = (page: Page) => form(page).locator('.outline-text-field')
+const fields = (page: Page) => form(page).locator('[data-testid="outline-text-field"]')
 const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const rows = (page: Page) => top(page).getByTestId('site-record-row')
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
-const appTitle = (page: Page) => top(page).locator('.app-bar-title').innerText()
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
+const appTitle = (page: Page) => top(page).locator('[data-testid="app-bar-title"]').innerText()
 const lastBody = async (path: string) =>
   (await suite.control.requests(path)).at(-1)?.body as Record<string, unknown>
 
@@ -49,7 +49,7 @@ async function photos(page: Page, names: string[]) {
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
   await form(page).getByRole('button', { name: '添加照片' }).tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await sheet
     .getByTestId('pick-album')
@@ -85,7 +85,7 @@ describe('supervision notice form', () => {
     const page = await start({ W_JL_400040: JSON.stringify(draft) })
     const fixesBefore = (await suite.control.requests('/mapservice/regeo')).length
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '监理通知单' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '监理通知单' }).first().tap()
     await form(page).waitFor()
     expect(await appTitle(page)).toBe('发布监理通知')
     expect(await form(page).getByTestId('site-form-order').innerText()).toContain('请选择工单')
@@ -277,7 +277,7 @@ describe('check, briefing and log forms', () => {
 
     // Another's record (the stand-in says no): the message, the row stays. Counted as the rows the list
     // holds: the window draws more of them as it settles.
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     const count = await loadedRows(list)
     await suite.control.fault({
       path: '/LocaleRecord/DeleteLocaleRecord',
@@ -332,7 +332,7 @@ describe('supervision notices', () => {
   it('the list from "查看监理通知": unread marks, search, paging, no delete; a row shows its record at once and then the server\'s copy', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '查看监理通知' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '查看监理通知' }).first().tap()
     await expect.poll(() => appTitle(page), { timeout: 15_000 }).toBe('监理通知单')
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0)
     expect(await top(page).getByRole('button', { name: '删除', exact: true }).count()).toBe(0)
@@ -348,7 +348,7 @@ describe('supervision notices', () => {
     })
 
     // The next page on a scroll to the end, appended to the first.
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     await expect
       .poll(
         async () => {
@@ -420,7 +420,7 @@ describe('supervision notices', () => {
     await expect.poll(() => del.count()).toBeGreaterThan(0)
     await noDialog(page)
     // The rows the list holds, not those drawn: the window draws more of them as it settles.
-    const list = top(page).locator('.paged-list')
+    const list = top(page).locator('[data-testid="paged-list"]')
     const count = await loadedRows(list)
     await del.first().tap()
     await page.getByRole('button', { name: '确认' }).tap()

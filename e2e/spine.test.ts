@@ -4,7 +4,7 @@ import { pageTimePassed } from './support/still'
 
 const suite = phoneSuite()
 const paths = () => suite.phone.page.evaluate(() => window.__app?.paths() ?? [])
-const top = () => suite.phone.page.locator('.page-layer[aria-hidden="false"]')
+const top = () => suite.phone.page.locator('[data-testid="page-layer"][aria-hidden="false"]')
 const openPath = (path: string) => suite.phone.page.evaluate((p) => window.__app!.push(p), path)
 
 describe('start-up', () => {

@@ -18,9 +18,9 @@ const codeInput = (page: Page) =>
   form(page).getByTestId('qvr-line-停工令编号').locator('input, textarea').first()
 const field = (page: Page, i: number) => form(page).getByTestId(`qvr-field-${FIELDS[i]}`).locator('textarea')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
-const sheet = (page: Page) => page.locator('.app-picker')
+const sheet = (page: Page) => page.locator('[data-testid="app-picker"]')
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 
 /** The phone's present hour as the row shows it (the test reads it around the check). */
 const nowHourText = (page: Page) =>
@@ -84,10 +84,10 @@ describe('stop-work order', () => {
   it('from the workbench: checks in screen order, a draft that restores, a failed submit that keeps all, one filed order', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '工程停工令' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '工程停工令' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     await form(page).waitFor()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('工程停工令')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('工程停工令')
     // The start time is the opening hour, padded; nothing is requested on opening.
     const before = await nowHourText(page)
     const shown = await timeRow(page).innerText()

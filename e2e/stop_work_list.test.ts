@@ -33,7 +33,7 @@ describe('stop-work picker and letter', () => {
     await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^\/qvr\/pageTGInfo\?tglJson=/)
     const letter = top(page)
     await letter.getByTestId('tgl-notice').waitFor()
-    expect(await letter.locator('.app-bar-title').innerText()).toBe('工程停工令')
+    expect(await letter.locator('[data-testid="app-bar-title"]').innerText()).toBe('工程停工令')
     expect(await letter.getByTestId('tgl-to').textContent()).toBe(
       '致：          江城通信工程有限公司         (施工单位)',
     )
@@ -60,7 +60,9 @@ describe('stop-work picker and letter', () => {
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
     await suite.control.fault({ path: '/SiteRecord/GetTGLList', code: 7, message: '服务暂不可用' })
     await push(page, '/qvr/pageTGLList?orderId=OA001')
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+    await expect
+      .poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 })
+      .toBe(0)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/qvr/pageTGLList?orderId=OA001'])
     await top(page).getByText('服务暂不可用').waitFor()
     expect(await top(page).getByText('此工单没查询到关联停工令~').count()).toBe(0)

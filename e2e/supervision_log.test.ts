@@ -38,14 +38,14 @@ const tiles = (page: Page) => form(page).getByTestId('photo-tile')
 const shownTiles = (page: Page) => form(page).getByTestId('photo-tile-img')
 const button = (page: Page, name: string) => form(page).getByRole('button', { name, exact: true })
 const noDialog = (page: Page) =>
-  expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
 
 async function start(extra: Record<string, unknown> = {}): Promise<Page> {
   const opts = await loggedIn(suite.control, 'demo', extra)
   const { page } = await suite.open({ ...opts, init: WATCH_DIALOGS })
   await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual(['/home/tab_home'])
   // The home's loading dialog keeps the back key while it shows; the tests start once it has gone.
-  await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 15_000 }).toBe(0)
+  await expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 }).toBe(0)
   return page
 }
 
@@ -58,7 +58,7 @@ const photos = drawnPhotos
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
   await form(page).getByRole('button', { name: '添加照片' }).tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await sheet
     .getByTestId('pick-album')
@@ -80,10 +80,10 @@ describe('supervision log', () => {
   it('from the menu: order, weather, place and photos; a draft comes back whole after a reload; a failed upload keeps all and a second submit files the record', async () => {
     const page = await start()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
-    await page.locator('.home-work-item', { hasText: '监理日志' }).first().tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '监理日志' }).first().tap()
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
     await form(page).waitFor()
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('监理日志')
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('监理日志')
     // The day's weather and the phone's position arrive by themselves.
     await expect.poll(() => weatherRow(page).innerText(), { timeout: 15_000 }).toBe('多云')
     await expect.poll(() => address(page).innerText(), { timeout: 15_000 }).not.toBe('')
@@ -109,13 +109,13 @@ describe('supervision log', () => {
 
     // Change weather and place.
     await weatherRow(page).tap()
-    const sheet = page.locator('.app-picker')
+    const sheet = page.locator('[data-testid="app-picker"]')
     await sheet.locator('.adm-picker-view-column').first().getByText('晴', { exact: true }).tap()
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'hidden' })
     await expect.poll(() => weatherRow(page).innerText()).toBe('晴')
     await form(page).getByRole('button', { name: '选择地点' }).tap()
-    const mapRows = top(page).locator('.map-choice-row')
+    const mapRows = top(page).locator('[data-testid="map-choice-row"]')
     await mapRows.filter({ hasText: '长青街通信机房' }).tap({ timeout: 20_000 })
     await expect.poll(() => address(page).innerText()).toBe('湖北省武汉市长青街18号')
 
@@ -246,12 +246,15 @@ describe('supervision log', () => {
     expect(await orderRow(page).innerText()).toContain('草稿工单')
     expect(await field(page, 0).inputValue()).toBe('草稿内容')
     await weatherRow(page).tap()
-    const sheet = page.locator('.app-picker')
+    const sheet = page.locator('[data-testid="app-picker"]')
     await sheet.locator('.adm-picker-view-column').first().getByText('雾', { exact: true }).tap()
     await sheet.getByRole('button', { name: '确定' }).tap()
     await sheet.waitFor({ state: 'hidden' })
     await form(page).getByRole('button', { name: '选择地点' }).tap()
-    await top(page).locator('.map-choice-row').filter({ hasText: '长青街通信机房' }).tap({ timeout: 20_000 })
+    await top(page)
+      .locator('[data-testid="map-choice-row"]')
+      .filter({ hasText: '长青街通信机房' })
+      .tap({ timeout: 20_000 })
     await expect.poll(() => address(page).innerText()).toBe('湖北省武汉市长青街18号')
     await Promise.all([weatherReply, fixReply])
     // Give the late replies the same turn of the page that shows their effect.
@@ -290,13 +293,15 @@ describe('supervision log', () => {
       '/qvr/pageQVR?menuUrl=W_JL_400010%20',
     ]) {
       await page.evaluate((p) => window.__app!.push(p), path)
-      await expect.poll(() => top(page).locator('.app-bar-title').innerText()).toBe('页面不存在')
+      await expect
+        .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText())
+        .toBe('页面不存在')
       // The page has drawn (two frames) before the back key: a key while it still loads does nothing.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       await page.goBack()
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
       // The closed page slides out first: until it has gone its title would pass for the next one's.
-      await expect.poll(() => page.locator('.page-layer').count()).toBe(1)
+      await expect.poll(() => page.locator('[data-testid="page-layer"]').count()).toBe(1)
     }
   })
 })

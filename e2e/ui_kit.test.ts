@@ -21,7 +21,7 @@ async function openKit(): Promise<Page> {
     await page.getByText('组件示例').waitFor({ timeout: 15_000 })
   } catch (e) {
     const top = await page
-      .locator('.page-layer[aria-hidden="false"]')
+      .locator('[data-testid="page-layer"][aria-hidden="false"]')
       .innerText()
       .catch(() => '')
     throw new Error(
@@ -32,7 +32,8 @@ async function openKit(): Promise<Page> {
   return page
 }
 
-const kit = (page: Page, label: string) => page.locator('.kit-actions').getByRole('button', { name: label })
+const kit = (page: Page, label: string) =>
+  page.locator('[data-testid="kit-actions"]').getByRole('button', { name: label })
 
 describe('toasts', () => {
   it('show on the grey, green and red background and replace each other', async () => {
@@ -82,8 +83,8 @@ describe('loading dialog', () => {
     await page.getByText('正在提交数据...').waitFor()
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
     await page.touchscreen.tap(20, 20)
-    expect(await page.locator('.loading-dialog-mask').count()).toBe(1)
-    await page.locator('.loading-dialog-mask').waitFor({ state: 'detached', timeout: 5000 })
+    expect(await page.locator('[data-testid="loading-dialog"]').count()).toBe(1)
+    await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached', timeout: 5000 })
     expect(await result(page)).toBe('加载结束')
     expect(await counter.innerText()).toBe('点击计数 0')
     expect(await paths(page)).toEqual(['/login/login_page', '/__kit'])
@@ -121,7 +122,7 @@ describe('CommonDialog', () => {
 })
 
 describe('pickers', () => {
-  const sheet = (page: Page) => page.locator('.app-picker')
+  const sheet = (page: Page) => page.locator('[data-testid="app-picker"]')
   const column = (page: Page, i: number) => sheet(page).locator('.adm-picker-view-column').nth(i)
   const confirm = async (page: Page) => {
     await sheet(page).getByRole('button', { name: '确定' }).tap()

@@ -11,7 +11,7 @@ const HOST = 'http://pics.test'
 // A six-second colour fade, made once with ffmpeg (lavfi colour source, H.264 baseline).
 const CLIP = new URL('./fixtures/clip.mp4', import.meta.url)
 const paths = (page: Page) => page.evaluate(() => window.__app?.paths() ?? [])
-const current = (page: Page) => page.locator('.picture-gallery').getAttribute('data-current')
+const current = (page: Page) => page.locator('[data-testid="picture-gallery"]').getAttribute('data-current')
 const download = (page: Page) => page.getByRole('button', { name: '保存图片' })
 
 const picture = (color: string) =>
@@ -32,7 +32,7 @@ async function openGallery(items: string[], query: string, video?: Buffer): Prom
   await expect.poll(() => paths(page), { timeout: 20_000 }).toEqual(['/login/login_page'])
   const path = `picture_browse?list=${encodeURIComponent(JSON.stringify(items))}${query}`
   await page.evaluate((p) => window.__app!.push(p), path)
-  await page.locator('.picture-gallery').waitFor()
+  await page.locator('[data-testid="picture-gallery"]').waitFor()
   return page
 }
 
@@ -63,7 +63,7 @@ const pinch = (page: Page, from: [number, number], to: [number, number]) =>
     from.map((x) => ({ x, y: 420 })),
     to.map((x) => ({ x, y: 420 })),
   )
-const zoomedSlide = (page: Page) => page.locator('.zoomable-photo[data-zoomed="true"]')
+const zoomedSlide = (page: Page) => page.locator('[data-testid="zoomable-photo"][data-zoomed="true"]')
 
 describe('picture_browse', () => {
   it('opens at the given index, swipes back, zooms in and out, and closes on a tap', async () => {
@@ -91,7 +91,9 @@ describe('picture_browse', () => {
     await page.touchscreen.tap(195, 420)
     await expect.poll(() => zoomedSlide(page).count()).toBe(0)
     await pinch(page, [100, 290], [180, 210])
-    expect(await page.locator('.zoomable-photo').nth(1).getAttribute('data-scale')).toBe('1.00')
+    expect(await page.locator('[data-testid="zoomable-photo"]').nth(1).getAttribute('data-scale')).toBe(
+      '1.00',
+    )
 
     await page.touchscreen.tap(195, 420)
     await expect.poll(() => paths(page)).toEqual(['/login/login_page'])
@@ -151,10 +153,10 @@ describe('picture_browse', () => {
       '&hasVideo=1',
       readFileSync(CLIP),
     )
-    const video = page.locator('.gallery-video-page video')
+    const video = page.locator('[data-testid="gallery-video"] video')
     expect(await video.getAttribute('src')).toBe(`${HOST}/last.mp4`)
-    expect(await page.locator('.zoomable-photo img[src$="1.svg"]').count()).toBe(0)
-    const toggle = page.locator('.gallery-video-toggle')
+    expect(await page.locator('[data-testid="zoomable-photo"] img[src$="1.svg"]').count()).toBe(0)
+    const toggle = page.locator('[data-testid="gallery-video-toggle"]')
     await toggle.waitFor({ timeout: 20_000 })
     const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused)
     await expect.poll(paused).toBe(false)

@@ -32,7 +32,7 @@ describe('notice body', () => {
       },
     ])
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=X2')
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     await body.getByText('正文').waitFor()
     const cover = body.locator('#cover')
     // Colour, weight and alignment stay; the box styles are gone.
@@ -73,7 +73,7 @@ describe('notice texts', () => {
       },
     ])
     const page = await openAt('/setting/notice_detail_page?title=t&noticeId=X3')
-    const body = top(page).locator('.notice-detail-body')
+    const body = top(page).locator('[data-testid="notice-detail-body"]')
     expect(await body.locator('#file').textContent()).toBe('附件：gpj.exe')
     const video = body.locator('#v')
     // Once it could play, a video told to start itself would be playing.
@@ -86,7 +86,7 @@ describe('order attachments', () => {
   it('an SVG with a script is handed over as a download: its script never runs on the app', async () => {
     const page = await openAt('/site/site_detail_page?orderId=OA001&orderType=A')
     await top(page).getByText('工单详情').waitFor()
-    await expect.poll(() => page.locator('.loading-dialog-mask').count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 8000 }).toBe(0)
     await suite.control.fault({
       path: '/order-files/F00002.svg',
       status: 200,

@@ -21,8 +21,9 @@ async function openAt(route: string, hooks: Record<string, unknown> = {}): Promi
   return page
 }
 
-const card = (page: Page, title: string) => top(page).locator('.video-card', { hasText: title })
-const video = (page: Page) => top(page).locator('video.video-picture')
+const card = (page: Page, title: string) =>
+  top(page).locator('[data-testid="video-card"]', { hasText: title })
+const video = (page: Page) => top(page).locator('video[data-testid="video-picture"]')
 const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)
 const screenState = (page: Page) => page.evaluate(() => window.__appScreen)
 
@@ -53,10 +54,10 @@ describe('video list', () => {
     const { page } = suite.phone
     await poll(() => paths(page), { timeout: 10_000 }).toEqual(['/home/tab_home'])
     await page.locator('.adm-tab-bar-item', { hasText: '安全管理' }).tap()
-    await page.locator('.home-work-item', { hasText: '活动视频专区' }).tap()
+    await page.locator('[data-testid="home-work-item"]', { hasText: '活动视频专区' }).tap()
     await top(page).getByText('视频列表').waitFor()
     await card(page, '光缆接续操作规范').waitFor()
-    expect(await top(page).locator('.video-card-title').allInnerTexts()).toEqual([
+    expect(await top(page).locator('[data-testid="video-card-title"]').allInnerTexts()).toEqual([
       '光缆接续操作规范',
       '登高作业安全要点',
       '施工现场临时用电',
@@ -64,7 +65,7 @@ describe('video list', () => {
       '杆路架设示范',
     ])
     // Delete icons only on videos under review.
-    expect(await top(page).locator('.video-card-delete').count()).toBe(2)
+    expect(await top(page).locator('[data-testid="video-card-delete"]').count()).toBe(2)
 
     await card(page, '管道回填检查记录').tap()
     await poll(() => toastText(page)).toBe('抱歉，此视频正在审核中，暂时无法播放.')
@@ -91,18 +92,18 @@ describe('video list', () => {
     const page = await openAt('/video/video_list_page')
     await card(page, '管道回填检查记录').waitFor()
 
-    await card(page, '杆路架设示范').locator('.video-card-delete').tap()
+    await card(page, '杆路架设示范').locator('[data-testid="video-card-delete"]').tap()
     await page.getByText('确认删除此条视频吗？').waitFor()
     await page.getByRole('button', { name: '确认' }).tap()
     await poll(() => toastText(page)).toBe('只能删除自己上传的视频')
     expect(await card(page, '杆路架设示范').count()).toBe(1)
 
-    await card(page, '管道回填检查记录').locator('.video-card-delete').tap()
+    await card(page, '管道回填检查记录').locator('[data-testid="video-card-delete"]').tap()
     await page.getByRole('button', { name: '取消' }).tap()
     await page.getByText('确认删除此条视频吗？').waitFor({ state: 'hidden' })
     expect(await suite.control.requests('/Videos/DeleteVideos')).toHaveLength(1)
 
-    await card(page, '管道回填检查记录').locator('.video-card-delete').tap()
+    await card(page, '管道回填检查记录').locator('[data-testid="video-card-delete"]').tap()
     await page.getByRole('button', { name: '确认' }).tap()
     await poll(() => toastText(page)).toBe('视频删除成功.')
     await card(page, '管道回填检查记录').waitFor({ state: 'detached' })
@@ -131,16 +132,18 @@ describe('video list', () => {
     await poll(
       async () => {
         await top(page)
-          .locator('.paged-list')
+          .locator('[data-testid="paged-list"]')
           .evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return (await suite.control.requests('/Videos/GetVideosList')).length
       },
       { timeout: 15_000 },
     ).toBe(2)
-    await top(page).locator('.paged-list-footer[aria-busy="false"]').waitFor({ timeout: 10_000 })
+    await top(page)
+      .locator('[data-testid="paged-list-footer"][aria-busy="false"]')
+      .waitFor({ timeout: 10_000 })
     // A silent request: no toast for the failed page.
     expect(await toastText(page)).toBe('')
-    expect(await loadedRows(top(page).locator('.paged-list'))).toBe(20)
+    expect(await loadedRows(top(page).locator('[data-testid="paged-list"]'))).toBe(20)
     await top(page).getByRole('button', { name: '上拉加载' }).tap()
     await card(page, '视频25').waitFor()
     const pages = (await suite.control.requests('/Videos/GetVideosList')).map(
@@ -179,7 +182,7 @@ describe('video player', () => {
     await poll(() => label.innerText()).toMatch(/^快进至：\d\d:\d\d$/)
     // Right half upward by half the height: the player's volume, from 1.0 held at 100 %.
     await page.evaluate(() => {
-      const v = document.querySelector('video.video-picture') as HTMLVideoElement
+      const v = document.querySelector('video[data-testid="video-picture"]') as HTMLVideoElement
       v.volume = 0.3
     })
     await touchDrag(page, box.x + box.width * 0.75, box.y + box.height * 0.75, 0, -box.height / 2)

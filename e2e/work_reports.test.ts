@@ -9,7 +9,7 @@ import { phoneSuite } from './support/suite'
 
 const suite = phoneSuite()
 const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15_000 })
-const noDialog = (page: Page) => poll(() => page.locator('.loading-dialog-mask').count()).toBe(0)
+const noDialog = (page: Page) => poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
 
 async function open(user = 'demo'): Promise<Page> {
   const { page } = await suite.open(await loggedIn(suite.control, user))
@@ -33,13 +33,15 @@ const submits = async () =>
 
 const tabBody = (page: Page, i: number) => top(page).getByTestId(`log-tab-${i}`)
 const firstCardTime = (page: Page, i: number) =>
-  tabBody(page, i).locator('.log-card-time').first().innerText()
+  tabBody(page, i).locator('[data-testid="log-card-time"]').first().innerText()
 
 async function fillAndSend(page: Page, texts: [string, string, string]) {
-  await top(page).locator('.log-row', { hasText: '关联工单' }).tap()
+  await top(page).locator('[data-testid="log-row"]', { hasText: '关联工单' }).tap()
   await top(page).getByText('工单搜索').waitFor()
   await top(page).locator('[data-testid="site-job-card"]', { hasText: '光谷天地FTTH接入工程' }).first().tap()
-  await poll(() => top(page).locator('.log-row', { hasText: '关联工单' }).innerText()).toContain('光谷天地')
+  await poll(() =>
+    top(page).locator('[data-testid="log-row"]', { hasText: '关联工单' }).innerText(),
+  ).toContain('光谷天地')
   const fields = top(page).locator('textarea')
   for (let i = 0; i < 3; i++) await fields.nth(i).fill(texts[i])
   await top(page).getByRole('button', { name: '提交' }).tap()
@@ -52,7 +54,9 @@ describe('work reports', () => {
     await top(page).getByText('日志管理').waitFor()
     await noDialog(page)
     // Rows are drawn near the visible part only: the list tells how many it holds.
-    await poll(() => tabBody(page, 0).locator('.paged-list').getAttribute('data-rows')).toBe('20')
+    await poll(() => tabBody(page, 0).locator('[data-testid="paged-list"]').getAttribute('data-rows')).toBe(
+      '20',
+    )
     const calls = await suite.control.requests('/WorkReport/GetWorkReportList')
     // Both kinds are asked at once; they may reach the server in either order.
     expect(calls.map((c) => (c.body as { reportType: string }).reportType).sort()).toEqual(['day', 'week'])
@@ -77,8 +81,8 @@ describe('work reports', () => {
     await top(page).getByRole('button', { name: '新增' }).tap()
     await page.locator('.adm-popover-menu-item', { hasText: '周报' }).tap()
     await poll(() => paths(page)).toContain('/site/site_log_add?logType=1')
-    expect(await top(page).locator('.app-bar-title').innerText()).toBe('周报')
-    expect(await top(page).locator('.log-title-text').allInnerTexts()).toEqual([
+    expect(await top(page).locator('[data-testid="app-bar-title"]').innerText()).toBe('周报')
+    expect(await top(page).locator('[data-testid="log-title-text"]').allInnerTexts()).toEqual([
       '本周涉及工作及项目',
       '本周已完成工作',
       '进行中(未完成)的工作',
@@ -115,20 +119,26 @@ describe('work reports', () => {
 
     // The lists reload on a pull-down only.
     await noDialog(page)
-    await pullDown(page.locator('[data-testid="log-tab-0"] .paged-list'))
-    await poll(() => tabBody(page, 0).locator('.log-card').first().innerText()).toContain('日报工作A')
+    await pullDown(page.locator('[data-testid="log-tab-0"] [data-testid="paged-list"]'))
+    await poll(() => tabBody(page, 0).locator('[data-testid="log-card"]').first().innerText()).toContain(
+      '日报工作A',
+    )
     await noDialog(page)
     await top(page).locator('.adm-tabs-tab', { hasText: '周报' }).tap()
-    await pullDown(page.locator('[data-testid="log-tab-1"] .paged-list'))
-    await poll(() => tabBody(page, 1).locator('.log-card').first().innerText()).toContain('周报工作B')
+    await pullDown(page.locator('[data-testid="log-tab-1"] [data-testid="paged-list"]'))
+    await poll(() => tabBody(page, 1).locator('[data-testid="log-card"]').first().innerText()).toContain(
+      '周报工作B',
+    )
     await noDialog(page)
     expect(await firstCardTime(page, 1)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
     // The second weekly card (a supervision report) opens the weekly form filled; it files a new report.
-    await tabBody(page, 1).locator('.log-card').nth(2).tap()
+    await tabBody(page, 1).locator('[data-testid="log-card"]').nth(2).tap()
     await poll(() => paths(page)).toContain('/site/site_log_add?logType=1')
-    await poll(() => top(page).locator('.log-row', { hasText: '内容类别' }).innerText()).toContain('监理报告')
-    expect(await top(page).locator('.log-row', { hasText: '关联工单' }).innerText()).toContain(
+    await poll(() =>
+      top(page).locator('[data-testid="log-row"]', { hasText: '内容类别' }).innerText(),
+    ).toContain('监理报告')
+    expect(await top(page).locator('[data-testid="log-row"]', { hasText: '关联工单' }).innerText()).toContain(
       '东湖新村FTTH接入工程',
     )
     expect(await top(page).locator('textarea').nth(0).inputValue()).toContain('第2号周报')
@@ -143,10 +153,16 @@ describe('quiz page', () => {
     const page = await open()
     await page.evaluate(() => window.__app!.push('/answer/answer_page'))
     await top(page).getByText('每日答题', { exact: true }).waitFor()
-    await poll(() => top(page).locator('.answer-tile').first().innerText()).toContain('25题')
-    expect(await top(page).locator('.answer-tile').nth(1).innerText()).toMatch(/^\d+%\n自己的正确率$/)
-    await poll(() => top(page).locator('.paged-list.answer-history').getAttribute('data-rows')).toBe('20')
-    expect(await top(page).locator('.answer-history-card').first().innerText()).toMatch(/回答(正确|错误)/)
+    await poll(() => top(page).locator('[data-testid="answer-tile"]').first().innerText()).toContain('25题')
+    expect(await top(page).locator('[data-testid="answer-tile"]').nth(1).innerText()).toMatch(
+      /^\d+%\n自己的正确率$/,
+    )
+    await poll(() =>
+      top(page).locator('[data-testid="paged-list"].answer-history').getAttribute('data-rows'),
+    ).toBe('20')
+    expect(await top(page).locator('[data-testid="answer-history-card"]').first().innerText()).toMatch(
+      /回答(正确|错误)/,
+    )
   })
 
   it('a user who has answered nothing: "0", "--" without "%", and the placeholder', async () => {
@@ -154,7 +170,7 @@ describe('quiz page', () => {
     await page.evaluate(() => window.__app!.push('/answer/answer_page'))
     await top(page).getByText('暂无答题记录数据~').waitFor()
     await noDialog(page)
-    expect(await top(page).locator('.answer-tile').allInnerTexts()).toEqual([
+    expect(await top(page).locator('[data-testid="answer-tile"]').allInnerTexts()).toEqual([
       '0题\n答题数',
       '--\n自己的正确率',
     ])
@@ -169,7 +185,7 @@ describe('standards page', () => {
     const page = await open()
     await page.locator('.adm-tab-bar-item', { hasText: '工作台' }).tap()
     await page
-      .locator('.home-work-item')
+      .locator('[data-testid="home-work-item"]')
       .filter({ hasText: new RegExp(`^${cell}$`) })
       .tap()
     await poll(() => paths(page)).toEqual(['/home/tab_home', path])

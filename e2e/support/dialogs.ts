@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 export const WATCH_DIALOGS = `(() => {
   window.__dialogTexts = []
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.loading-dialog-text')) {
+    for (const el of document.querySelectorAll('[data-testid="loading-dialog-text"]')) {
       const t = el.textContent
       if (t && window.__dialogTexts[window.__dialogTexts.length - 1] !== t) window.__dialogTexts.push(t)
     }

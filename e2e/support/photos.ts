@@ -29,7 +29,7 @@ export async function pickInSheet(
   before?: (sheet: Locator) => Promise<void>,
 ): Promise<void> {
   await addTile.tap()
-  const sheet = page.locator('.pick-sheet')
+  const sheet = page.locator('[data-testid="pick-sheet"]')
   await sheet.waitFor()
   await before?.(sheet)
   if (names.length) {

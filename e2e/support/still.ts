@@ -89,7 +89,7 @@ export async function pageAtRest(page: Page, timeout = 10_000): Promise<void> {
     .poll(
       () =>
         page.evaluate(() => {
-          const layer = document.querySelector('.page-layer[aria-hidden="false"]')
+          const layer = document.querySelector('[data-testid="page-layer"][aria-hidden="false"]')
           return !!layer && getComputedStyle(layer).pointerEvents !== 'none'
         }),
       { timeout },

@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile'
 import type { PageContext } from '../utils/routers/page_context'
 import { permissions, type PermissionAnswer, type PermissionName } from '../platform/permission'
 import { pageStack } from '../utils/routers/page_stack'
-import './check_ifpermission.css'
+import s from './check_ifpermission.module.css'
 
 const NAMES: Partial<Record<PermissionName, string>> = {
   location: '定位',
@@ -40,7 +40,7 @@ export class CheckIfPermission {
     let releaseBack = () => {}
     const dialog = Dialog.show({
       title: '操作提示',
-      content: <div className="permission-dialog-message">{message}</div>,
+      content: <div className={s.permissionDialogMessage}>{message}</div>,
       closeOnMaskClick: false,
       closeOnAction: true,
       onAction: () => releaseBack(),

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { ImageUtils } from './image_util'
 import { LoadImage } from './load_image'
+import s from './load_image.module.css'
 
 const asset = (c: HTMLElement) => c.querySelector('img[data-asset]')?.getAttribute('data-asset')
 
@@ -17,7 +18,7 @@ describe('LoadImage', () => {
 
   it('a web address shows a white 20 x 20 box while it loads, the error picture when it fails', () => {
     const { container } = render(<LoadImage image="http://example.invalid/a.png" width={60} />)
-    expect(screen.getByTestId('image-loading')).toHaveClass('load-image-blank')
+    expect(screen.getByTestId('image-loading')).toHaveClass(s.loadImageBlank)
     fireEvent.error(container.querySelector('img[src="http://example.invalid/a.png"]')!)
     expect(asset(container)).toBe('image_none')
     expect(screen.queryByTestId('image-loading')).toBeNull()
@@ -30,7 +31,7 @@ describe('LoadImage', () => {
     expect(asset(container)).toBe('ic_default_user_icon')
     fireEvent.load(container.querySelector('img[src="https://example.invalid/b.png"]')!)
     expect(asset(container)).toBeUndefined()
-    expect(container.querySelector('img')).toHaveClass('load-image-in')
+    expect(container.querySelector('img')).toHaveClass(s.loadImageIn)
   })
 
   it('an asset name shows the asset', () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { useState, type CSSProperties } from 'react'
 import { ImageUtils } from './image_util'
-import './load_image.css'
+import s from './load_image.module.css'
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
 
@@ -73,14 +73,14 @@ function NetworkImage(props: LoadImageProps & { image: string }) {
     <>
       {state === 'loading' &&
         (placeholder === 'image_none' ? (
-          <span className="load-image-blank" data-testid="image-loading" />
+          <span className={s.loadImageBlank} data-testid="image-loading" />
         ) : (
           <LoadAssetImage image={placeholder} width={width} height={height} fit={fit} />
         ))}
       <img
         src={image}
         alt={props.alt ?? ''}
-        className={[state === 'loaded' ? 'load-image-in' : 'load-image-pending', props.className]
+        className={[state === 'loaded' ? s.loadImageIn : s.loadImagePending, props.className]
           .filter(Boolean)
           .join(' ')}
         style={{ width, height, objectFit: fit, ...props.style }}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { LeftOutline } from 'antd-mobile-icons'
 import { pageStack } from '../utils/routers/page_stack'
-import './app_bar.css'
+import s from './app_bar.module.css'
 
 interface AppBarProps {
   title: ReactNode
@@ -14,12 +14,12 @@ interface AppBarProps {
 /** The app's standard top bar: white, centred title, a thin shadow. */
 export function AppBar({ title, showBack = true, onBack, right }: AppBarProps) {
   return (
-    <header className="app-bar">
-      <div className="app-bar-side">
+    <header className={s.appBar}>
+      <div className={s.appBarSide}>
         {showBack && (
           <button
             type="button"
-            className="app-bar-back"
+            className={s.appBarBack}
             aria-label="返回"
             onClick={() => (onBack ? onBack() : void pageStack.maybePop())}
           >
@@ -27,8 +27,10 @@ export function AppBar({ title, showBack = true, onBack, right }: AppBarProps) {
           </button>
         )}
       </div>
-      <h1 className="app-bar-title">{title}</h1>
-      <div className="app-bar-side app-bar-right">{right}</div>
+      <h1 className={s.appBarTitle} data-testid="app-bar-title">
+        {title}
+      </h1>
+      <div className={`${s.appBarSide} ${s.appBarRight}`}>{right}</div>
     </header>
   )
 }

@@ -19,7 +19,7 @@ describe('widgetItemFormValueLeft', () => {
 
   it('shows nothing for a missing value', () => {
     const { container } = render(widgetItemFormValueLeft('标题', undefined, { maxLines: 2 }))
-    expect(container.querySelector('.form-value-left-value')?.textContent).toBe('')
+    expect(container.querySelector('[data-testid="form-value-left-value"]')?.textContent).toBe('')
   })
 })
 

@@ -1,8 +1,9 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh'
 import { useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react'
 import type { PageContext } from '../utils/routers/page_context'
+import { pageLayerOf } from '../utils/routers/page_stack'
 import type { TextEditingController } from './text_controller'
-import './base_widget.css'
+import s from './base_widget.module.css'
 
 type Text = string | number | null | undefined
 
@@ -32,12 +33,21 @@ export function widgetItemFormValueLeft(
     valueFontSize = 14,
   } = options
   return (
-    <div className="form-value-left" style={{ alignItems: ALIGN[crossAxisAlignment] }}>
-      <div className="form-value-left-title" style={{ width: leftWidth, fontSize: titleFontSize }}>
+    <div
+      className={s.formValueLeft}}
+      data-testid="form-value-left"
+      style={{ alignItems: ALIGN[crossAxisAlignment] }}
+    >
+      <div
+        className={s.formValueLeftTitle}}
+        data-testid="form-value-left-title"
+        style={{ width: leftWidth, fontSize: titleFontSize }}
+      >
         {title ?? ''}
       </div>
       <div
-        className="form-value-left-value"
+        className={s.formValueLeftValue}}
+        data-testid="form-value-left-value"
         style={{ color: valueColor, fontSize: valueFontSize, WebkitLineClamp: maxLines }}
       >
         {value ?? ''}
@@ -48,17 +58,20 @@ export function widgetItemFormValueLeft(
 
 /** A white row: the grey title at its natural width, the value right-aligned in the rest. */
 export function widgetItemFormValueRight(title: Text, value: Text): ReactElement {
+  // The old global name stays while the sign page's own sheet still reaches this row by it.
   return (
-    <div className="form-value-right">
-      <div className="form-value-right-title">{title ?? ''}</div>
-      <div className="form-value-right-value">{value ?? ''}</div>
+    <div className={s.formValueRight} data-testid="form-value-right">
+      <div className={s.formValueRightTitle} data-testid="form-value-right-title">
+        {title ?? ''}
+      </div>
+      <div className={s.formValueRightValue}>{value ?? ''}</div>
     </div>
   )
 }
 
 /** Moves the focus to the next text field of the page that holds `from`. */
 export function focusNextField(from: HTMLElement): void {
-  const scope = from.closest('.page-layer') ?? document.body
+  const scope = pageLayerOf(from) ?? document.body
   const fields = Array.from(
     scope.querySelectorAll<HTMLElement>('input:not([type=hidden]), textarea, select'),
   ).filter((el) => !(el as HTMLInputElement).disabled)
@@ -81,7 +94,8 @@ function OutlineBorderTextField({ controller, hint, maxLines, textAlign = 'start
     focusNextField(e.currentTarget)
   }
   const common = {
-    className: 'outline-text-field',
+    className: s.outlineTextField,
+    'data-testid': 'outline-text-field',
     value: controller.text,
     placeholder: hint,
     'aria-label': hint,
@@ -143,9 +157,9 @@ function StatusWithTime({ text, info, stamp }: { text: string; info: string; sta
     if (stamp) setTime(new Date())
   }, [stamp])
   return (
-    <div className="easy-refresh-text">
+    <div className={s.easyRefreshText}>
       <div>{text}</div>
-      <div className="easy-refresh-info">{info.replace('%T', hhmm(time))}</div>
+      <div className={s.easyRefreshInfo}>{info.replace('%T', hhmm(time))}</div>
     </div>
   )
 }

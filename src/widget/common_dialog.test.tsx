@@ -40,7 +40,7 @@ describe('CommonDialog', () => {
     const { onCancel, onConfirm } = open()
     fireEvent.click(await screen.findByTestId('common-dialog-inset'))
     expect(onCancel).toHaveBeenCalledTimes(1)
-    fireEvent.click(document.querySelector('.common-dialog-mask') as Element)
+    fireEvent.click(document.querySelector('[data-testid="common-dialog-mask"]') as Element)
     await settle()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(onCancel).toHaveBeenCalledTimes(1)
@@ -67,7 +67,7 @@ describe('CommonDialog', () => {
       CommonDialog.show({ title: '', message: '短' })
     })
     await screen.findByText('短')
-    const title = document.querySelector('.common-dialog-title') as HTMLElement
+    const title = document.querySelector('[data-testid="common-dialog-title"]') as HTMLElement
     expect(title).toBeInTheDocument()
     expect(title.nextElementSibling).toHaveTextContent('短')
   })

@@ -1,7 +1,7 @@
-import type { MouseEvent } from 'react'
+import type { MouseEvent, ReactNode } from 'react'
 import type { PageContext } from '../utils/routers/page_context'
 import { showOverlay, type OverlayHandle } from './overlay'
-import './common_dialog.css'
+import s from './common_dialog.module.css'
 
 export interface CommonDialogProps {
   title?: string
@@ -25,17 +25,38 @@ export function CommonDialog({
 }: CommonDialogProps) {
   const stop = (e: MouseEvent) => e.stopPropagation()
   return (
-    <div className="common-dialog-inset" onClick={() => onCancel?.()} data-testid="common-dialog-inset">
-      <div className="common-dialog-box" role="dialog" aria-modal="true" aria-label={title} onClick={stop}>
-        <div className="common-dialog-title">{title}</div>
-        <div className="common-dialog-message">{message}</div>
-        <div className="common-dialog-divider" />
-        <div className="common-dialog-actions">
-          <button type="button" className="common-dialog-cancel" onClick={() => onCancel?.()}>
+    <div className={s.commonDialogInset} onClick={() => onCancel?.()} data-testid="common-dialog-inset">
+      <div
+        className={s.commonDialogBox}
+        data-testid="common-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        onClick={stop}
+      >
+        <div className={s.commonDialogTitle} data-testid="common-dialog-title">
+          {title}
+        </div>
+        <div className={s.commonDialogMessage} data-testid="common-dialog-message">
+          {message}
+        </div>
+        <div className={s.commonDialogDivider} />
+        <div className={s.commonDialogActions}>
+          <button
+            type="button"
+            className={s.commonDialogCancel}
+            data-testid="common-dialog-cancel"
+            onClick={() => onCancel?.()}
+          >
             取消
           </button>
-          <div className="common-dialog-vdivider" />
-          <button type="button" className="common-dialog-confirm" onClick={() => onConfirm?.()}>
+          <div className={s.commonDialogVdivider} />
+          <button
+            type="button"
+            className={s.commonDialogConfirm}
+            data-testid="common-dialog-confirm"
+            onClick={() => onConfirm?.()}
+          >
             {confirmText}
           </button>
         </div>
@@ -55,16 +76,26 @@ export interface ShowCommonDialogOptions {
   ctx?: PageContext | null
 }
 
+/** The dimmed barrier under a CommonDialog; a tap on the barrier itself (not the dialog) runs `onBarrier`. */
+export function CommonDialogMask({ onBarrier, children }: { onBarrier: () => void; children: ReactNode }) {
+  return (
+    <div
+      className={s.commonDialogMask}
+      data-testid="common-dialog-mask"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onBarrier()
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
 /** Opens a CommonDialog over a dimmed barrier; a tap on the barrier closes it without running an action. */
 CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHandle {
   const handle: OverlayHandle = showOverlay(
     (close) => (
-      <div
-        className="app-mask common-dialog-mask"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close()
-        }}
-      >
+      <CommonDialogMask onBarrier={close}>
         <CommonDialog
           title={options.title}
           message={options.message}
@@ -72,7 +103,7 @@ CommonDialog.show = function show(options: ShowCommonDialogOptions): OverlayHand
           onCancel={() => options.onCancel?.(handle)}
           onConfirm={() => options.onConfirm?.(handle)}
         />
-      </div>
+      </CommonDialogMask>
     ),
     options.ctx,
   )

@@ -1,4 +1,4 @@
-import './default_button.css'
+import s from './default_button.module.css'
 
 export interface DefaultButtonProps {
   text: string
@@ -26,12 +26,12 @@ export function DefaultButton({
   const disabled = !onPressed
   return (
     <div
-      className={['default-button-box', className].filter(Boolean).join(' ')}
+      className={[s.defaultButtonBox, className].filter(Boolean).join(' ')}
       style={{ borderColor, borderRadius: radius }}
     >
       <button
         type="button"
-        className="default-button"
+        className={s.defaultButton}
         disabled={disabled}
         onClick={onPressed}
         style={{

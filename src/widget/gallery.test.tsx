@@ -77,7 +77,7 @@ function renderGallery(list: string[], index: number, hasVideo = false) {
 describe('PictureGallery', () => {
   it('opens on the given index; a local file shows no download button', () => {
     const { container } = renderGallery(['http://h/1.jpg', 'http://h/2.jpg', '/data/3.jpg'], 2)
-    expect(container.querySelector('.picture-gallery')).toHaveAttribute('data-current', '2')
+    expect(container.querySelector('[data-testid="picture-gallery"]')).toHaveAttribute('data-current', '2')
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull()
   })
 
@@ -90,7 +90,9 @@ describe('PictureGallery', () => {
     const { container } = renderGallery(['http://h/cover.jpg', 'http://h/a.mp4', 'http://h/b.mp4'], 0, true)
     expect(container.querySelector('video')).toHaveAttribute('src', 'http://h/b.mp4')
     expect(screen.getByRole('progressbar', { name: '视频加载中' })).toBeInTheDocument()
-    const photos = [...container.querySelectorAll('.zoomable-photo img')].map((i) => i.getAttribute('src'))
+    const photos = [...container.querySelectorAll('[data-testid="zoomable-photo"] img')].map((i) =>
+      i.getAttribute('src'),
+    )
     expect(photos).toEqual(['http://h/a.mp4', 'http://h/b.mp4'])
   })
 
@@ -104,7 +106,10 @@ describe('PictureGallery', () => {
   it('without a video flag an mp4 item is a photo page', () => {
     const { container } = renderGallery(['http://h/a.mp4'], 0)
     expect(container.querySelector('video')).toBeNull()
-    expect(container.querySelector('.zoomable-photo img')).toHaveAttribute('src', 'http://h/a.mp4')
+    expect(container.querySelector('[data-testid="zoomable-photo"] img')).toHaveAttribute(
+      'src',
+      'http://h/a.mp4',
+    )
   })
 
   it('an empty list says so instead of a blank page', () => {

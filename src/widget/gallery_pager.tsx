@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react'
+import s from './gallery_pager.module.css'
 
 const SWIPE_FRACTION = 0.2
 const FLICK_PX_PER_MS = 0.4
@@ -78,7 +79,7 @@ export function GalleryPager({ page, count, onPageChange, locked, children }: Ga
 
   return (
     <div
-      className="gallery-pager"
+      className={s.galleryPager}
       onPointerDownCapture={onPointerDownCapture}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -87,14 +88,14 @@ export function GalleryPager({ page, count, onPageChange, locked, children }: Ga
     >
       <div
         ref={track}
-        className="gallery-pager-track"
+        className={s.galleryPagerTrack}
         style={{
           transform: `translateX(calc(${-page * 100}% + ${offset}px))`,
           transition: dragging ? 'none' : 'transform 300ms ease-out',
         }}
       >
         {children.map((child, i) => (
-          <div className="gallery-pager-page" key={i} aria-hidden={i !== page}>
+          <div className={s.galleryPagerPage} key={i} aria-hidden={i !== page}>
             {child}
           </div>
         ))}

@@ -16,7 +16,7 @@ import { PickerDialog } from './picker'
 import { StarEvaluate } from './start_evaluate'
 import { useTextController } from './text_controller'
 import { TextFieldNoBorder } from './text_field_no_border'
-import './kit_page.css'
+import s from './kit_page.module.css'
 
 // A page of the shared widgets for development and the end-to-end tests. It is registered only in
 // builds that are not release builds and nothing in the app links to it.
@@ -125,15 +125,15 @@ export function KitPage() {
   ]
 
   return (
-    <div className="kit-page">
-      <div className="kit-title">组件示例</div>
+    <div className={s.kitPage}>
+      <div className={s.kitTitle}>组件示例</div>
       <MyScrollView
         bottomButton={<DefaultButton text={`点击计数 ${taps}`} onPressed={() => setTaps((n) => n + 1)} />}
       >
-        <output className="kit-result" data-testid="kit-result">
+        <output className={s.kitResult} data-testid="kit-result">
           {result}
         </output>
-        <div className="kit-actions">
+        <div className={s.kitActions} data-testid="kit-actions">
           {actions.map(([label, run]) => (
             <button key={label} type="button" onClick={run}>
               {label}

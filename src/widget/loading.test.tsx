@@ -5,7 +5,7 @@ import { pageStack } from '../utils/routers/page_stack'
 import { LoadingDialog } from './loading'
 import { arcAt, ringFrame, ringKeyframes } from './loadingLogo'
 
-const dialogs = () => document.querySelectorAll('.loading-dialog-mask')
+const dialogs = () => document.querySelectorAll('[data-testid="loading-dialog"]')
 
 async function settle() {
   await act(async () => {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react'
 import type { PageContext } from '../utils/routers/page_context'
 import { keptOverlay, type KeptOverlay, type OverlayHandle } from './overlay'
 import { LogoLoading } from './loadingLogo'
-import './loading.css'
+import s from './loading.module.css'
 
 const DEFAULT_TEXT = '正在加载中，请稍后...'
 
@@ -54,10 +54,18 @@ const showing = new Map<PageContext, Showing>()
 /** The modal dialog with the spinner and a line of text, shown while a page's request runs. */
 export function LoadingDialogView({ text }: { text: string }) {
   return (
-    <div className="app-mask loading-dialog-mask" role="dialog" aria-modal="true" aria-busy="true">
-      <div className="loading-dialog-box">
+    <div
+      className={s.loadingDialogMask}
+      data-testid="loading-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-busy="true"
+    >
+      <div className={s.loadingDialogBox}>
         <LogoLoading color="#FE6600" size={75} ringWidth={5} />
-        <div className="loading-dialog-text">{text}</div>
+        <div className={s.loadingDialogText} data-testid="loading-dialog-text">
+          {text}
+        </div>
       </div>
     </div>
   )

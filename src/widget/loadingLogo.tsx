@@ -1,4 +1,5 @@
 import { LoadImage } from '../utils/load_image'
+import styles from './loadingLogo.module.css'
 
 /** Climbs from 0 to 1 over the first half of the cycle and falls back over the second. */
 export function _MyCurve(t: number): number {
@@ -83,15 +84,19 @@ export function ringKeyframes(size: number, ringWidth: number): string {
 export function RingPainter({ size, ringWidth, color }: { size: number; ringWidth: number; color: string }) {
   const semi = { borderWidth: ringWidth, borderTopColor: color, borderRightColor: color }
   return (
-    <div className="logo-loading-ring" style={{ width: size, height: size }}>
+    <div
+      className={styles.logoLoadingRing}
+      data-testid="logo-loading-ring"
+      style={{ width: size, height: size }}
+    >
       <style href={`logo-loading-keyframes-${size}-${ringWidth}`} precedence="default">
         {ringKeyframes(size, ringWidth)}
       </style>
-      <div className="logo-loading-half logo-loading-half-right">
-        <div className="logo-loading-semi" style={semi} />
+      <div className={`${styles.logoLoadingHalf} ${styles.logoLoadingHalfRight}`}>
+        <div className={styles.logoLoadingSemi} style={semi} />
       </div>
-      <div className="logo-loading-half logo-loading-half-left">
-        <div className="logo-loading-semi" style={semi} />
+      <div className={`${styles.logoLoadingHalf} ${styles.logoLoadingHalfLeft}`}>
+        <div className={styles.logoLoadingSemi} style={semi} />
       </div>
     </div>
   )
@@ -107,13 +112,13 @@ export interface LogoLoadingProps {
 export function LogoLoading({ color = '#FE6600', size = 75, ringWidth = 5 }: LogoLoadingProps) {
   return (
     <div
-      className="logo-loading"
+      className={styles.logoLoading}
       style={{ width: size, height: size }}
       role="progressbar"
       aria-label="加载中"
     >
       <RingPainter size={size} ringWidth={ringWidth} color={color} />
-      <div className="logo-loading-picture">
+      <div className={styles.logoLoadingPicture}>
         <LoadImage image="setting/user_02" width={65} height={65} fit="cover" placeholder="image_none" />
       </div>
     </div>

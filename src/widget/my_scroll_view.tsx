@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import './my_scroll_view.css'
+import s from './my_scroll_view.module.css'
 
 export interface MyScrollViewProps {
   children?: ReactNode
@@ -20,17 +20,17 @@ export function MyScrollView({
   bottomButton,
 }: MyScrollViewProps) {
   return (
-    <div className="my-scroll-view">
+    <div className={s.myScrollView}>
       <div
-        className="my-scroll-view-body"
+        className={s.myScrollViewBody}
         style={{ overscrollBehavior: physics === 'clamping' ? 'none' : 'auto' }}
         data-testid="my-scroll-view-body"
       >
-        <div className="my-scroll-view-column" style={{ alignItems: ALIGN[crossAxisAlignment] }}>
+        <div className={s.myScrollViewColumn} style={{ alignItems: ALIGN[crossAxisAlignment] }}>
           {children}
         </div>
       </div>
-      {bottomButton !== undefined && <div className="my-scroll-view-bottom">{bottomButton}</div>}
+      {bottomButton !== undefined && <div className={s.myScrollViewBottom}>{bottomButton}</div>}
     </div>
   )
 }

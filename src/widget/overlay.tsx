@@ -2,7 +2,6 @@ import type { ReactNode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import type { PageContext } from '../utils/routers/page_context'
 import { pageStack } from '../utils/routers/page_stack'
-import './overlay.css'
 
 // Our own dialogs (loading, confirmation, permission alert) each get a small React root on <body>,
 // so presenters and utilities can open them without a component of their own.

@@ -23,7 +23,7 @@ import { whenIdle } from '../utils/when_idle'
 import { widgetEasyFooter, widgetEasyHeader } from './base_widget'
 import { listOffsetObserver, type ScrollSpot } from './paged_list_scroll'
 import type { FooterStatus, FooterStore, PagedListState } from './paged_list_state'
-import './paged_list.css'
+import s from './paged_list.module.css'
 
 export { usePagedList } from './paged_list_state'
 export type {
@@ -91,7 +91,7 @@ const Row = memo(function Row<T>({ item, index, top, measure, render }: RowProps
       role="listitem"
       data-index={index}
       ref={measure}
-      className={top === undefined ? 'paged-list-row' : 'paged-list-row windowed'}
+      className={top === undefined ? s.pagedListRow : `${s.pagedListRow} ${s.windowed}`}
       style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
     >
       {render.current(item, index)}
@@ -281,7 +281,7 @@ const Rows = memo(function Rows<T>({
     <div
       ref={bodyRef}
       role="list"
-      className="paged-list-body"
+      className={s.pagedListBody}
       style={laidOut ? { height: virtualizer.getTotalSize() } : undefined}
     >
       {laidOut
@@ -338,7 +338,8 @@ const Footer = memo(function Footer({
   const status: FooterStatus = stored === 'loading' ? 'loading' : (pull ?? stored)
   return (
     <div
-      className="paged-list-footer"
+      className={s.pagedListFooter}
+      data-testid="paged-list-footer"
       role="button"
       aria-busy={status === 'loading'}
       onClick={() => {
@@ -352,7 +353,7 @@ const Footer = memo(function Footer({
 
 function Placeholder({ text, failed }: { text: string; failed: boolean }) {
   return (
-    <div className="paged-list-empty" role={failed ? 'alert' : undefined}>
+    <div className={s.pagedListEmpty} data-testid="paged-list-empty" role={failed ? 'alert' : undefined}>
       <img src={ImageUtils.assetUrl('image_none')} alt="" />
       <div>{text}</div>
     </div>
@@ -434,11 +435,12 @@ export function PagedList<T>({
   )
 
   const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+  const rootClass = className ? `${s.pagedList} ${className}` : s.pagedList
 
   if (loaded && items.length === 0) {
     const placeholder = <Placeholder text={failure ?? emptyText} failed={failure !== undefined} />
     return (
-      <div className={`paged-list ${className ?? ''}`} ref={scrollRef}>
+      <div className={rootClass} data-testid="paged-list" ref={scrollRef}>
         {failure !== undefined ? (
           <PullToRefresh onRefresh={paged.refresh} {...header_} {...PULL_DOWN}>
             {header}
@@ -456,9 +458,9 @@ export function PagedList<T>({
 
   if (!loaded && items.length === 0) {
     return (
-      <div className={`paged-list ${className ?? ''}`} ref={scrollRef}>
+      <div className={rootClass} data-testid="paged-list" ref={scrollRef}>
         {header}
-        <div className="paged-list-loading" aria-busy="true">
+        <div className={s.pagedListLoading} data-testid="paged-list-loading" aria-busy="true">
           <DotLoading />
           <span>加载中...</span>
         </div>
@@ -494,7 +496,8 @@ export function PagedList<T>({
 
   return (
     <div
-      className={`paged-list ${className ?? ''}`}
+      className={rootClass}
+      data-testid="paged-list"
       ref={scrollRef}
       data-rows={items.length}
       onTouchStart={onTouchStart}

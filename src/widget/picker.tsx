@@ -8,7 +8,7 @@ import { DateUtil } from '../utils/date'
 import { LoggerUtil } from '../utils/logger'
 import { showOverlay } from './overlay'
 import { clampDay, dateColumns, dateValues, pickedText, type TimeType, type WheelItem } from './picker_model'
-import './picker.css'
+import s from './picker.module.css'
 
 interface SheetProps {
   title: string
@@ -32,30 +32,33 @@ function WheelSheet(props: SheetProps) {
       position="bottom"
       onMaskClick={() => setVisible(false)}
       afterClose={props.onGone}
-      bodyClassName={`app-picker ${props.className ?? ''}`}
+      bodyClassName={props.className}
     >
-      <div className="app-picker-header">
-        <button type="button" className="app-picker-cancel" onClick={() => setVisible(false)}>
-          取消
-        </button>
-        <div className="app-picker-title">{props.title}</div>
-        <button
-          type="button"
-          className="app-picker-confirm"
-          onClick={() => {
-            setVisible(false)
-            props.onConfirm()
-          }}
-        >
-          确定
-        </button>
+      {/* Only a hook for tests: the sheet's own box is the popup's body. */}
+      <div className={s.appPickerContent} data-testid="app-picker">
+        <div className={s.appPickerHeader}>
+          <button type="button" className={s.appPickerCancel} onClick={() => setVisible(false)}>
+            取消
+          </button>
+          <div className={s.appPickerTitle}>{props.title}</div>
+          <button
+            type="button"
+            className={s.appPickerConfirm}
+            onClick={() => {
+              setVisible(false)
+              props.onConfirm()
+            }}
+          >
+            确定
+          </button>
+        </div>
+        <PickerView
+          columns={props.columns}
+          value={props.value}
+          style={style}
+          onChange={(v: PickerValue[]) => props.onChange(v.map((x) => (x === null ? '' : String(x))))}
+        />
       </div>
-      <PickerView
-        columns={props.columns}
-        value={props.value}
-        style={style}
-        onChange={(v: PickerValue[]) => props.onChange(v.map((x) => (x === null ? '' : String(x))))}
-      />
     </Popup>
   )
 }
@@ -76,7 +79,6 @@ function DateSheet(p: {
     <WheelSheet
       title="选择时间"
       height={150}
-      className="app-picker-date"
       columns={dateColumns(values, p.timeType)}
       value={values}
       onChange={(v) => {
@@ -105,7 +107,7 @@ function ListSheet(p: {
     <WheelSheet
       title={p.title}
       height={200}
-      className="app-picker-list"
+      className={s.appPickerList}
       columns={[column]}
       value={values}
       onChange={setValues}
@@ -134,7 +136,7 @@ function CitySheet(p: {
     <WheelSheet
       title={p.title}
       height={200}
-      className="app-picker-list"
+      className={s.appPickerList}
       columns={columns}
       value={values}
       onChange={(v) => setValues((prev) => (v[0] !== prev[0] ? [v[0], '0'] : v))}

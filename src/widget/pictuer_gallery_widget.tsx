@@ -6,7 +6,7 @@ import { GalleryPager } from './gallery_pager'
 import { savePicture } from './picture_save'
 import { Spinner } from './spinner'
 import { ZoomablePhoto } from './zoomable_photo'
-import './pictuer_gallery_widget.css'
+import s from './pictuer_gallery_widget.module.css'
 
 export interface PictureGalleryProps {
   /** A JSON list of web addresses and local file paths. */
@@ -58,29 +58,30 @@ function VideoPage({ url, active }: { url: string; active: boolean }) {
   }, [active, ready, play])
 
   return (
-    <div className="gallery-video-page" data-testid="gallery-video">
+    <div className={s.galleryVideoPage} data-testid="gallery-video">
       <video
         ref={video}
         src={url}
         playsInline
         preload="auto"
-        className={ready ? 'gallery-video' : 'gallery-video gallery-video-loading'}
+        className={ready ? s.galleryVideo : `${s.galleryVideo} ${s.galleryVideoLoading}`}
         onLoadedData={() => setReady(true)}
         onError={() => setFailed(true)}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
         onEnded={() => setPlaying(false)}
       />
-      {failed && !ready && <div className="gallery-video-failed">视频加载失败</div>}
+      {failed && !ready && <div className={s.galleryVideoFailed}>视频加载失败</div>}
       {!failed && !ready && (
-        <div className="gallery-video-progress" role="progressbar" aria-label="视频加载中">
+        <div className={s.galleryVideoProgress} role="progressbar" aria-label="视频加载中">
           <Spinner color="#FE6600" size={24} />
         </div>
       )}
       {ready && (
         <button
           type="button"
-          className="gallery-video-toggle"
+          className={s.galleryVideoToggle}
+          data-testid="gallery-video-toggle"
           aria-label={playing ? '暂停' : '播放'}
           onClick={() => (playing ? video.current?.pause() : play())}
         >
@@ -102,14 +103,14 @@ export function PictureGallery({ list, index = 0, hasVideo = false }: PictureGal
 
   if (items.length === 0) {
     return (
-      <div className="picture-gallery" onClick={close}>
-        <div className="gallery-empty">没有可查看的图片</div>
+      <div className={s.pictureGallery} data-testid="picture-gallery" onClick={close}>
+        <div className={s.galleryEmpty}>没有可查看的图片</div>
       </div>
     )
   }
 
   return (
-    <div className="picture-gallery" data-current={current}>
+    <div className={s.pictureGallery} data-testid="picture-gallery" data-current={current}>
       <GalleryPager page={current} count={items.length} onPageChange={setCurrent} locked={zoomed}>
         {items.map((it, i) =>
           hasVideo && i === 0 ? (
@@ -128,7 +129,7 @@ export function PictureGallery({ list, index = 0, hasVideo = false }: PictureGal
       {isNetworkItem(item) && (
         <button
           type="button"
-          className="gallery-download"
+          className={s.galleryDownload}
           aria-label="保存图片"
           onClick={() => void savePicture(item)}
         >

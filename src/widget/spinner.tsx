@@ -1,4 +1,4 @@
-import './spinner.css'
+import s from './spinner.module.css'
 
 export interface SpinnerProps {
   /** Any CSS colour; the arc takes it, the rest of the ring a faint copy. */
@@ -11,5 +11,5 @@ export interface SpinnerProps {
  * costs the page no script per frame. Only a picture: the spot it stands in says what is loading.
  */
 export function Spinner({ color = '#FE6600', size = 24 }: SpinnerProps) {
-  return <span className="app-spinner" aria-hidden="true" style={{ width: size, height: size, color }} />
+  return <span className={s.appSpinner} aria-hidden="true" style={{ width: size, height: size, color }} />
 }

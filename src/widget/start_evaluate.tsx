@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { LoadImage } from '../utils/load_image'
-import './start_evaluate.css'
+import s from './start_evaluate.module.css'
 
 export interface StarEvaluateProps {
   /** Number of filled stars. */
@@ -20,12 +20,12 @@ export function StarEvaluate({ score, editable, onChanged }: StarEvaluateProps) 
     setShown(score)
   }
   return (
-    <div className="star-evaluate" role="group" aria-label="评分">
+    <div className={s.starEvaluate} role="group" aria-label="评分">
       {[1, 2, 3, 4, 5].map((i) => (
         <button
           key={i}
           type="button"
-          className="star-evaluate-star"
+          className={s.starEvaluateStar}
           aria-label={`${i}星`}
           aria-pressed={i <= shown}
           onClick={() => {

@@ -1,7 +1,7 @@
 import type { ClipboardEvent, KeyboardEvent } from 'react'
 import { LimitedTextInput } from './limited_text_input'
 import type { TextEditingController } from './text_controller'
-import './text_field_no_border.css'
+import s from './text_field_no_border.module.css'
 
 export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'decimal' | 'email' | 'url'
 export type TextInputAction = 'done' | 'search' | 'next' | 'go' | 'send'
@@ -59,7 +59,7 @@ export function TextFieldNoBorder({
   const multiline = maxLines > 1 && !isObscureText
   return (
     <LimitedTextInput
-      className="text-field-no-border"
+      className={s.textFieldNoBorder}
       value={controller.text}
       onText={controller.setText}
       maxLength={maxLength}

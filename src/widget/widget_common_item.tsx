@@ -8,7 +8,7 @@ export function widgetItemContentRight(
   return (
     <div
       style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px' }}
-      className="widget-common-item"
+      data-testid="widget-common-item"
     >
       <span style={{ color: '#999999', fontSize: 14 }}>{label ?? ''}</span>
       <span style={{ color: '#333333', fontSize: 16 }}>{value ?? ''}</span>

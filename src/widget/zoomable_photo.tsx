@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { useEffect, useRef, useState, type PointerEvent } from 'react'
+import styles from './zoomable_photo.module.css'
 
 const MAX_SCALE = 5
 const DOUBLE_TAP_ZOOM = 2.5
@@ -152,7 +153,8 @@ export function ZoomablePhoto({ src, isFile, onTap, onZoomChange }: ZoomablePhot
   return (
     <div
       ref={box}
-      className="zoomable-photo"
+      className={styles.zoomablePhoto}
+      data-testid="zoomable-photo"
       data-zoomed={zoomed ? 'true' : 'false'}
       data-scale={view.scale.toFixed(2)}
       onPointerDown={onPointerDown}
@@ -161,7 +163,7 @@ export function ZoomablePhoto({ src, isFile, onTap, onZoomChange }: ZoomablePhot
       onPointerCancel={onPointerCancel}
     >
       {failed ? (
-        <div className="zoomable-photo-error">图片加载失败</div>
+        <div className={styles.zoomablePhotoError}>图片加载失败</div>
       ) : (
         <img
           src={isFile ? Capacitor.convertFileSrc(src) : src}

@@ -2,7 +2,7 @@ import { Button, Checkbox, Popup, Toast } from 'antd-mobile'
 import { useEffect, useMemo, useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { PickedImage, PickOptions } from './index'
-import './pick_sheet.css'
+import styles from './pick_sheet.module.css'
 
 /** A source of new images for the sheet (a file input in the browser, the camera plugin on phones). */
 export interface SheetSource {
@@ -93,60 +93,67 @@ function Sheet(props: {
       visible={visible}
       onMaskClick={() => close(undefined)}
       afterClose={() => done(result ?? undefined)}
-      bodyClassName="pick-sheet"
+      bodyClassName={styles.pickSheet}
     >
-      <div className="pick-sheet-head">
-        <button type="button" className="pick-sheet-cancel" onClick={() => close(undefined)}>
-          取消
-        </button>
-        <span className="pick-sheet-title">选择图片</span>
-        <Button
-          size="small"
-          color="primary"
-          className="pick-sheet-confirm"
-          onClick={() => close(entries.filter((e) => e.ticked).map((e) => e.image))}
-        >
-          确定({ticked}/{opts.maxImages})
-        </Button>
-      </div>
-      <div className="pick-sheet-sources">
-        {shownSources.map((s) => (
-          <label key={s.testId} className="pick-sheet-source" data-testid={s.testId}>
-            {s.label}
-            {s.input ? (
-              <input
-                type="file"
-                accept={s.input.accept}
-                multiple={s.input.multiple}
-                capture={s.input.capture}
-                onChange={(e) => {
-                  const files = Array.from(e.target.files ?? [])
-                  e.target.value = ''
-                  if (files.length && s.fromFiles) add(s.fromFiles(files))
-                }}
+      {/* Only a hook for tests: the sheet's own box is the popup's body. */}
+      <div className={styles.pickSheetContent} data-testid="pick-sheet">
+        <div className={styles.pickSheetHead}>
+          <button type="button" className={styles.pickSheetCancel} onClick={() => close(undefined)}>
+            取消
+          </button>
+          <span className={styles.pickSheetTitle}>选择图片</span>
+          <Button
+            size="small"
+            color="primary"
+            onClick={() => close(entries.filter((e) => e.ticked).map((e) => e.image))}
+          >
+            确定({ticked}/{opts.maxImages})
+          </Button>
+        </div>
+        <div className={styles.pickSheetSources}>
+          {shownSources.map((s) => (
+            <label key={s.testId} className={styles.pickSheetSource} data-testid={s.testId}>
+              {s.label}
+              {s.input ? (
+                <input
+                  type="file"
+                  accept={s.input.accept}
+                  multiple={s.input.multiple}
+                  capture={s.input.capture}
+                  onChange={(e) => {
+                    const files = Array.from(e.target.files ?? [])
+                    e.target.value = ''
+                    if (files.length && s.fromFiles) add(s.fromFiles(files))
+                  }}
+                />
+              ) : (
+                <button
+                  type="button"
+                  onClick={() =>
+                    void s
+                      .pick?.(opts.maxImages - ticked)
+                      .then(add)
+                      .catch(() => undefined)
+                  }
+                />
+              )}
+            </label>
+          ))}
+        </div>
+        <div className={styles.pickSheetGrid}>
+          {entries.map((e, i) => (
+            <div key={e.image.identifier} className={styles.pickSheetItem} data-testid="pick-sheet-item">
+              {e.thumb ? <img src={e.thumb} alt="" /> : <div />}
+              <span className={styles.pickSheetName}>{e.image.name}</span>
+              <Checkbox
+                className={styles.pickSheetTick}
+                data-testid="pick-sheet-tick"
+                checked={e.ticked}
+                onChange={() => toggle(i)}
               />
-            ) : (
-              <button
-                type="button"
-                onClick={() =>
-                  void s
-                    .pick?.(opts.maxImages - ticked)
-                    .then(add)
-                    .catch(() => undefined)
-                }
-              />
-            )}
-          </label>
-        ))}
-      </div>
-      <div className="pick-sheet-grid">
-        {entries.map((e, i) => (
-          <div key={e.image.identifier} className="pick-sheet-item" data-testid="pick-sheet-item">
-            {e.thumb ? <img src={e.thumb} alt="" /> : <div className="pick-sheet-noimg" />}
-            <span className="pick-sheet-name">{e.image.name}</span>
-            <Checkbox className="pick-sheet-tick" checked={e.ticked} onChange={() => toggle(i)} />
-          </div>
-        ))}
+            </div>
+          ))}
+        </div>
       </div>
     </Popup>
   )

@@ -11,7 +11,7 @@ import type {
   MarkerOptions,
   RegeoAddress,
 } from './types'
-import './stand_in_map.css'
+import s from './stand_in_map.module.css'
 
 // The app's own map for builds without a map key (the browser build and the tests): a plain drawn
 // surface the user drags; its geocoding and search are the stand-in server's map service.
@@ -63,7 +63,7 @@ class StandInController implements MapController {
     private readonly onMoveEnd?: (center: LatLng) => void,
   ) {
     const surface = document.createElement('div')
-    surface.className = 'standin-map'
+    surface.className = s.standinMap
     surface.dataset.testid = 'standin-map'
     surface.style.backgroundImage = TILE_URL
     surface.addEventListener('pointerdown', this.down)
@@ -98,7 +98,7 @@ class StandInController implements MapController {
   }
 
   private readonly down = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('button, .tappable')) return
+    if ((e.target as HTMLElement).closest(`button, .${s.tappable}`)) return
     this.drag = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false }
     this.surface.setPointerCapture?.(e.pointerId)
   }
@@ -138,10 +138,11 @@ class StandInController implements MapController {
   }
 
   showLocateControl(): void {
-    if (this.surface.querySelector('.standin-map-locate')) return
+    if (this.surface.querySelector(`.${s.standinMapLocate}`)) return
     const button = document.createElement('button')
     button.type = 'button'
-    button.className = 'standin-map-locate'
+    button.className = s.standinMapLocate
+    button.dataset.testid = 'standin-map-locate'
     button.setAttribute('aria-label', '定位')
     button.innerHTML = LOCATE_ICON
     button.addEventListener('click', () => {
@@ -169,7 +170,8 @@ class StandInController implements MapController {
 
   addMarker(options: MarkerOptions): MapMarker {
     const el = document.createElement('img')
-    el.className = 'standin-map-marker'
+    el.className = s.standinMapMarker
+    el.dataset.testid = 'standin-map-marker'
     el.src = options.iconUrl ?? RED_PIN_URL
     el.alt = options.title ?? ''
     if (options.title) el.title = options.title
@@ -183,7 +185,7 @@ class StandInController implements MapController {
     if (options.snippet) el.dataset.snippet = options.snippet
     let info: HTMLDivElement | undefined
     if (options.infoWindow) {
-      el.classList.add('tappable')
+      el.classList.add(s.tappable)
       el.addEventListener('click', () => {
         if (info) {
           info.remove()
@@ -191,14 +193,16 @@ class StandInController implements MapController {
           return
         }
         info = document.createElement('div')
-        info.className = 'standin-map-info'
-        for (const [cls, line] of [
-          ['standin-map-info-title', options.title],
-          ['standin-map-info-snippet', options.snippet],
+        info.className = s.standinMapInfo
+        info.dataset.testid = 'standin-map-info'
+        for (const [cls, testid, line] of [
+          [s.standinMapInfoTitle, 'standin-map-info-title', options.title],
+          ['', 'standin-map-info-snippet', options.snippet],
         ]) {
           if (!line) continue
           const row = document.createElement('div')
-          row.className = cls!
+          if (cls) row.className = cls
+          row.dataset.testid = testid!
           row.textContent = line
           info.appendChild(row)
         }
@@ -223,7 +227,7 @@ class StandInController implements MapController {
         entry.position = { ...p }
         this.layout()
       },
-      setBounce: (on) => el.classList.toggle('bounce', on),
+      setBounce: (on) => el.classList.toggle(s.bounce, on),
       startScaleAnimation: (a) => scaleElement(el, anchor, a),
       remove: () => {
         this.markers.delete(entry)

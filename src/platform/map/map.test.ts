@@ -4,6 +4,7 @@ import { settings } from '../../config'
 import { startStandIn, type StandIn } from '../../test/stand_in'
 import { setTestHook } from '../test_hooks'
 import { fromWorld, toWorld } from './geometry'
+import mapStyles from './stand_in_map.module.css'
 
 const loader = vi.hoisted(() => ({ load: vi.fn() }))
 vi.mock('@amap/amap-jsapi-loader', () => ({ default: loader, load: loader.load }))
@@ -40,7 +41,7 @@ describe('the stand-in map', () => {
     document.body.appendChild(box)
     const moves: unknown[] = []
     const map = await standInMap.createMap(box, { center: centre, zoom: 16, onMoveEnd: (c) => moves.push(c) })
-    const surface = box.querySelector('.standin-map')!
+    const surface = box.querySelector('[data-testid="standin-map"]')!
     fireEvent.pointerDown(surface, { pointerId: 1, clientX: 100, clientY: 100 })
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 60, clientY: 130 })
     fireEvent.pointerUp(surface, { pointerId: 1, clientX: 60, clientY: 130 })
@@ -55,7 +56,7 @@ describe('the stand-in map', () => {
     fireEvent.pointerUp(surface, { pointerId: 2, clientX: 10, clientY: 10 })
     expect(moves).toHaveLength(1)
     map.destroy()
-    expect(box.querySelector('.standin-map')).toBeNull()
+    expect(box.querySelector('[data-testid="standin-map"]')).toBeNull()
   })
 
   it('setCenter settles after its move-end; markers come and go; the locate control centres on the phone', async () => {
@@ -66,18 +67,18 @@ describe('the stand-in map', () => {
     await map.setCenter({ latitude: 30.5, longitude: 114.2 }, 16)
     expect(moves).toEqual([{ latitude: 30.5, longitude: 114.2 }])
     const marker = map.addMarker({ position: centre, title: '工地' })
-    expect(box.querySelector('img.standin-map-marker[title="工地"]')).not.toBeNull()
+    expect(box.querySelector('img[data-testid="standin-map-marker"][title="工地"]')).not.toBeNull()
     marker.setBounce(true)
-    expect(box.querySelector('.standin-map-marker.bounce')).not.toBeNull()
+    expect(box.querySelector(`[data-testid="standin-map-marker"].${mapStyles.bounce}`)).not.toBeNull()
     marker.remove()
-    expect(box.querySelector('.standin-map-marker')).toBeNull()
+    expect(box.querySelector('[data-testid="standin-map-marker"]')).toBeNull()
 
     setTestHook('position', { latitude: 30.55681, longitude: 114.31264 })
     expect(await map.getCurrentLocation()).toEqual({ latitude: 30.55681, longitude: 114.31264 })
     map.showLocateControl()
     map.showLocateControl()
-    expect(box.querySelectorAll('.standin-map-locate')).toHaveLength(1)
-    fireEvent.click(box.querySelector('.standin-map-locate')!)
+    expect(box.querySelectorAll('[data-testid="standin-map-locate"]')).toHaveLength(1)
+    fireEvent.click(box.querySelector('[data-testid="standin-map-locate"]')!)
     await vi.waitFor(() => expect(moves.at(-1)).toEqual({ latitude: 30.55681, longitude: 114.31264 }))
     setTestHook('position', 'error')
     expect(await map.getCurrentLocation()).toBeUndefined()

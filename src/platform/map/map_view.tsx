@@ -12,6 +12,7 @@ interface MapViewProps {
   children?: ReactNode
   className?: string
   style?: CSSProperties
+  'data-testid'?: string
 }
 
 /** A map made once when mounted, at the centre it is first given; destroyed on unmount. */
@@ -24,6 +25,7 @@ export function MapView({
   children,
   className,
   style,
+  'data-testid': testId,
 }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null)
   const latest = useRef({ onCreated, onMoveEnd })
@@ -61,7 +63,11 @@ export function MapView({
   }, [])
 
   return (
-    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div
+      className={className}
+      data-testid={testId}
+      style={{ position: 'relative', overflow: 'hidden', ...style }}
+    >
       <div ref={box} style={{ position: 'absolute', inset: 0 }} />
       {children}
     </div>

@@ -26,17 +26,19 @@ describe('markers', () => {
     const map = await standInMap.createMap(box, { center: at, zoom: 19 })
     const first = map.addMarker(options)
     map.addMarker({ ...options, title: '第二次定位', anchor: [0, 0] })
-    const [el, second] = Array.from(box.querySelectorAll<HTMLImageElement>('.standin-map-marker'))
+    const [el, second] = Array.from(
+      box.querySelectorAll<HTMLImageElement>('[data-testid="standin-map-marker"]'),
+    )
     // Earlier markers stay.
     expect(second.title).toBe('第二次定位')
     expect(el.style.translate).toBe('-50% -100%')
     expect(second.style.translate).toBe('0% 0%')
     el.click()
-    expect(box.querySelector('.standin-map-info')?.textContent).toBe(
+    expect(box.querySelector('[data-testid="standin-map-info"]')?.textContent).toBe(
       '解放大道688号经度:114.305500, 纬度:30.592800',
     )
     el.click()
-    expect(box.querySelector('.standin-map-info')).toBeNull()
+    expect(box.querySelector('[data-testid="standin-map-info"]')).toBeNull()
     await first.startScaleAnimation(scale)
     expect(el.style.transformOrigin).toBe('50% 100%')
     expect(el.dataset.scale).toBe('0.8-1.2')

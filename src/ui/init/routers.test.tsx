@@ -18,7 +18,10 @@ describe('the main page route', () => {
     render(<Navigator stack={stack} />)
     const path = appRoutes.tabHome()
     act(() => void stack.push(path, Application.router.build(path).element))
-    expect(document.querySelector('.page-loading')).toBeNull()
-    expect(screen.getByTestId('main-page').closest('.page-layer')).toHaveAttribute('data-path', path)
+    expect(document.querySelector('[data-testid="page-loading"]')).toBeNull()
+    expect(screen.getByTestId('main-page').closest('[data-testid="page-layer"]')).toHaveAttribute(
+      'data-path',
+      path,
+    )
   })
 })

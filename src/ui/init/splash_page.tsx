@@ -10,7 +10,7 @@ import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { usePageContext } from '../../utils/routers/page_stack'
 import { Routes } from './routers'
 import { LoginRouter } from '../page/login/login_router'
-import './splash_page.css'
+import s from './splash_page.module.css'
 
 const START_VALUE = 1
 
@@ -127,8 +127,8 @@ export function SplashPage() {
   }
 
   return (
-    <div className="splash-page" style={{ backgroundImage: `url(${ImageUtils.assetUrl('splash2')})` }}>
-      <button type="button" className="splash-skip" onClick={skip}>
+    <div className={s.splashPage} style={{ backgroundImage: `url(${ImageUtils.assetUrl('splash2')})` }}>
+      <button type="button" className={s.splashSkip} onClick={skip}>
         跳过( {count} )
       </button>
     </div>

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react'
 import { PageContextImpl, type PageContext, type WillPop } from './page_context'
-import './page_stack.css'
+import s from './page_stack.module.css'
 
 export interface PushOptions {
   replace?: boolean
@@ -22,10 +22,23 @@ export type { WillPop } from './page_context'
 
 type Motion = 'none' | 'enter' | 'covered' | 'uncover' | 'leave'
 
-/** The slide of page_stack.css. */
+/** The slide of page_stack.module.css. */
 const MOTION_MS = 300
 /** A transition whose end event never comes (an animation the browser skipped) counts as over by then. */
 export const MOTION_FALLBACK_MS = MOTION_MS + 200
+
+const MOTION_CLASS: Record<Motion, string | undefined> = {
+  none: undefined,
+  enter: s.motionEnter,
+  covered: s.motionCovered,
+  uncover: s.motionUncover,
+  leave: s.motionLeave,
+}
+
+/** The page layer that holds `el`, or null outside the stack. */
+export function pageLayerOf(el: Element): Element | null {
+  return el.closest(`.${s.pageLayer}`)
+}
 
 interface PageEntry {
   readonly key: number
@@ -232,7 +245,7 @@ function PageLoading({ ctx }: { ctx: PageContextImpl }) {
       ctx.loading = false
     }
   }, [ctx])
-  return <div className="page-loading" />
+  return <div className={s.pageLoading} data-testid="page-loading" />
 }
 
 /** What each page is drawn inside: the app shell gives its error boundary. */
@@ -257,7 +270,9 @@ function Layer({
 }) {
   return (
     <div
-      className={`page-layer motion-${entry.motion}`}
+      className={[s.pageLayer, MOTION_CLASS[entry.motion]].filter(Boolean).join(' ')}
+      data-testid="page-layer"
+      data-motion={entry.motion}
       // A page in a transition takes no taps: the second tap of a hurried double tap that closes a page
       // would land on the page beneath as it uncovers, or on a new page as it slides in.
       style={{ zIndex: z, pointerEvents: entry.motion === 'none' ? undefined : 'none' }}
@@ -286,7 +301,7 @@ export function Navigator({ stack = pageStack, frame = Bare }: { stack?: PageSta
     ...leaving.map((e, i) => ({ e, z: entries.length + 1 + i, isTop: false })),
   ].sort((a, b) => a.e.key - b.e.key)
   return (
-    <div className="page-stack">
+    <div className={s.pageStack}>
       {layers.map(({ e, z, isTop }) => (
         <Layer key={e.key} stack={stack} entry={e} z={z} isTop={isTop} Frame={frame} />
       ))}

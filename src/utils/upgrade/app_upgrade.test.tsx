@@ -213,7 +213,7 @@ describe('the Android upgrade', () => {
     const { flow, send } = await started(host, false)
     act(() => updateButton()!.click())
     send({ status: 'PERMISSION_NOT_GRANTED_ERROR', value: '' })
-    expect(document.querySelector('.common-dialog-message')?.textContent).toBe(message)
+    expect(document.querySelector('[data-testid="common-dialog-message"]')?.textContent).toBe(message)
     expect(dialog()).not.toBeNull()
     expect(flow.downloading).toBe(false)
     act(() => flow.dispose())

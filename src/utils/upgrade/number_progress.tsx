@@ -1,4 +1,4 @@
-import './number_progress.css'
+import s from './number_progress.module.css'
 
 /** The percentage text of a progress value: "100%" from 1 on, else the whole per cent below it. */
 export function progressText(value: number): string {
@@ -13,15 +13,15 @@ export function NumberProgress({ value }: { value: number }) {
   const text = progressText(value)
   return (
     <div
-      className="number-progress"
+      className={s.numberProgress}
       role="progressbar"
       aria-valuenow={Math.round(filled * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuetext={text}
     >
-      <div className="number-progress-fill" style={{ width: `${filled * 100}%` }} />
-      <span className="number-progress-text">{text}</span>
+      <div className={s.numberProgressFill} style={{ width: `${filled * 100}%` }} />
+      <span className={s.numberProgressText}>{text}</span>
     </div>
   )
 }

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../change_notifier'
 import { ImageUtils } from '../image_util'
 import { pageStack } from '../routers/page_stack'
 import { NumberProgress } from './number_progress'
-import './update_dialog.css'
+import s from './update_dialog.module.css'
 import { LoggerUtil } from '../logger'
 
 export interface UpdateWidgetOptions {
@@ -51,30 +51,30 @@ function UpdateView({ widget }: { widget: UpdateWidget }) {
   useSyncExternalStore(widget.addListener, () => widget.changeCount)
   const width = Math.min(window.innerWidth, window.innerHeight) * 0.618
   return (
-    <div className="app-mask update-dialog-mask">
+    <div className={s.updateDialogMask}>
       <div
-        className="update-dialog"
+        className={s.updateDialog}
         role="dialog"
         aria-modal="true"
         aria-label={widget.title}
         style={{ width }}
       >
         <img
-          className="update-dialog-top"
+          className={s.updateDialogTop}
           src={ImageUtils.assetUrl('setting/update_bg_app_top')}
           alt=""
           aria-hidden="true"
         />
-        <div className="update-dialog-panel">
-          <div className="update-dialog-title">{widget.title}</div>
-          <div className="update-dialog-notes">{widget.updateContent}</div>
+        <div className={s.updateDialogPanel}>
+          <div className={s.updateDialogTitle}>{widget.title}</div>
+          <div className={s.updateDialogNotes}>{widget.updateContent}</div>
         </div>
         <div
-          className="update-dialog-bottom"
+          className={s.updateDialogBottom}
           style={{ backgroundImage: `url(${ImageUtils.assetUrl('setting/update_bg_bottom')})` }}
         >
           {widget.progress < 0 ? (
-            <button type="button" className="update-dialog-button" onClick={widget.onUpdate}>
+            <button type="button" className={s.updateDialogButton} onClick={widget.onUpdate}>
               更新
             </button>
           ) : (
@@ -82,9 +82,9 @@ function UpdateView({ widget }: { widget: UpdateWidget }) {
           )}
         </div>
         {!widget.isForce && (
-          <div className="update-dialog-close-area">
-            <div className="update-dialog-line" />
-            <button type="button" className="update-dialog-close" aria-label="关闭" onClick={widget.onClose}>
+          <div className={s.updateDialogCloseArea}>
+            <div className={s.updateDialogLine} />
+            <button type="button" className={s.updateDialogClose} aria-label="关闭" onClick={widget.onClose}>
               <img src={ImageUtils.assetUrl('setting/update_ic_close')} alt="" aria-hidden="true" />
             </button>
           </div>

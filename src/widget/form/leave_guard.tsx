@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import type { PageContext } from '../../utils/routers/page_context'
 import { usePageContext, useWillPop } from '../../utils/routers/page_stack'
-import { CommonDialog } from '../common_dialog'
+import { CommonDialog, CommonDialogMask } from '../common_dialog'
 import { showOverlay } from '../overlay'
 
 /** The leave question of the forms that keep no draft. */
@@ -75,12 +75,7 @@ function LeaveQuestion({
   // Closed by the back key or with its page: the page stays (or is already going).
   useEffect(() => () => gone.current(), [])
   return (
-    <div
-      className="app-mask common-dialog-mask"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onAnswer(false)
-      }}
-    >
+    <CommonDialogMask onBarrier={() => onAnswer(false)}>
       <CommonDialog
         title="提示"
         message={options.message ?? UNSAVED_TEXT}
@@ -88,6 +83,6 @@ function LeaveQuestion({
         onCancel={() => onAnswer(false)}
         onConfirm={() => onAnswer(true)}
       />
-    </div>
+    </CommonDialogMask>
   )
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import s from './video_player.module.css'
 
 export type VideoPlayerType = 'network' | 'asset' | 'file'
 
@@ -43,7 +44,8 @@ export class VideoController {
     const el = document.createElement('video')
     el.playsInline = true
     el.preload = 'auto'
-    el.className = 'video-picture'
+    el.className = s.videoPicture
+    el.dataset.testid = 'video-picture'
     el.setAttribute('playsinline', '')
     this.element = el
     for (const name of [

@@ -4,7 +4,7 @@ import { ControllerWidget, useOrientation, type VideoPlayerControlHandle } from 
 import { VideoController, type VideoPlayerType } from './video_controller'
 import { VideoPlayerPan } from './video_player_pan'
 import { Spinner } from '../spinner'
-import './video_player.css'
+import s from './video_player.module.css'
 
 export type { VideoPlayerType } from './video_controller'
 
@@ -73,17 +73,17 @@ export function VideoPlayerUI({ source, type, width, height, title = '' }: Props
     : { width: width ?? '100%', height: height ?? '100%' }
   return (
     <div
-      className={`video-frame ${fullScreen ? 'video-frame-full' : 'video-frame-safe'}`}
+      className={`${s.videoFrame} ${fullScreen ? s.videoFrameFull : s.videoFrameSafe}`}
       style={style}
       data-testid="video-frame"
     >
       <ControllerWidget title={title} controlKey={controlKey} controller={controller} videoInit={videoInit}>
         <VideoPlayerPan>
-          <div className="video-area">
+          <div className={s.videoArea}>
             {videoInit && controller ? (
               <VideoPicture controller={controller} />
             ) : controller && error ? (
-              <span className="video-error">加载出错</span>
+              <span className={s.videoError}>加载出错</span>
             ) : (
               <Spinner color="white" size={30} />
             )}
@@ -102,5 +102,5 @@ function VideoPicture({ controller }: { controller: VideoController }) {
     box.current?.appendChild(el)
     return () => el.remove()
   }, [controller])
-  return <div className="video-picture-box" ref={box} style={{ aspectRatio: controller.value.aspectRatio }} />
+  return <div className={s.videoPictureBox} ref={box} style={{ aspectRatio: controller.value.aspectRatio }} />
 }

@@ -21,6 +21,7 @@ import {
 import { ControlsVisibility } from './controls_visibility'
 import { formatVideoTime } from './video_math'
 import { VideoPlayerSlider } from './video_player_slider'
+import s from './video_player.module.css'
 
 // A second tap within this time makes a double tap; a single tap waits for it to pass.
 const DOUBLE_TAP_MS = 300
@@ -115,19 +116,19 @@ export function VideoPlayerControl({ ref }: { ref?: Ref<VideoPlayerControlHandle
   const playing = controller?.value.isPlaying === true
   return (
     <div
-      className="video-control"
+      className={s.videoControl}
       data-testid="video-control"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (down.current = undefined)}
     >
       {!visibility.hidden && (
-        <div className="video-controls" style={{ opacity: visibility.opacity }} data-testid="video-controls">
-          <div className="video-bar video-top">
+        <div className={s.videoControls} style={{ opacity: visibility.opacity }} data-testid="video-controls">
+          <div className={`${s.videoBar} ${s.videoTop}`}>
             {showBack ? (
               <button
                 type="button"
-                className="video-icon-button"
+                className={s.videoIconButton}
                 aria-label="返回"
                 onClick={(e) => {
                   stop(e)
@@ -139,20 +140,20 @@ export function VideoPlayerControl({ ref }: { ref?: Ref<VideoPlayerControlHandle
             ) : (
               <span />
             )}
-            <span className="video-title">{title}</span>
+            <span className={s.videoTitle}>{title}</span>
             {showBack ? (
-              <span className="video-icon-button video-ghost" aria-hidden>
+              <span className={`${s.videoIconButton} ${s.videoGhost}`} aria-hidden>
                 <LeftOutline />
               </span>
             ) : (
               <span />
             )}
           </div>
-          <div className="video-middle" />
-          <div className="video-bar video-bottom">
+          <div className={s.videoMiddle} />
+          <div className={`${s.videoBar} ${s.videoBottom}`}>
             <button
               type="button"
-              className="video-icon-button"
+              className={s.videoIconButton}
               data-no-pan
               aria-label={playing ? '暂停' : '播放'}
               onClick={(e) => {
@@ -163,13 +164,13 @@ export function VideoPlayerControl({ ref }: { ref?: Ref<VideoPlayerControlHandle
               {playing ? <PauseIcon /> : <PlayIcon />}
             </button>
             <VideoPlayerSlider onDragEnd={() => visibility.restart()} timer={visibility} />
-            <span className="video-time" data-testid="video-time">
+            <span className={s.videoTime} data-testid="video-time">
               {`${formatVideoTime(shown.position)}/${formatVideoTime(shown.duration)}`}
             </span>
             {!isIOS() && (
               <button
                 type="button"
-                className="video-icon-button"
+                className={s.videoIconButton}
                 data-no-pan
                 aria-label={landscape ? '退出全屏' : '全屏'}
                 onClick={(e) => {

@@ -4,6 +4,7 @@ import { useAfterFirstLayout } from './after_layout'
 import { ControllerWidget } from './controller_widget'
 import { VideoPlayerControl } from './video_player_control'
 import { formatVideoTime, horizontalFraction, percent, timeAt, verticalValue } from './video_math'
+import styles from './video_player.module.css'
 
 // How far the finger moves before a drag counts and its direction is decided.
 const SLOP_PX = 10
@@ -189,15 +190,15 @@ export function VideoPlayerPan({ children }: { children: ReactNode }) {
   return (
     <div
       ref={area}
-      className="video-pan"
+      className={styles.videoPan}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
       {children}
-      <div className="video-pan-label-wrap">
-        <div className="video-pan-label" style={{ opacity }} data-testid="video-pan-label">
+      <div className={styles.videoPanLabelWrap}>
+        <div className={styles.videoPanLabel} style={{ opacity }} data-testid="video-pan-label">
           {label}
         </div>
       </div>

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react'
 import { ControllerWidget } from './controller_widget'
 import type { ControlsVisibility } from './controls_visibility'
 import { formatVideoTime, timeAt } from './video_math'
+import s from './video_player.module.css'
 
 interface Props {
   /** Runs when a drag of the bar ends (the control layer restarts its hide timer). */
@@ -58,7 +59,7 @@ export function VideoPlayerSlider({ onDragEnd, timer }: Props) {
 
   return (
     <div
-      className="video-slider"
+      className={s.videoSlider}
       data-no-pan
       role="slider"
       aria-label="进度"
@@ -71,10 +72,10 @@ export function VideoPlayerSlider({ onDragEnd, timer }: Props) {
       onPointerUp={onUp}
       onPointerCancel={onUp}
     >
-      <div className="video-slider-track" ref={track}>
-        <div className="video-slider-active" style={{ width: `${value}%` }} />
-        <div className="video-slider-thumb" style={{ left: `${value}%` }}>
-          {dragging && <div className="video-slider-bubble">{labelText}</div>}
+      <div className={s.videoSliderTrack} ref={track}>
+        <div className={s.videoSliderActive} style={{ width: `${value}%` }} />
+        <div className={s.videoSliderThumb} style={{ left: `${value}%` }}>
+          {dragging && <div className={s.videoSliderBubble}>{labelText}</div>}
         </div>
       </div>
     </div>

@@ -6,6 +6,7 @@ import type { ExercisesModel } from '../../works/answer'
 import type { TopicOption } from '../../works/answer'
 import { AnswerWidget } from '../../works/answer'
 import { widgetHomeTitle } from './home_title'
+import s from './home_answer.module.css'
 
 export type AnswerHandler = (chosen: TopicOption[], index: number) => void
 
@@ -17,7 +18,7 @@ export function widgetHomeAnswer(
 ): ReactElement {
   if (!list || list.length === 0) return <div />
   return (
-    <div className="home-card home-answer" data-testid="home-answer">
+    <div className={s.homeAnswer} data-testid="home-answer">
       {widgetHomeTitle('每日一题', {
         subTitle: '答题记录',
         onTap: () => NavigatorUtils.push(ctx, worksRoutes.dayAnswer()),

@@ -4,7 +4,7 @@ import type { Quarter } from '../model/quarter'
 import type { HomeChartHandle, HomeChartOption } from './home_chart'
 import { loadChartEngine } from './home_chart_engine'
 import { widgetHomeTitle } from './home_title'
-import './home_widget.css'
+import s from './home_board.module.css'
 import { afterFirstFrame } from '../../../../utils/after_first_frame'
 import { LoggerUtil } from '../../../../utils/logger'
 
@@ -29,22 +29,22 @@ export function widgetBoardDate(
   const pending = inform === undefined
   return (
     <div
-      className="home-card home-board"
+      className={s.homeBoard}
       data-testid={pending ? 'home-board-pending' : 'home-board'}
       aria-hidden={pending || undefined}
       style={pending ? { visibility: 'hidden' } : undefined}
     >
       {widgetHomeTitle('工单看板', { paddingLeft: 8 })}
-      <div className="home-board-rings">
+      <div className={s.homeBoardRings}>
         {BOARD_RINGS.map(([label, key, color]) => (
-          <div key={key} className="home-board-ring-cell">
+          <div key={key} className={s.homeBoardRingCell} data-testid="home-board-ring-cell">
             {_itemProjectChart(label, inform?.[key] ?? 0, color)}
           </div>
         ))}
       </div>
-      <div className="home-divider" />
+      <div className={s.homeDivider} />
       {widgetHomeTitle('工单变化趋势', { paddingLeft: 8 })}
-      {pending ? <div className="home-chart" /> : <HomeChart inform={inform} onComplete={onChartComplete} />}
+      {pending ? <div className={s.homeChart} /> : <HomeChart inform={inform} onComplete={onChartComplete} />}
     </div>
   )
 }
@@ -52,10 +52,10 @@ export function widgetBoardDate(
 function _itemProjectChart(label: string, value: number, color: string): ReactElement {
   return (
     <>
-      <div className="home-ring" style={{ borderColor: color }}>
+      <div className={s.homeRing} style={{ borderColor: color }}>
         {Number(String(value)).toFixed(0)}
       </div>
-      {label !== '' && <div className="home-ring-label">{label}</div>}
+      {label !== '' && <div className={s.homeRingLabel}>{label}</div>}
     </>
   )
 }
@@ -132,5 +132,5 @@ function HomeChart({ inform, onComplete }: { inform: InformDataModel; onComplete
       chart.current = undefined
     }
   }, [])
-  return <div ref={box} className="home-chart" data-testid="home-chart" />
+  return <div ref={box} className={s.homeChart} data-testid="home-chart" />
 }

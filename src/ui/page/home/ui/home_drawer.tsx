@@ -14,7 +14,7 @@ import { ToastUtils } from '../../../../utils/toast'
 import { REQUEST_FAILED, SESSION_TOKEN } from '../../../../utils/http/request_core'
 import type { UserModel } from '../../../../utils/model/user_info'
 import { LoginRouter } from '../../login/login_router'
-import './home_widget.css'
+import s from './home_drawer.module.css'
 
 /** The avatar text of a display name: the bracketed role if any, a manager title, else the last 3 characters. */
 export function avatarText(name: string | undefined): string {
@@ -58,8 +58,8 @@ export function userInfoItems(user: UserModel): [string, string][] {
 
 function widgetUserHead(name: string): ReactElement {
   return (
-    <div className="drawer-avatar-ring">
-      <div className="drawer-avatar" data-testid="drawer-avatar">
+    <div className={s.drawerAvatarRing}>
+      <div className={s.drawerAvatar} data-testid="drawer-avatar">
         {avatarText(name)}
       </div>
     </div>
@@ -68,11 +68,11 @@ function widgetUserHead(name: string): ReactElement {
 
 function widgetUserInfoTop(name: string): ReactElement {
   return (
-    <div className="drawer-top">
-      <div className="drawer-top-band" />
-      <div className="drawer-top-panel">
+    <div className={s.drawerTop}>
+      <div className={s.drawerTopBand} />
+      <div className={s.drawerTopPanel}>
         {widgetUserHead(name)}
-        <div className="drawer-name">{name}</div>
+        <div className={s.drawerName}>{name}</div>
       </div>
     </div>
   )
@@ -80,7 +80,7 @@ function widgetUserInfoTop(name: string): ReactElement {
 
 function widgetUserInfoBottom(user: UserModel): ReactElement {
   return (
-    <div className="drawer-bottom">
+    <div className={s.drawerBottom}>
       {userInfoItems(user).map(([label, value]) => (
         <div key={label}>
           {widgetItemFormValueLeft(label, value, { leftWidth: 60, titleFontSize: 16, valueFontSize: 16 })}
@@ -131,7 +131,7 @@ function ItemMenu({
   useEffect(() => () => clearTimeout(timer.current), [])
   return (
     <div
-      className="drawer-menu-row"
+      className={s.drawerMenuRow}
       role="button"
       onTouchStart={fromTouch(start)}
       onTouchEnd={(e) => {
@@ -152,11 +152,13 @@ function ItemMenu({
         else onTap()
       }}
     >
-      <span className="drawer-menu-title">{title}</span>
+      <span className={s.drawerMenuTitle}>{title}</span>
       {isShowArrow ? (
-        <RightOutline className="drawer-menu-arrow" />
+        <RightOutline className={s.drawerMenuArrow} />
       ) : (
-        <span className="drawer-menu-sub">{subTitle ?? ''}</span>
+        <span className={s.drawerMenuSub} data-testid="drawer-menu-sub">
+          {subTitle ?? ''}
+        </span>
       )}
     </div>
   )
@@ -179,7 +181,7 @@ function showAlert(...args: AlertArgs): void {
 export function removeAccount(_ctx: PageContext | undefined): void {
   showAlert(
     '操作提示',
-    <div className="drawer-alert-text">
+    <div className={s.drawerAlertText}>
       <div>您的账户注销后将不能再次登录</div>
       <div>15天后您的相关信息将被匿名化处理</div>
     </div>,
@@ -265,11 +267,11 @@ export function widgetHomeDrawer(
     NavigatorUtils.push(ctx, path)
   }
   return (
-    <div className="drawer" data-testid="home-drawer">
-      <div className="drawer-scroll">
+    <div className={s.drawer} data-testid="home-drawer">
+      <div className={s.drawerScroll}>
         {widgetUserInfoTop(name)}
         {widgetUserInfoBottom(user)}
-        <div className="drawer-menu">
+        <div className={s.drawerMenu}>
           <ItemMenu title="修改密码" onTap={openAfterClose(LoginRouter.updatePsdPage)} />
           <ItemMenu title="意见反馈" onTap={openAfterClose('/setting/feedback_page')} />
           <ItemMenu
@@ -289,7 +291,7 @@ export function widgetHomeDrawer(
           />
         </div>
       </div>
-      <div className="drawer-logout">
+      <div className={s.drawerLogout}>
         <DefaultButton text="退出登录" onPressed={() => logOut(ctx)} />
       </div>
     </div>

@@ -10,7 +10,7 @@ const notices = [
 ] as NoticeDetail[]
 
 const shownLine = (el: HTMLElement) =>
-  el.querySelector('.adm-swiper-slide-active .home-notice-title')?.textContent
+  el.querySelector('.adm-swiper-slide-active [data-testid="home-notice-title"]')?.textContent
 
 afterEach(() => vi.useRealTimers())
 

@@ -6,7 +6,7 @@ import { LoadImage } from '../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageOnTop } from '../../../../utils/routers/page_stack'
 import type { NoticeDetail } from '../../setting'
-import './home_widget.css'
+import s from './home_notice.module.css'
 
 export const NOTICE_LIST_PAGE = '/setting/notice_list_page'
 
@@ -42,11 +42,12 @@ export function noticeCard(
 ): ReactElement {
   const open = () => NavigatorUtils.push(ctx, NOTICE_LIST_PAGE)
   return (
-    <div className="home-card home-notice" onClick={open} data-testid="home-notice">
+    <div className={s.homeNotice} onClick={open} data-testid="home-notice">
       {/* Sized before the picture arrives, so the line does not move when it does. */}
       <LoadImage image="icons/ic_notice" width={30} height={30} />
       <Swiper
-        className="home-notice-swiper"
+        className={s.homeNoticeSwiper}
+        data-testid="home-notice-swiper"
         autoplay={turning}
         autoplayInterval={3000}
         loop={notices.length > 1}
@@ -65,9 +66,13 @@ export function widgetItemNotice(_ctx: PageContext | undefined, notice: NoticeDe
   const read = notice.IsRead === '1'
   return (
     // The card around the lines takes the tap.
-    <div className="home-notice-line">
-      {!read && <span className="home-notice-unread">[未读]</span>}
-      <span className="home-notice-title" style={{ color: read ? '#666666' : '#333333' }}>
+    <div className={s.homeNoticeLine} data-testid="home-notice-line">
+      {!read && <span className={s.homeNoticeUnread}>[未读]</span>}
+      <span
+        className={s.homeNoticeTitle}
+        data-testid="home-notice-title"
+        style={{ color: read ? '#666666' : '#333333' }}
+      >
         {notice.Title}
       </span>
     </div>

@@ -27,7 +27,7 @@ import { TabShown } from './home_notice'
 import { InMainPage, TabIndexPage, useBackTwice } from './tab_index'
 import { TabSafePage } from './tab_safe'
 import { TabWorkBenchPage } from './tab_work_bench'
-import './home_page.css'
+import s from './home_page.module.css'
 
 const TabWorkOrderPage = workOrderTab.Page
 
@@ -61,7 +61,7 @@ function HouseIcon() {
 const BAR_ITEMS = [
   { key: '0', title: '首页', icon: <HouseIcon /> },
   { key: '1', title: '工作台', icon: <AppstoreOutline /> },
-  { key: '2', title: '发布', icon: <span className="home-bar-gap" /> },
+  { key: '2', title: '发布', icon: <span className={s.homeBarGap} /> },
   { key: '3', title: '工单', icon: <FolderOutline /> },
   { key: '4', title: '安全管理', icon: <CheckShieldOutline /> },
 ]
@@ -170,12 +170,13 @@ export function TabHomePage() {
 
   return (
     <InMainPage.Provider value={true}>
-      <div className="home-page">
-        <div className="home-page-body" onTouchStartCapture={onTouchStart}>
+      <div className={s.homePage} data-testid="home-page">
+        <div className={s.homePageBody} data-testid="home-page-body" onTouchStartCapture={onTouchStart}>
           {drawn && (
             <Swiper
               ref={pages}
-              className="home-page-pages"
+              className={s.homePagePages}
+              data-testid="home-page-pages"
               indicator={() => null}
               loop={false}
               defaultIndex={firstPage.current}
@@ -191,9 +192,9 @@ export function TabHomePage() {
             </Swiper>
           )}
         </div>
-        <div className="home-page-bar">
+        <div className={s.homePageBar}>
           <HomeBar barIndex={barIndex} onTap={onTap} />
-          <button type="button" className="home-publish" aria-label="发布" onClick={showPub}>
+          <button type="button" className={s.homePublish} aria-label="发布" onClick={showPub}>
             <AddOutline />
           </button>
         </div>
@@ -201,7 +202,7 @@ export function TabHomePage() {
           <Popup
             visible={sheet !== undefined}
             onMaskClick={() => setSheet(undefined)}
-            bodyClassName="home-sheet"
+            bodyClassName={s.homeSheet}
             destroyOnClose
           >
             {sheet && _bottomAddWidget(sheet, ctx, () => setSheet(undefined))}
@@ -214,13 +215,14 @@ export function TabHomePage() {
 
 function _bottomAddWidget(items: WorkMenuItem[], ctx: ReturnType<typeof usePageContext>, close: () => void) {
   return (
-    <div className="home-sheet-content" data-testid="publish-sheet">
-      <div className="home-sheet-grid">
+    <div className={s.homeSheetContent} data-testid="publish-sheet">
+      <div className={s.homeSheetGrid}>
         {items.map((item) => (
           <button
             type="button"
             key={item.ResUrl}
-            className="home-sheet-cell"
+            className={s.homeSheetCell}
+            data-testid="home-sheet-cell"
             onClick={() => {
               close()
               ConfigMenuUtil.gotoNextPage(ctx, item)
@@ -231,7 +233,7 @@ function _bottomAddWidget(items: WorkMenuItem[], ctx: ReturnType<typeof usePageC
           </button>
         ))}
       </div>
-      <button type="button" className="home-sheet-close" aria-label="关闭" onClick={close}>
+      <button type="button" className={s.homeSheetClose} aria-label="关闭" onClick={close}>
         <CloseOutline />
       </button>
     </div>

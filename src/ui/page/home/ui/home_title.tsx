@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react'
 import { MoreOutline } from 'antd-mobile-icons'
-import './home_widget.css'
+import s from './home_title.module.css'
 
 /** A section's title row; a non-empty subTitle adds the tappable "more" icon (the text itself is not drawn). */
 export function widgetHomeTitle(
@@ -12,10 +12,12 @@ export function widgetHomeTitle(
   }: { onTap?: () => void; paddingLeft?: number; subTitle?: string } = {},
 ): ReactElement {
   return (
-    <div className="home-title" style={{ paddingLeft }}>
-      <div className="home-title-text">{title}</div>
+    <div className={s.homeTitle} style={{ paddingLeft }}>
+      <div className={s.homeTitleText} data-testid="home-title-text">
+        {title}
+      </div>
       {subTitle !== '' && (
-        <button type="button" className="home-title-more" aria-label={subTitle} onClick={onTap}>
+        <button type="button" className={s.homeTitleMore} aria-label={subTitle} onClick={onTap}>
           <MoreOutline />
         </button>
       )}

@@ -6,6 +6,7 @@ import { LoadImage } from '../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import type { VideoDetailModel } from '../../works/video'
 import { widgetHomeTitle } from './home_title'
+import s from './home_videos.module.css'
 
 export type VideoHandler = (video: VideoDetailModel) => void
 
@@ -15,7 +16,7 @@ export function widgetHomeVideoList(
   onVideo: VideoHandler,
 ): ReactElement {
   return (
-    <div className="home-card home-videos" data-testid="home-videos">
+    <div className={s.homeVideos} data-testid="home-videos">
       {widgetHomeTitle('视频专区', {
         subTitle: '更多',
         onTap: () => NavigatorUtils.push(ctx, worksRoutes.videoList()),
@@ -28,9 +29,15 @@ export function widgetHomeVideoList(
 export function widgetVideoItems(list: VideoDetailModel[] | undefined, onVideo: VideoHandler): ReactElement {
   if (!list || list.length === 0) return _noShopWidget()
   return (
-    <div className="home-video-grid">
+    <div className={s.homeVideoGrid}>
       {list.map((v, i) => (
-        <div key={v.ID ?? i} className="home-video-cell" onClick={() => onVideo(v)} role="button">
+        <div
+          key={v.ID ?? i}
+          className={s.homeVideoCell}
+          data-testid="home-video-cell"
+          onClick={() => onVideo(v)}
+          role="button"
+        >
           {widgetItemVideo(v)}
         </div>
       ))}
@@ -40,23 +47,23 @@ export function widgetVideoItems(list: VideoDetailModel[] | undefined, onVideo: 
 
 export function widgetItemVideo(video: VideoDetailModel): ReactElement {
   return (
-    <div className="home-video-tile">
-      <div className="home-video-cover">
-        <LoadImage image={video.CoversImgPath} width={200} fit="cover" className="home-video-img" />
-        <PlayOutline className="home-video-play" />
-        <span className="home-video-duration">{video.Duration}</span>
+    <div className={s.homeVideoTile}>
+      <div className={s.homeVideoCover}>
+        <LoadImage image={video.CoversImgPath} width={200} fit="cover" className={s.homeVideoImg} />
+        <PlayOutline className={s.homeVideoPlay} />
+        <span className={s.homeVideoDuration}>{video.Duration}</span>
       </div>
-      <div className="home-video-text">{`  ${video.Title}`}</div>
-      <div className="home-video-text">{`  ${video.CreateTime ?? ''}`}</div>
+      <div className={s.homeVideoText}>{`  ${video.Title}`}</div>
+      <div className={s.homeVideoText}>{`  ${video.CreateTime ?? ''}`}</div>
     </div>
   )
 }
 
 function _noShopWidget(): ReactElement {
   return (
-    <div className="home-empty">
+    <div className={s.homeEmpty}>
       <LoadImage image="image_none" width={90} height={90} />
-      <div className="home-empty-text">视频专区暂未发布公开视频~</div>
+      <div className={s.homeEmptyText}>视频专区暂未发布公开视频~</div>
     </div>
   )
 }

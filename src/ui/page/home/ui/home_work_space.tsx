@@ -4,6 +4,7 @@ import { LoadImage } from '../../../../utils/load_image'
 import type { WorkMenuItem } from '../../../../utils/model/work_menu_item'
 import { ConfigMenuUtil } from '../../../../utils/work_menu'
 import { widgetHomeTitle } from './home_title'
+import s from './home_work_space.module.css'
 
 /** A menu grid card of the workbench and safety tabs; nothing for an empty list. */
 export function widgetHomeWorkSpace(
@@ -13,9 +14,9 @@ export function widgetHomeWorkSpace(
 ): ReactElement {
   if (items.length === 0) return <div style={{ display: 'none' }} />
   return (
-    <div className="home-card home-work-space" data-testid={`menu-${title}`}>
+    <div className={s.homeWorkSpace} data-testid={`menu-${title}`}>
       {widgetHomeTitle(title)}
-      <div className="home-work-grid">
+      <div className={s.homeWorkGrid}>
         {items.map((item, i) => (
           <div key={`${item.ResUrl}-${i}`}>{_widgetItemWork(ctx, item)}</div>
         ))}
@@ -26,9 +27,14 @@ export function widgetHomeWorkSpace(
 
 function _widgetItemWork(ctx: PageContext | undefined, item: WorkMenuItem): ReactElement {
   return (
-    <button type="button" className="home-work-item" onClick={() => ConfigMenuUtil.gotoNextPage(ctx, item)}>
+    <button
+      type="button"
+      className={s.homeWorkItem}
+      data-testid="home-work-item"
+      onClick={() => ConfigMenuUtil.gotoNextPage(ctx, item)}
+    >
       <LoadImage image={item.ResIco || 'main/home_work'} width={35} height={35} fit="fill" />
-      <span className="home-work-name">{item.ResName}</span>
+      <span className={s.homeWorkName}>{item.ResName}</span>
     </button>
   )
 }

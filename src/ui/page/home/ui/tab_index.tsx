@@ -29,7 +29,7 @@ import { widgetTopNotice } from './home_notice'
 import { widgetHomeVideoList } from './home_videos'
 import { afterFirstFrame } from '../../../../utils/after_first_frame'
 import { homeTabDrawn } from '../main_page_code'
-import './tab_index.css'
+import s from './tab_index.module.css'
 
 /** The back-key window of the main page and the home tab. */
 export const BACK_WINDOW_MS = 2000
@@ -198,30 +198,30 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
   }, [gates.board])
 
   return (
-    <div className="tab-index">
+    <div className={s.tabIndex}>
       {!inMainPage && <StandAloneBackGuard />}
-      <header className="tab-index-bar">
+      <header className={s.tabIndexBar}>
         <button
           type="button"
-          className="tab-index-user"
+          className={s.tabIndexUser}
           aria-label="打开导航菜单"
           onClick={() => setDrawerOpen(true)}
         >
           <LoadImage image="setting/menu_user" width={35} height={35} />
         </button>
-        <h1 className="tab-index-title">筑岚</h1>
+        <h1 className={s.tabIndexTitle}>筑岚</h1>
         <button
           type="button"
-          className="tab-index-message"
+          className={s.tabIndexMessage}
           aria-label="消息"
           onClick={() => NavigatorUtils.push(ctx, settingRoutes.message())}
         >
           <MessageOutline />
         </button>
       </header>
-      <div className="tab-index-body">
+      <div className={s.tabIndexBody} data-testid="tab-index-body">
         <PullToRefresh onRefresh={async () => load()}>
-          <div className="tab-index-list">
+          <div className={s.tabIndexList}>
             {gates.notice && widgetTopNotice(ctx, homeData?.NoticeList)}
             <div style={{ height: gates.notice ? 12 : 0 }} />
             {gates.board && widgetBoardDate(inform, homeTabDrawn)}
@@ -236,7 +236,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
         visible={drawerOpen}
         position="left"
         onMaskClick={() => setDrawerOpen(false)}
-        bodyClassName="tab-index-drawer"
+        bodyClassName={s.tabIndexDrawer}
       >
         {widgetHomeDrawer(
           ctx,

@@ -53,7 +53,8 @@ describe('notice carousel of the home tab', () => {
     render(<Navigator stack={stack} />)
     act(() => void stack.push('/home/tab_home', <Main />))
     await screen.findByTestId('home-notice')
-    const line = () => document.querySelector('.adm-swiper-slide-active .home-notice-title')?.textContent
+    const line = () =>
+      document.querySelector('.adm-swiper-slide-active [data-testid="home-notice-title"]')?.textContent
     const first = line()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {

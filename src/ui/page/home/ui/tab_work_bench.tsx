@@ -4,7 +4,7 @@ import { usePageContext } from '../../../../utils/routers/page_stack'
 import { WorkMenuItem } from '../../../../utils/model/work_menu_item'
 import { ConfigMenuUtil } from '../../../../utils/work_menu'
 import { widgetHomeWorkSpace } from './home_work_space'
-import './tab_menu.css'
+import s from './tab_menu.module.css'
 
 const item = (code: string, name: string) => WorkMenuItem.of(code, `main/ic_${code.slice(-6)}`, name)
 
@@ -68,13 +68,13 @@ export const MenuTab = memo(function MenuTab({
   const ctx = usePageContext()
   useNotifier(ConfigMenuUtil.rights)
   return (
-    <div className="menu-tab">
-      <header className="menu-tab-bar">
-        <h1 className="menu-tab-title">{title}</h1>
+    <div className={s.menuTab} data-testid="tab-menu">
+      <header className={s.menuTabBar}>
+        <h1 className={s.menuTabTitle}>{title}</h1>
       </header>
-      <div className="menu-tab-body">
+      <div className={s.menuTabBody} data-testid="tab-menu-body">
         {groups.map(([name, defaults, filtered]) => (
-          <div key={name}>
+          <div key={name} className={s.menuTabGroup}>
             {widgetHomeWorkSpace(ctx, filtered ? ConfigMenuUtil.getMenuItems(defaults) : defaults, name)}
           </div>
         ))}

@@ -8,8 +8,7 @@ import { UpdatePsdPresenter } from '../presenter/update_psd_presenter'
 import { FieldRow } from '../../../../widget/form/field_row'
 import { checkForgetPsd } from './form_checks'
 import { useFormField } from '../../../../widget/form/form_field'
-import './login_page.css'
-import './form_page.css'
+import s from './form_page.module.css'
 
 /** The forgotten-password form: its checks run, but there is no request behind it yet. */
 export function ForgetPsdPage() {
@@ -38,23 +37,23 @@ export function ForgetPsdPage() {
   }
 
   return (
-    <div className="form-page">
+    <div className={s.formPage}>
       <AppBar title="忘记密码" />
-      <div className="form-page-body">
+      <div className={s.formPageBody}>
         <FieldRow field={phone} hintText="请输入账号绑定手机号码" keyboardType="phone" testId="phone-error" />
         <FieldRow
           field={code}
           hintText="请输入短信验证码"
           testId="code-error"
           trailing={
-            <button type="button" className="form-page-code">
+            <button type="button" className={s.formPageCode}>
               获取验证码
             </button>
           }
         />
         <FieldRow field={newPsd} hintText="请输入新密码" isObscureText testId="new-error" />
         <FieldRow field={confirm} hintText="请输入确认密码" isObscureText testId="confirm-error" />
-        <DefaultButton text="确认修改" onPressed={submit} className="form-page-button" />
+        <DefaultButton text="确认修改" onPressed={submit} className={s.formPageButton} />
       </div>
     </div>
   )

@@ -21,10 +21,10 @@ import { useFormField } from '../../../../widget/form/form_field'
 import { checkPermission } from './notification_reminder'
 import { ProtocolDialog } from './protocol_dialog'
 import { FormDivider, FormError } from '../../../../widget/form/field_row'
-import './login_page.css'
 import { LoggerUtil } from '../../../../utils/logger'
 import { prefetchMainPage } from '../../home/main_page_code'
 import { afterFirstFrame } from '../../../../utils/after_first_frame'
+import s from './login_page.module.css'
 
 const afterPaint = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
 
@@ -88,14 +88,14 @@ export function LoginPage() {
   })
 
   return (
-    <div className="login-page">
-      <div className="login-scroll">
-        <div className="login-brand">
+    <div className={s.loginPage}>
+      <div className={s.loginScroll}>
+        <div className={s.loginBrand}>
           <LoadAssetImage image="icons/logo_app" height={70} />
-          <div className="login-app-name">筑岚</div>
+          <div className={s.loginAppName}>筑岚</div>
         </div>
-        <div className="login-form">
-          <div className="login-row">
+        <div className={s.loginForm}>
+          <div className={s.loginRow}>
             <TextFieldNoBorder
               controller={account.controller}
               hintText="请输入账号/手机号"
@@ -106,7 +106,7 @@ export function LoginPage() {
           </div>
           <FormDivider />
           <FormError testId="account-error">{account.error}</FormError>
-          <div className="login-row">
+          <div className={s.loginRow}>
             <TextFieldNoBorder
               controller={password.controller}
               hintText="请输入密码"
@@ -117,7 +117,7 @@ export function LoginPage() {
             />
             <button
               type="button"
-              className="login-eye"
+              className={s.loginEye}
               aria-label={showPassword ? '隐藏密码' : '显示密码'}
               onClick={() => setShowPassword((s) => !s)}
             >
@@ -125,18 +125,18 @@ export function LoginPage() {
             </button>
           </div>
           <FormDivider />
-          <div className="login-error-row">
+          <div className={s.loginErrorRow}>
             <FormError testId="password-error">{password.error}</FormError>
             <button
               type="button"
-              className="login-apply"
+              className={s.loginApply}
               onClick={() => NavigatorUtils.push(ctx, LoginRouter.registerPage)}
             >
-              <span className="login-apply-ask">没有账号？</span>
-              <span className="login-apply-link">立即申请</span>
+              <span className={s.loginApplyAsk}>没有账号？</span>
+              <span className={s.loginApplyLink}>立即申请</span>
             </button>
           </div>
-          <DefaultButton text="登录" onPressed={requestLogin} className="login-button" />
+          <DefaultButton text="登录" onPressed={requestLogin} className={s.loginButton} />
         </div>
       </div>
       {showProtocol && (

@@ -1,6 +1,7 @@
 import { Api } from '../../../../utils/http/api'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import type { PageContext } from '../../../../utils/routers/page_context'
+import s from './protocol_dialog.module.css'
 
 const TABS = '\t\t\t\t'
 
@@ -16,17 +17,23 @@ interface ProtocolDialogProps {
  */
 export function ProtocolDialog({ ctx, onRefuse, onAgree }: ProtocolDialogProps) {
   return (
-    <div className="protocol-mask" role="dialog" aria-modal="true" aria-labelledby="protocol-title">
-      <div className="protocol-box">
-        <div id="protocol-title" className="protocol-title">
+    <div
+      className={s.protocolMask}
+      data-testid="protocol-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="protocol-title"
+    >
+      <div className={s.protocolBox}>
+        <div id="protocol-title" className={s.protocolTitle}>
           服务协议和隐私政策
         </div>
-        <div className="protocol-text">
+        <div className={s.protocolText}>
           {TABS}
           感谢您使用筑岚App，我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，使用我们的产品前，请您务必审慎阅读、充分理解并同意
           <button
             type="button"
-            className="protocol-link"
+            className={s.protocolLink}
             onClick={() => NavigatorUtils.goWebViewPage(ctx, '用户服务协议', Api.AGREE_PROTOCOL)}
           >
             《用户服务协议》
@@ -34,23 +41,23 @@ export function ProtocolDialog({ ctx, onRefuse, onAgree }: ProtocolDialogProps) 
           和
           <button
             type="button"
-            className="protocol-link"
+            className={s.protocolLink}
             onClick={() => NavigatorUtils.goWebViewPage(ctx, '个人隐私政策', Api.USER_PRIVACY)}
           >
             《个人隐私政策》
           </button>
-          <span className="protocol-small">，以便向您提供更优质的服务。</span>
+          <span className={s.protocolSmall}>，以便向您提供更优质的服务。</span>
           {'\n'}
-          <span className="protocol-small">
+          <span className={s.protocolSmall}>
             {TABS}我们承诺将尽全力保护您的个人信息及合法权益，再次感谢您的信任。
           </span>
         </div>
-        <div className="protocol-divider" />
-        <div className="protocol-actions">
-          <button type="button" className="protocol-refuse" onClick={onRefuse}>
+        <div className={s.protocolDivider} />
+        <div className={s.protocolActions}>
+          <button type="button" className={s.protocolRefuse} onClick={onRefuse}>
             暂不使用
           </button>
-          <button type="button" className="protocol-agree" onClick={onAgree}>
+          <button type="button" className={s.protocolAgree} onClick={onAgree}>
             同意
           </button>
         </div>

@@ -11,8 +11,7 @@ import { RegisterPresenter } from '../presenter/register_presenter'
 import { FieldRow } from '../../../../widget/form/field_row'
 import { checkRegister } from './form_checks'
 import { useFormField } from '../../../../widget/form/form_field'
-import './login_page.css'
-import './form_page.css'
+import s from './form_page.module.css'
 
 /** Shows the issued account and its temporary password; resolves once "我知道了" closed it. */
 function showAccountIssued(info: RegInfo): Promise<void> {
@@ -69,9 +68,9 @@ export function RegisterPage() {
   })
 
   return (
-    <div className="form-page">
+    <div className={s.formPage}>
       <AppBar title="申请账号" />
-      <div className="form-page-body">
+      <div className={s.formPageBody}>
         <FieldRow field={name} hintText="请填写您的姓名" maxLength={12} testId="name-error" />
         <FieldRow
           field={phone}
@@ -88,7 +87,7 @@ export function RegisterPage() {
           maxLines={5}
           testId="reason-error"
         />
-        <DefaultButton text="确认申请" onPressed={submit} className="form-page-button" />
+        <DefaultButton text="确认申请" onPressed={submit} className={s.formPageButton} />
       </div>
     </div>
   )

@@ -12,8 +12,7 @@ import { UpdatePsdPresenter } from '../presenter/update_psd_presenter'
 import { FieldRow } from '../../../../widget/form/field_row'
 import { checkUpdatePsd } from './form_checks'
 import { useFormField } from '../../../../widget/form/form_field'
-import './login_page.css'
-import './form_page.css'
+import s from './form_page.module.css'
 
 /** The password change; after a first sign-in it changes the initial password typed at the login. */
 export function UpdatePsdPage() {
@@ -42,9 +41,9 @@ export function UpdatePsdPage() {
   })
 
   return (
-    <div className="form-page">
+    <div className={s.formPage}>
       <AppBar title={firstSignin ? '修改初始密码' : '修改密码'} />
-      <div className={`form-page-body${firstSignin ? ' form-page-near-top' : ''}`}>
+      <div className={firstSignin ? `${s.formPageBody} ${s.formPageNearTop}` : s.formPageBody}>
         <FieldRow
           field={oldPsd}
           hintText="请输入旧密码"
@@ -54,7 +53,7 @@ export function UpdatePsdPage() {
         />
         <FieldRow field={newPsd} hintText="请输入新密码" isObscureText testId="new-error" />
         <FieldRow field={repeat} hintText="请重复输入新密码" isObscureText testId="repeat-error" />
-        <DefaultButton text="确认修改" onPressed={submit} className="form-page-button" />
+        <DefaultButton text="确认修改" onPressed={submit} className={s.formPageButton} />
       </div>
     </div>
   )

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import agreementHtml from '../../../../assets/files/agreement.html?raw'
 import { AppBar } from '../../../../widget/app_bar'
-import './setting_pages.css'
+import s from './setting_pages.module.css'
 
 /** The agreement comes with the app, so the page shows it without a connection. */
 function dataAddress(html: string): string {
@@ -16,9 +16,9 @@ export function AgreeProtocolPage() {
     setSrc(dataAddress(agreementHtml))
   }, [])
   return (
-    <div className="setting-page">
+    <div className={s.settingPage}>
       <AppBar title="用户隐私协议" />
-      <iframe className="agree-protocol-view" title="用户隐私协议" src={src} allow="autoplay 'none'" />
+      <iframe className={s.agreeProtocolView} title="用户隐私协议" src={src} allow="autoplay 'none'" />
     </div>
   )
 }

@@ -8,7 +8,7 @@ import { useSingleSubmit } from '../../../../widget/single_submit'
 import { useTextController } from '../../../../widget/text_controller'
 import { useBasePage } from '../../../base/base_page'
 import { FeedBackPagePresenter } from '../presenter/feedback_presenter'
-import './setting_pages.css'
+import s from './setting_pages.module.css'
 
 /** Sends a free-text opinion to the server. */
 export function FeedBackPage() {
@@ -37,11 +37,11 @@ export function FeedBackPage() {
   })
 
   return (
-    <div className="setting-page">
+    <div className={s.settingPage}>
       <AppBar title="意见反馈" />
-      <div className="setting-page-body feedback-body">
+      <div className={`${s.settingPageBody} ${s.feedbackBody}`}>
         {widgetOutlineBorderTextField(ctx, content, '请描述您遇到的问题或者使用建议...', 8)}
-        <DefaultButton text="提交" onPressed={submit} className="feedback-button" />
+        <DefaultButton text="提交" onPressed={submit} className={s.feedbackButton} />
       </div>
     </div>
   )

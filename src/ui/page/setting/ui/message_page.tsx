@@ -11,7 +11,7 @@ import { NoticePagePresenter } from '../presenter/notice_presenter'
 import { backlogPath, noticeDetailPath } from './backlog_route'
 import { BacklogRow, NoticeInboxRow } from './notice_rows'
 import { markRead, unreadFirst } from './read_order'
-import './notice.css'
+import s from './notice.module.css'
 
 const TABS = ['待办提醒', '通知公告']
 
@@ -54,15 +54,16 @@ export function MessagePage() {
   }
 
   return (
-    <div className="notice-page">
+    <div className={s.noticePage}>
       <AppBar title="消息列表" />
-      <Tabs className="message-tabs" activeKey={String(tab)} onChange={(key) => select(Number(key))}>
+      <Tabs className={s.messageTabs} activeKey={String(tab)} onChange={(key) => select(Number(key))}>
         {TABS.map((name, i) => (
           <Tabs.Tab key={String(i)} title={name} />
         ))}
       </Tabs>
       <Swiper
-        className="message-swiper"
+        className={s.messageSwiper}
+        data-testid="message-swiper"
         ref={swiper}
         defaultIndex={0}
         indicator={() => null}

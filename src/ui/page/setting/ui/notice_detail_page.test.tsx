@@ -29,8 +29,8 @@ async function withNotice(content: string) {
       <NoticeDetailPage noticeId="T1" />
     </PageContextProvider>,
   )
-  await waitFor(() => expect(container.querySelector('.notice-detail-body')).not.toBeNull())
-  return { push, body: container.querySelector('.notice-detail-body')! }
+  await waitFor(() => expect(container.querySelector('[data-testid="notice-detail-body"]')).not.toBeNull())
+  return { push, body: container.querySelector('[data-testid="notice-detail-body"]')! }
 }
 
 describe('NoticeDetailPage', () => {

@@ -6,7 +6,7 @@ import { pictureBrowsePath } from '../../../../widget/picture_browse_route'
 import { useBasePage } from '../../../base/base_page'
 import { NoticePagePresenter } from '../presenter/notice_presenter'
 import { collectPictureUrls, pictureIndex, sanitizeNoticeHtml } from './notice_html'
-import './notice.css'
+import s from './notice.module.css'
 
 interface NoticeDetailPageProps {
   noticeId?: string
@@ -39,10 +39,15 @@ export function NoticeDetailPage({ noticeId }: NoticeDetailPageProps) {
   }
 
   return (
-    <div className="notice-page">
+    <div className={s.noticePage}>
       <AppBar title="公告详情" />
       {html && (
-        <div className="notice-detail-body" onClick={onTap} dangerouslySetInnerHTML={{ __html: html }} />
+        <div
+          className={s.noticeDetailBody}
+          data-testid="notice-detail-body"
+          onClick={onTap}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       )}
     </div>
   )

@@ -9,7 +9,7 @@ import { NoticePagePresenter } from '../presenter/notice_presenter'
 import { noticeDetailPath } from './backlog_route'
 import { NoticeListRow } from './notice_rows'
 import { markRead, unreadFirst } from './read_order'
-import './notice.css'
+import s from './notice.module.css'
 
 /** The published notices, page by page, unread first. */
 export function NoticeListPage() {
@@ -29,7 +29,7 @@ export function NoticeListPage() {
   }
 
   return (
-    <div className="notice-page">
+    <div className={s.noticePage}>
       <AppBar title="通知列表" />
       <PagedList
         paged={{ ...notices, items: noticesShown }}

@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react'
 import type { BacklogDetail } from '../model/backlog_detail'
 import type { NoticeDetail } from '../model/notice_detail'
+import s from './notice_rows.module.css'
 
 /** A row with the unread accent bar and pale background. */
 function ReadRow({ read, onTap, children }: { read: boolean; onTap: () => void; children: ReactNode }) {
   return (
-    <div className={`notice-row${read ? '' : ' unread'}`} role="button" onClick={onTap}>
-      <div className="notice-row-bar" />
-      <div className="notice-row-body">{children}</div>
+    <div
+      className={read ? s.noticeRow : `${s.noticeRow} ${s.unread}`}
+      data-testid="notice-row"
+      role="button"
+      onClick={onTap}
+    >
+      <div className={s.noticeRowBar} />
+      <div className={s.noticeRowBody}>{children}</div>
     </div>
   )
 }
@@ -15,9 +21,15 @@ function ReadRow({ read, onTap, children }: { read: boolean; onTap: () => void; 
 export function BacklogRow({ item, onTap }: { item: BacklogDetail; onTap: () => void }) {
   return (
     <ReadRow read={item.IsRead === '1'} onTap={onTap}>
-      <div className="notice-row-title one-line">{item.Title}</div>
-      <div className="notice-row-line one-line">{item.OrderName}</div>
-      <div className="notice-row-line two-lines">{item.Content}</div>
+      <div className={`${s.noticeRowTitle} ${s.oneLine}`} data-testid="notice-row-title">
+        {item.Title}
+      </div>
+      <div className={`${s.noticeRowLine} ${s.oneLine}`} data-testid="notice-row-line">
+        {item.OrderName}
+      </div>
+      <div className={`${s.noticeRowLine} ${s.twoLines}`} data-testid="notice-row-line">
+        {item.Content}
+      </div>
     </ReadRow>
   )
 }
@@ -26,8 +38,12 @@ export function BacklogRow({ item, onTap }: { item: BacklogDetail; onTap: () => 
 export function NoticeInboxRow({ notice, onTap }: { notice: NoticeDetail; onTap: () => void }) {
   return (
     <ReadRow read={notice.IsRead === '1'} onTap={onTap}>
-      <div className="notice-row-title one-line">{notice.Title}</div>
-      <div className="notice-row-line">点击立即前往查看 &gt;&gt;&gt;</div>
+      <div className={`${s.noticeRowTitle} ${s.oneLine}`} data-testid="notice-row-title">
+        {notice.Title}
+      </div>
+      <div className={s.noticeRowLine} data-testid="notice-row-line">
+        点击立即前往查看 &gt;&gt;&gt;
+      </div>
     </ReadRow>
   )
 }
@@ -36,8 +52,10 @@ export function NoticeInboxRow({ notice, onTap }: { notice: NoticeDetail; onTap:
 export function NoticeListRow({ notice, onTap }: { notice: NoticeDetail; onTap: () => void }) {
   return (
     <ReadRow read={notice.IsRead === '1'} onTap={onTap}>
-      <div className="notice-row-title two-lines">{notice.Title}</div>
-      <div className="notice-row-line one-line">
+      <div className={`${s.noticeRowTitle} ${s.twoLines}`} data-testid="notice-row-title">
+        {notice.Title}
+      </div>
+      <div className={`${s.noticeRowLine} ${s.oneLine}`} data-testid="notice-row-line">
         {(notice.ReleaseTime ?? '') + ' / ' + (notice.ReleaseUserName ?? '')}
       </div>
     </ReadRow>

@@ -6,6 +6,7 @@ import { NoticeDetail } from '../model/notice_detail'
 import { backlogPath, noticeDetailPath } from './backlog_route'
 import { collectPictureUrls, pictureIndex, sanitizeNoticeHtml } from './notice_html'
 import { NoticeListRow } from './notice_rows'
+import s from './notice_rows.module.css'
 import { markRead, unreadFirst } from './read_order'
 
 const backlog = (fields: Record<string, string>) => BacklogDetail.fromJson(fields)
@@ -41,9 +42,11 @@ describe('notice list row', () => {
   ])('%s', (_what, fields, line) => {
     const notice = NoticeDetail.fromJson({ Title: '通知', ReleaseTime: '2026-12-20 09:00', ...fields })
     const { container } = render(createElement(NoticeListRow, { notice, onTap: () => {} }))
-    expect(container.querySelector('.notice-row-line')?.textContent).toBe(line)
+    expect(container.querySelector('[data-testid="notice-row-line"]')?.textContent).toBe(line)
     // No "IsRead": unread.
-    expect(container.querySelector('.notice-row')?.className).toBe('notice-row unread')
+    expect(container.querySelector('[data-testid="notice-row"]')?.className).toBe(
+      `${s.noticeRow} ${s.unread}`,
+    )
   })
 })
 

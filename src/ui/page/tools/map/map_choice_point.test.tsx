@@ -88,7 +88,8 @@ function open(getPoint: boolean) {
   return ctx
 }
 
-const rowTitles = () => [...document.querySelectorAll('.map-choice-row-title span')].map((e) => e.textContent)
+const rowTitles = () =>
+  [...document.querySelectorAll('[data-testid="map-choice-row-title"] span')].map((e) => e.textContent)
 
 beforeEach(() => {
   fake.state.regeo = []
@@ -128,14 +129,14 @@ describe('SelectLocationFromMapPage', () => {
     expect(screen.getByText('选择位置信息')).toBeInTheDocument()
     await waitFor(() => expect(fake.state.regeo.length).toBeGreaterThan(0))
     expect(fake.state.regeo[0].args[0]).toEqual(WUHAN)
-    expect(document.querySelector('.map-choice-row')).toBeNull()
+    expect(document.querySelector('[data-testid="map-choice-row"]')).toBeNull()
     await answerLoad(0, '湖北省武汉市江汉区解放大道688号', [
       poi('江城通信大厦', '武汉市', 114.30553, 30.59291),
     ])
     // The search takes the address as its keyword, within the default city.
     expect(fake.state.search[0].args).toEqual(['湖北省武汉市江汉区解放大道688号', '武汉市'])
     expect(rowTitles()).toEqual(['当前位置', '江城通信大厦'])
-    expect(document.querySelector('.map-choice-row-coords')?.textContent).toBe(
+    expect(document.querySelector('[data-testid="map-choice-row-coords"]')?.textContent).toBe(
       '经度:114.305539,  维度:30.592849',
     )
   })
@@ -160,7 +161,7 @@ describe('SelectLocationFromMapPage', () => {
     open(false)
     await waitFor(() => expect(fake.state.regeo.length).toBe(1))
     await act(async () => fake.state.regeo[0].reject(new Error('offline')))
-    expect(document.querySelector('.map-choice-row')).toBeNull()
+    expect(document.querySelector('[data-testid="map-choice-row"]')).toBeNull()
     expect(fake.state.search).toHaveLength(0)
   })
 
@@ -181,7 +182,7 @@ describe('SelectLocationFromMapPage', () => {
     expect(screen.getByRole('status')).toBeInTheDocument()
     await act(async () => fake.state.search[0].reject(new Error('位置查找超时，请稍后重试')))
     expect(screen.getByRole('alert')).toHaveTextContent('位置查找超时，请稍后重试')
-    expect(document.querySelector('.map-choice-row')).toBeNull()
+    expect(document.querySelector('[data-testid="map-choice-row"]')).toBeNull()
   })
 
   it("a keyword search keeps the current-position row first; later searches use the last point's city", async () => {

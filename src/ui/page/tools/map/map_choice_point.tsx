@@ -19,7 +19,7 @@ import { usePageContext } from '../../../../utils/routers/page_stack'
 import { AppBar } from '../../../../widget/app_bar'
 import { Spinner } from '../../../../widget/spinner'
 import { PoiModel } from './poi_model'
-import './map_choice_point.css'
+import s from './map_choice_point.module.css'
 import { LoggerUtil } from '../../../../utils/logger'
 
 const ZOOM = 16
@@ -186,9 +186,9 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
   }
 
   return (
-    <div className="map-choice-page">
+    <div className={s.mapChoicePage}>
       <AppBar title="选择位置信息" />
-      <div className="map-choice-search">
+      <div className={s.mapChoiceSearch}>
         <SearchBar
           placeholder="输入关键字"
           value={keyword}
@@ -199,24 +199,25 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
         />
       </div>
       <MapView
-        className="map-choice-map"
+        className={s.mapChoiceMap}
+        data-testid="map-choice-map"
         center={centre.current}
         zoom={ZOOM}
         zoomControls={false}
         onCreated={(map) => void onCreated(map)}
         onMoveEnd={(at) => void loadData(at)}
       >
-        <img className="map-choice-pin" src={RED_PIN_URL} alt="" />
-        {covered && <div className="map-choice-cover" />}
+        <img className={s.mapChoicePin} src={RED_PIN_URL} alt="" />
+        {covered && <div className={s.mapChoiceCover} data-testid="map-choice-cover" />}
       </MapView>
-      <div className="map-choice-list" data-testid="map-choice-list">
+      <div className={s.mapChoiceList} data-testid="map-choice-list">
         {failure !== undefined ? (
-          <div className="map-choice-state" role="alert">
+          <div className={s.mapChoiceState} role="alert">
             {failure}
           </div>
         ) : (
           loading && (
-            <div className="map-choice-state" role="status">
+            <div className={s.mapChoiceState} role="status">
               <Spinner color="var(--adm-color-primary)" size={20} />
               <span>正在查找附近位置...</span>
             </div>
@@ -225,14 +226,23 @@ export function SelectLocationFromMapPage({ getPoint }: SelectLocationFromMapPag
         {!loading &&
           failure === undefined &&
           rows.map((row, i) => (
-            <div key={i} className="map-choice-row" onClick={() => void tapRow(row)}>
-              <div className="map-choice-row-title">
+            <div
+              key={i}
+              className={s.mapChoiceRow}
+              data-testid="map-choice-row"
+              onClick={() => void tapRow(row)}
+            >
+              <div className={s.mapChoiceRowTitle} data-testid="map-choice-row-title">
                 <LocationFill />
                 <span>{row.title}</span>
               </div>
-              <div className="map-choice-row-address">{row.address}</div>
-              <div className="map-choice-row-coords">{row.coordinateText}</div>
-              <div className="map-choice-row-divider" />
+              <div className={s.mapChoiceRowAddress} data-testid="map-choice-row-address">
+                {row.address}
+              </div>
+              <div className={s.mapChoiceRowCoords} data-testid="map-choice-row-coords">
+                {row.coordinateText}
+              </div>
+              <div className={s.mapChoiceRowDivider} />
             </div>
           ))}
       </div>

@@ -6,7 +6,7 @@ import { useBasePage } from '../../../../base/base_page'
 import type { ExercisesModel } from '../model/exercises_model'
 import { AnswerPagePresenter } from '../presenter/answer_presenter'
 import { AnswerWidget } from './widget_answer'
-import './answer_page.css'
+import s from './answer_page.module.css'
 
 /** The tile texts of a statistics reply: "0" and "--" stand for an absent or empty value. */
 export function answerTiles(total: string | undefined, rate: string | undefined) {
@@ -16,12 +16,12 @@ export function answerTiles(total: string | undefined, rate: string | undefined)
 
 function itemWidget(value: string, unit: string, caption: string) {
   return (
-    <div className="answer-tile">
+    <div className={s.answerTile} data-testid="answer-tile">
       <div>
-        <span className="answer-tile-value">{value}</span>
-        <span className="answer-tile-unit">{unit}</span>
+        <span className={s.answerTileValue}>{value}</span>
+        <span className={s.answerTileUnit}>{unit}</span>
       </div>
-      <div className="answer-tile-caption">{caption}</div>
+      <div className={s.answerTileCaption}>{caption}</div>
     </div>
   )
 }
@@ -44,22 +44,21 @@ export function AnswerPage() {
   }, [])
 
   return (
-    <div className="answer-page">
+    <div className={s.answerPage}>
       <AppBar title="每日答题" />
-      <div className="answer-body">
+      <div className={s.answerBody}>
         <SectionTitle title="答题统计" />
-        <div className="answer-count">
+        <div className={s.answerCount}>
           {itemWidget(tiles.total, '题', '答题数')}
           {itemWidget(tiles.rate, tiles.rateUnit, '自己的正确率')}
         </div>
         <SectionTitle title="答题历史" />
         <PagedList
           paged={history}
-          className="answer-history"
           emptyText="暂无答题记录数据~"
           itemKey={(q, i) => q.ID ?? i}
           renderItem={(q, i) => (
-            <div className="answer-history-card">
+            <div className={s.answerHistoryCard} data-testid="answer-history-card">
               <AnswerWidget index={i} exercisesModel={q} isHistory />
             </div>
           )}

@@ -3,7 +3,7 @@ import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons'
 import type { ExercisesModel } from '../model/exercises_model'
 import { TYPE_JUDGE, TYPE_MULTIPLE, TYPE_SINGLE } from '../model/exercises_model'
 import type { TopicOption } from '../model/topic_option'
-import './widget_answer.css'
+import s from './widget_answer.module.css'
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']
 
@@ -63,74 +63,74 @@ export function AnswerWidget({ index, exercisesModel: q, onAnswer, isHistory }: 
   const options = q.Options ?? []
 
   const circle = (op: TopicOption, i: number) => {
-    let cls = 'answer-circle'
+    let cls = s.answerCircle
     let letter = optionLetter(i)
     if (open) {
-      if (chosen.some((c) => c.ID === op.ID)) cls += ' answer-circle-chosen'
+      if (chosen.some((c) => c.ID === op.ID)) cls += ` ${s.answerCircleChosen}`
     } else if (op.IsAnswer === '1' && op.UserAnswer === '1') {
-      cls += ' answer-circle-right'
+      cls += ` ${s.answerCircleRight}`
     } else if (op.IsAnswer === '0' && op.UserAnswer === '0') {
-      cls += ' answer-circle-wrong'
+      cls += ` ${s.answerCircleWrong}`
       letter = '×'
     }
     return <span className={cls}>{letter}</span>
   }
 
   return (
-    <div className="answer-card" data-testid="answer-card">
+    <div className={s.answerCard} data-testid="answer-card">
       {isHistory && (
-        <div className="answer-history">
+        <div className={s.answerHistory}>
           <span>{q.AnswerTime ?? ''}</span>
           {q.IsAnswer === '1' && (
-            <span className="answer-right">
+            <span className={s.answerRight}>
               <CheckCircleFill aria-hidden />
               回答正确
             </span>
           )}
           {q.IsAnswer === '0' && (
-            <span className="answer-wrong">
+            <span className={s.answerWrong}>
               <CloseCircleFill aria-hidden />
               回答错误
             </span>
           )}
         </div>
       )}
-      <div className="answer-divider" />
-      <div className="answer-title">{`${typeLabel(q.Type)} ${q.Content ?? ''}`}</div>
+      <div className={s.answerDivider} />
+      <div className={s.answerTitle}>{`${typeLabel(q.Type)} ${q.Content ?? ''}`}</div>
       {options.map((op, i) => (
         <div
           key={op.ID ?? i}
-          className="answer-option"
+          className={s.answerOption}
           role={open ? 'button' : undefined}
           onClick={open ? () => setChosen((c) => chooseOption(q.Type, c, op)) : undefined}
         >
           {circle(op, i)}
-          <span className="answer-option-text">{op.Content}</span>
+          <span className={s.answerOptionText}>{op.Content}</span>
         </div>
       ))}
       {open ? (
         <button
           type="button"
-          className="answer-button"
+          className={s.answerButton}
           disabled={chosen.length === 0}
           onClick={() => onAnswer?.(chosen, index)}
         >
           答题
         </button>
       ) : (
-        <div className="answer-result">
-          <div className="answer-result-row">
-            <span className="answer-small">正确答案: </span>
-            <span className="answer-letters">
+        <div data-testid="answer-result">
+          <div className={s.answerResultRow}>
+            <span className={s.answerSmall}>正确答案: </span>
+            <span className={s.answerLetters}>
               {options.map((op, i) => (op.IsAnswer === '1' ? `${optionLetter(i)} ` : '')).join('')}
             </span>
-            <span className="answer-small">本题正确率:</span>
-            <span className="answer-rate">{q.CorrectRate ?? '--'}</span>
-            <span className="answer-small">%</span>
+            <span className={s.answerSmall}>本题正确率:</span>
+            <span className={s.answerRate}>{q.CorrectRate ?? '--'}</span>
+            <span className={s.answerSmall}>%</span>
           </div>
-          <div className="answer-explain-row">
-            <span className="answer-small">答案解析: </span>
-            <span className="answer-explain">{q.Explain}</span>
+          <div className={s.answerExplainRow}>
+            <span className={s.answerSmall}>答案解析: </span>
+            <span className={s.answerExplain}>{q.Explain}</span>
           </div>
         </div>
       )}

@@ -16,7 +16,7 @@ import { LogPagePresenter } from '../presenter/log_presenter'
 import { checkWorkReport, logTexts } from './log_form'
 import { LogState } from './log_selection'
 import { widgetItem, widgetLogTitle } from './log_widget'
-import './log.css'
+import s from './log.module.css'
 
 /** The daily (logType 0) or weekly report form; started from a listed report it files a new one. */
 export function LogAddPage({ logType }: { logType: number }) {
@@ -78,27 +78,27 @@ export function LogAddPage({ logType }: { logType: number }) {
   }
 
   return (
-    <div className="log-add-page">
+    <div className={s.logAddPage}>
       <AppBar title={texts.kind} />
-      <div className="log-form">
+      <div className={s.logForm}>
         {widgetItem('关联工单', order?.orderName ?? '请选择...', pickOrder)}
-        <div className="log-divider" />
+        <div className={s.logDivider} />
         {widgetItem(
           '内容类别',
           category?.Value ?? '请选择...',
           () => PickerDialog.showPickerOfList(ctx, categories, setCategory, '【内容类别】'),
           true,
         )}
-        <div className="log-divider" />
+        <div className={s.logDivider} />
         {widgetLogTitle(texts.firstTitle)}
         {widgetOutlineBorderTextField(ctx, work, `请输入${texts.firstTitle}...`, 7)}
-        <div className="log-divider" />
+        <div className={s.logDivider} />
         {widgetLogTitle(texts.secondTitle)}
         {widgetOutlineBorderTextField(ctx, completed, `请输入${texts.secondTitle}...`, 7)}
-        <div className="log-divider" />
+        <div className={s.logDivider} />
         {widgetLogTitle('进行中(未完成)的工作')}
         {widgetOutlineBorderTextField(ctx, underway, '请输入进行中(未完成)的工作...', 7)}
-        <div className="log-submit">
+        <div className={s.logSubmit}>
           <DefaultButton text="提交" onPressed={() => void subWorkReport()} />
         </div>
       </div>

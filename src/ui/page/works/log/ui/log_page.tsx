@@ -11,19 +11,21 @@ import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import type { WorkReportModel } from '../model/work_report_model'
 import { LogPagePresenter } from '../presenter/log_presenter'
 import { LogState } from './log_selection'
-import './log.css'
+import s from './log.module.css'
 
 const TITLES = ['日报', '周报']
 const SWIPE_PX = 60
 
 function widgetItemLogInfo(report: WorkReportModel, onTap: () => void) {
   return (
-    <div className="log-card" role="button" tabIndex={0} onClick={onTap}>
-      <div className="log-card-time">{report.CreateTime ?? ''}</div>
+    <div className={s.logCard} data-testid="log-card" role="button" tabIndex={0} onClick={onTap}>
+      <div className={s.logCardTime} data-testid="log-card-time">
+        {report.CreateTime ?? ''}
+      </div>
       {widgetItemFormValueLeft('工单名称：', report.OrderName)}
       {widgetItemFormValueLeft('内容类别：', report.WorkTypeName)}
       {widgetItemFormValueLeft('工作内容：', report.WorkContent, { maxLines: 2 })}
-      <div className="log-divider" />
+      <div className={s.logDivider} />
     </div>
   )
 }
@@ -64,7 +66,7 @@ export function LogPage() {
   }
 
   return (
-    <div className="log-page">
+    <div className={s.logPage}>
       <AppBar
         title="日志管理"
         right={
@@ -77,22 +79,22 @@ export function LogPage() {
             ]}
             onAction={(a) => openForm(Number(a.key), undefined)}
           >
-            <button type="button" className="log-add" aria-label="新增">
+            <button type="button" className={s.logAdd} aria-label="新增">
               <AddOutline />
             </button>
           </Popover.Menu>
         }
       />
-      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} className="log-tabs">
+      <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))} className={s.logTabs}>
         {TITLES.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
         ))}
       </Tabs>
-      <div className="log-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className={s.logBody} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {lists.map((list, logType) => (
           <div
             key={logType}
-            className="log-tab-body"
+            className={s.logTabBody}
             hidden={tab !== logType}
             data-testid={`log-tab-${logType}`}
           >

@@ -1,13 +1,14 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import s from './log_widget.module.css'
 
 /** A tappable form row: bold label, the value right-aligned, an arrow (or a drop-down mark). */
 export function widgetItem(label: string, value: ReactNode, onTap: () => void, dropDown = false) {
   return (
-    <button type="button" className="log-row" onClick={onTap}>
-      <span className="log-row-label">{label}</span>
-      <span className="log-row-value">{value}</span>
-      {dropDown ? <DownOutline className="log-row-icon" /> : <RightOutline className="log-row-icon" />}
+    <button type="button" className={s.logRow} data-testid="log-row" onClick={onTap}>
+      <span className={s.logRowLabel}>{label}</span>
+      <span className={s.logRowValue}>{value}</span>
+      {dropDown ? <DownOutline className={s.logRowIcon} /> : <RightOutline className={s.logRowIcon} />}
     </button>
   )
 }
@@ -15,9 +16,11 @@ export function widgetItem(label: string, value: ReactNode, onTap: () => void, d
 /** A section title in bold beside an empty grey hint. */
 export function widgetLogTitle(title: string) {
   return (
-    <div className="log-title">
-      <span className="log-title-text">{title}</span>
-      <span className="log-title-hint" />
+    <div className={s.logTitle}>
+      <span className={s.logTitleText} data-testid="log-title-text">
+        {title}
+      </span>
+      <span className={s.logTitleHint} />
     </div>
   )
 }

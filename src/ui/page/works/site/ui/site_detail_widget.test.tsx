@@ -36,9 +36,11 @@ describe('design card', () => {
   ])('type %s shows its own section only (%s, %i rows)', (type, value, count) => {
     const { container } = render(siteDetailInfo(ALL_SECTIONS, type))
     expect(screen.getByText(value)).toBeInTheDocument()
-    const shownValues = [...container.querySelectorAll('.form-value-left-value')].map((e) => e.textContent)
+    const shownValues = [...container.querySelectorAll('[data-testid="form-value-left-value"]')].map(
+      (e) => e.textContent,
+    )
     expect(shownValues.filter((v) => v !== '--')).toEqual([value])
-    expect(container.querySelectorAll('.form-value-left')).toHaveLength(count)
+    expect(container.querySelectorAll('[data-testid="form-value-left"]')).toHaveLength(count)
   })
 
   it.each(['', 'a', 'C', 'qvr', 'toString'])('type %j shows "暂无设计信息~"', (type) => {
@@ -48,7 +50,9 @@ describe('design card', () => {
 
   it('draws every row with "--" when the section is missing; labels differ between types', () => {
     const { container } = render(siteDetailInfo(new OrderInfoDetail(), 'A'))
-    const values = [...container.querySelectorAll('.form-value-left-value')].map((e) => e.textContent)
+    const values = [...container.querySelectorAll('[data-testid="form-value-left-value"]')].map(
+      (e) => e.textContent,
+    )
     expect(values).toEqual(Array(14).fill('--'))
     expect(screen.getByText('其中:FTTH：')).toBeInTheDocument()
     render(siteDetailInfo(undefined, 'F'))
@@ -109,7 +113,9 @@ describe('record lists', () => {
     ['W_XX_999999', '日志提交人：', '提交地址：', '提交时间：'],
   ])('%s rows are labelled %s %s %s', (code, person, place, time) => {
     const { container } = render(widgetSiteRecordList(undefined, code, recs(1, code), 't', () => {}))
-    const labels = [...container.querySelectorAll('.form-value-left-title')].map((e) => e.textContent)
+    const labels = [...container.querySelectorAll('[data-testid="form-value-left-title"]')].map(
+      (e) => e.textContent,
+    )
     expect(labels.slice(-3)).toEqual([time, place, person])
     expect(labels.includes('通知单标题：')).toBe(code === 'W_JL_400040')
   })
@@ -145,7 +151,7 @@ describe('basic card', () => {
       ImpUserName: '李',
     })
     const { container } = render(siteBasicInfo(order))
-    expect(container.querySelectorAll('.form-value-left')).toHaveLength(17)
+    expect(container.querySelectorAll('[data-testid="form-value-left"]')).toHaveLength(17)
     expect(screen.getAllByText('--').length).toBeGreaterThan(10)
     fireEvent.click(screen.getByText('赵'))
     fireEvent.click(screen.getByText('李'))

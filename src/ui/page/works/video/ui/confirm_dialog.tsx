@@ -1,12 +1,13 @@
 import { Dialog } from 'antd-mobile'
 import { pageStack } from '../../../../../utils/routers/page_stack'
+import s from './confirm_dialog.module.css'
 
 /** A "取消" / "确认" question; the back key answers "取消". */
 export function confirmDialog(title: string, message: string, onConfirm: () => void): void {
   let releaseBack = () => {}
   const handler = Dialog.show({
     title,
-    content: <div className="video-dialog-text">{message}</div>,
+    content: <div className={s.videoDialogText}>{message}</div>,
     closeOnMaskClick: false,
     onClose: () => releaseBack(),
     actions: [

@@ -13,7 +13,7 @@ import type { VideoDetailModel } from '../model/video_detail_model'
 import { VideoPagePresenter } from '../presenter/video_presenter'
 import { confirmDialog } from './confirm_dialog'
 import { isUnderReview, playedOnce, playNetworkVideoPath } from './video_paths'
-import './video_pages.css'
+import s from './video_pages.module.css'
 
 /** The training videos, page by page; released ones play, ones under review can be deleted. */
 export function VideoListPage() {
@@ -62,18 +62,18 @@ export function VideoListPage() {
     confirmDialog('提示', '确认删除此条视频吗？', () => void presenter.deleteVideoRecord(video))
 
   return (
-    <div className="video-list-page">
+    <div className={s.videoListPage}>
       <AppBar
         title="视频列表"
         right={
-          <button type="button" className="video-list-upload" onClick={upload}>
+          <button type="button" className={s.videoListUpload} onClick={upload}>
             上传视频
           </button>
         }
       />
       <PagedList
         paged={videos}
-        className="video-list"
+        className={s.videoList}
         emptyText="暂无视频数据~"
         itemKey={(v, i) => v.ID ?? i}
         renderItem={(v) => <VideoCard video={v} onTap={() => tap(v)} onDelete={() => delVideo(v)} />}
@@ -93,33 +93,36 @@ function VideoCard({
 }) {
   const review = isUnderReview(video.Status)
   return (
-    <div className="video-card" role="button" onClick={onTap} data-testid="video-card">
+    <div className={s.videoCard} role="button" onClick={onTap} data-testid="video-card">
       <LoadImage
         image={video.CoversImgPath}
         width={ScreenUtils.screenWidth || undefined}
         height={225}
         fit="cover"
-        className="video-card-cover"
+        className={s.videoCardCover}
       />
-      <div className="video-card-band">
-        <div className="video-card-row">
-          <span className="video-card-title">{video.Title}</span>
+      <div className={s.videoCardBand}>
+        <div className={s.videoCardRow}>
+          <span className={s.videoCardTitle} data-testid="video-card-title">
+            {video.Title}
+          </span>
           <span>{video.Duration ?? ''}</span>
         </div>
-        <div className="video-card-row video-card-small">
+        <div className={`${s.videoCardRow} ${s.videoCardSmall}`}>
           <span>{`作者:${video.CreateUserName ?? ''}`}</span>
           <span>{`播放:${video.PlayQuantity}次`}</span>
         </div>
       </div>
       {review ? (
         <>
-          <div className="video-card-center video-card-review">
+          <div className={`${s.videoCardCenter} ${s.videoCardReview}`}>
             <ClockCircleOutline fontSize={36} />
             <span>视频审核中...</span>
           </div>
           <button
             type="button"
-            className="video-card-delete"
+            className={s.videoCardDelete}
+            data-testid="video-card-delete"
             aria-label="删除"
             onClick={(e) => {
               e.stopPropagation()
@@ -130,8 +133,8 @@ function VideoCard({
           </button>
         </>
       ) : (
-        <div className="video-card-center">
-          <PlayOutline fontSize={56} className="video-card-play" />
+        <div className={s.videoCardCenter}>
+          <PlayOutline fontSize={56} className={s.videoCardPlay} />
         </div>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { VideoPlayerUI } from '../../../../../widget/video/video_player_UI'
-import './video_pages.css'
+import s from './video_pages.module.css'
 
 interface Props {
   videoPath?: string
@@ -10,7 +10,7 @@ interface Props {
 /** One video on a black page; the player takes the back key and its own back button. */
 export function VideoPlayPage({ videoPath, fileType = '1' }: Props) {
   return (
-    <div className="video-play-page">
+    <div className={s.videoPlayPage}>
       <VideoPlayerUI source={videoPath ?? ''} type={fileType === '0' ? 'file' : 'network'} title="" />
     </div>
   )

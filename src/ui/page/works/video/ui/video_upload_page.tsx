@@ -25,7 +25,7 @@ import { useBasePage } from '../../../../base/base_page'
 import { VideoPagePresenter } from '../presenter/video_presenter'
 import { playLocalVideoPath } from './video_paths'
 import { prepareVideo, type ImageCompressor, type VideoChoice } from './video_pick'
-import './video_pages.css'
+import styles from './video_pages.module.css'
 
 /** "上传视频文件": record or pick a video, give it a title and a description, and upload it for review. */
 export function VideoUploadPage({ compressImage = compressPhoto }: { compressImage?: ImageCompressor }) {
@@ -128,20 +128,20 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
   }
 
   return (
-    <div className="video-upload-page">
+    <div className={styles.videoUploadPage}>
       <AppBar title="上传视频文件" />
-      <div className="video-upload-body">
+      <div className={styles.videoUploadBody}>
         <SectionTitle title="视频标题" note="(必填)" />
         {widgetOutlineBorderTextField(ctx, title, '请填写视频标题...', 1)}
         <SectionTitle title="内容描述" note="(必填)" />
         {widgetOutlineBorderTextField(ctx, content, '请简短描述视频内容...', 6)}
         <SectionTitle title="上传视频" />
-        <div className="video-upload-hint">300M以内MP4、AVI、MOV、HEVC文件</div>
+        <div className={styles.videoUploadHint}>300M以内MP4、AVI、MOV、HEVC文件</div>
         {choice.thumbnail ? (
-          <div className="video-tile" data-testid="video-tile">
+          <div className={styles.videoTile} data-testid="video-tile">
             <button
               type="button"
-              className="video-tile-picture"
+              className={styles.videoTilePicture}
               aria-label="预览视频"
               onClick={() => NavigatorUtils.push(ctx, playLocalVideoPath(choice.video?.path ?? ''))}
             >
@@ -153,11 +153,11 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
                 fit="cover"
                 alt="视频缩略图"
               />
-              <PlayOutline className="video-tile-play" />
+              <PlayOutline className={styles.videoTilePlay} />
             </button>
             <button
               type="button"
-              className="video-tile-close"
+              className={styles.videoTileClose}
               aria-label="移除视频"
               onClick={() => setChoice(undefined)}
             >
@@ -167,14 +167,14 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
         ) : (
           <button
             type="button"
-            className="video-tile-add"
+            className={styles.videoTileAdd}
             aria-label="添加视频"
             onClick={addVideoButtonClicked}
           >
             <AddOutline />
           </button>
         )}
-        <div className="video-upload-gap" />
+        <div className={styles.videoUploadGap} />
         <DefaultButton text="提交" onPressed={() => void submit()} />
       </div>
     </div>
@@ -183,9 +183,9 @@ export function VideoUploadPage({ compressImage = compressPhoto }: { compressIma
 
 function SectionTitle({ title, note }: { title: string; note?: string }) {
   return (
-    <div className="video-section-title">
-      <span className="video-section-name">{title}</span>
-      {note && <span className="video-section-note">{note}</span>}
+    <div className={styles.videoSectionTitle}>
+      <span className={styles.videoSectionName}>{title}</span>
+      {note && <span className={styles.videoSectionNote}>{note}</span>}
     </div>
   )
 }
