@@ -34,19 +34,19 @@ export function widgetItemFormValueLeft(
   } = options
   return (
     <div
-      className={s.formValueLeft}}
+      className={s.formValueLeft}
       data-testid="form-value-left"
       style={{ alignItems: ALIGN[crossAxisAlignment] }}
     >
       <div
-        className={s.formValueLeftTitle}}
+        className={s.formValueLeftTitle}
         data-testid="form-value-left-title"
         style={{ width: leftWidth, fontSize: titleFontSize }}
       >
         {title ?? ''}
       </div>
       <div
-        className={s.formValueLeftValue}}
+        className={s.formValueLeftValue}
         data-testid="form-value-left-value"
         style={{ color: valueColor, fontSize: valueFontSize, WebkitLineClamp: maxLines }}
       >
