@@ -95,7 +95,7 @@ describe('taps during a transition', () => {
     vi.useRealTimers()
   })
 
-  const layer = (name: string) => screen.getByText(name).closest<HTMLElement>('.page-layer')!
+  const layer = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-testid="page-layer"]')!
   /** Which of the pages take taps. */
   const tappable = (...names: string[]) => names.filter((n) => layer(n).style.pointerEvents !== 'none')
   // jsdom has no AnimationEvent, so React listens for the prefixed name.

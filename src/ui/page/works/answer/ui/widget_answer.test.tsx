@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import s from './widget_answer.module.css'
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons'
 import { describe, expect, it, vi } from 'vitest'
 import { ExercisesModel } from '../model/exercises_model'
@@ -75,8 +76,8 @@ describe('question card', () => {
   })
 
   it.each([
-    ['1', '回答正确', 'answer-right', CheckCircleFill],
-    ['0', '回答错误', 'answer-wrong', CloseCircleFill],
+    ['1', '回答正确', s.answerRight, CheckCircleFill],
+    ['0', '回答错误', s.answerWrong, CloseCircleFill],
   ])('in the history, IsAnswer %j shows %j after its icon, not an emoji', (isAnswer, text, cls, Icon) => {
     const drawn = render(<Icon aria-hidden />).container.innerHTML
     render(<AnswerWidget index={0} exercisesModel={q('1000', { IsAnswer: isAnswer })} isHistory />)
