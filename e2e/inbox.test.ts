@@ -76,7 +76,7 @@ describe('inbox', () => {
     // Read now, and below the unread rows in its place by arrival.
     const titles = await rowTitles(page)
     expect(titles.slice(7, 11)).toEqual(['监理日志待填写', '停工令待签发', '旁站记录提醒', '安全技术交底'])
-    expect(await rows(page).nth(9).getAttribute('class')).toBe('notice-row')
+    expect(await rows(page).nth(9).getAttribute('data-read')).toBe('true')
   })
 
   it('a supervision-notice item opens that notice; other codes are only marked read', async () => {
@@ -94,8 +94,8 @@ describe('inbox', () => {
     for (const title of ['监理通知单已回复', '安全隐患待整改']) {
       await rows(page).filter({ hasText: title }).tap()
       await expect
-        .poll(async () => rows(page).filter({ hasText: title }).getAttribute('class'))
-        .toBe('notice-row')
+        .poll(async () => rows(page).filter({ hasText: title }).getAttribute('data-read'))
+        .toBe('true')
     }
     expect(await paths(page)).toEqual(['/home/tab_home', '/message_page'])
     await expect
@@ -152,9 +152,9 @@ describe('inbox', () => {
         async () =>
           (await readAllRows(noticeList, '[data-testid="notice-row"]')).find((r) =>
             r.text.includes('关于开展冬季施工安全专项检查的通知'),
-          )?.className,
+          )?.data.read,
       )
-      .toBe('notice-row')
+      .toBe('true')
   })
 
   it('each tab shows its own placeholder when empty', async () => {
@@ -199,11 +199,9 @@ describe('notice list', () => {
       size: 100,
     })
     // Read notices of both pages sit below every unread one.
-    const classes = (await readAllRows(list, '[data-testid="notice-row"]')).map((r) =>
-      r.className.includes('unread'),
-    )
-    expect(classes).toHaveLength(108)
-    expect(classes.indexOf(false)).toBe(classes.lastIndexOf(true) + 1)
+    const unread = (await readAllRows(list, '[data-testid="notice-row"]')).map((r) => r.data.read === 'false')
+    expect(unread).toHaveLength(108)
+    expect(unread.indexOf(false)).toBe(unread.lastIndexOf(true) + 1)
 
     await suite.control.setState('notices', [])
     await page.evaluate(() => window.__app!.push('/setting/notice_list_page'))

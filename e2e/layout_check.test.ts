@@ -110,6 +110,9 @@ async function backHome(page: Page): Promise<void> {
   while ((await paths(page)).length > 1) {
     const depth = (await paths(page)).length
     await backHandled(page)
+    // A page with unsaved input asks first (a demand whose section is still empty does): leave it.
+    const ask = page.getByTestId('common-dialog')
+    if (await ask.isVisible()) await ask.getByRole('button', { name: '确认' }).tap()
     await poll(async () => (await paths(page)).length).toBe(depth - 1)
   }
   await settled(page)

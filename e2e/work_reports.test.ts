@@ -157,9 +157,7 @@ describe('quiz page', () => {
     expect(await top(page).locator('[data-testid="answer-tile"]').nth(1).innerText()).toMatch(
       /^\d+%\n自己的正确率$/,
     )
-    await poll(() =>
-      top(page).locator('[data-testid="paged-list"].answer-history').getAttribute('data-rows'),
-    ).toBe('20')
+    await poll(() => top(page).locator('[data-testid="paged-list"]').getAttribute('data-rows')).toBe('20')
     expect(await top(page).locator('[data-testid="answer-history-card"]').first().innerText()).toMatch(
       /回答(正确|错误)/,
     )

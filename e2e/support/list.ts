@@ -10,23 +10,24 @@ export async function loadedRows(list: Locator): Promise<number> {
 export interface ListRow {
   index: number
   text: string
-  className: string
+  /** The part's data attributes. */
+  data: Record<string, string | undefined>
 }
 
 /**
  * Every row of a windowed list in order: scrolls through it a screen at a time, reading the drawn rows,
  * and stops short of the end so the scroll asks for no further page. `inner` picks the part of a row
- * whose text and class are read (the row itself when empty).
+ * whose text and data attributes are read (the row itself when empty).
  */
 export async function readAllRows(list: Locator, inner = ''): Promise<ListRow[]> {
   return list.first().evaluate(async (el, sel) => {
     const frames = () =>
       new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
-    const seen = new Map<number, { text: string; className: string }>()
+    const seen = new Map<number, { text: string; data: Record<string, string | undefined> }>()
     const read = () => {
       for (const row of el.querySelectorAll<HTMLElement>('[role=listitem][data-index]')) {
         const part = (sel ? row.querySelector<HTMLElement>(sel) : row) ?? row
-        seen.set(Number(row.dataset.index), { text: part.innerText, className: part.className })
+        seen.set(Number(row.dataset.index), { text: part.innerText, data: { ...part.dataset } })
       }
     }
     const start = el.scrollTop

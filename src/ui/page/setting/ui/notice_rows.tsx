@@ -9,6 +9,7 @@ function ReadRow({ read, onTap, children }: { read: boolean; onTap: () => void; 
     <div
       className={read ? s.noticeRow : `${s.noticeRow} ${s.unread}`}
       data-testid="notice-row"
+      data-read={read}
       role="button"
       onClick={onTap}
     >
