@@ -35,7 +35,7 @@ import {
 /** How long "提交" waits for a position fix still on its way before it goes on without one. */
 export const FIX_WAIT_MS = 15_000
 
-/** What the form asks of its presenter beyond the filing the spec names. */
+/** What a form asks of its presenter besides filing: the order's detail, the weather, the photo uploads. */
 export interface RecordFormPresenter {
   readonly isDisposed: boolean
   getSiteDetail(orderId: string, orderType: string): Promise<void>
@@ -110,7 +110,7 @@ export function readDraft<M extends FormModel>(spec: RecordFormSpec<M, never>, j
   return { fields, place, weather, photos }
 }
 
-/** The first failed check: the order, then the spec's checks in screen order. */
+/** The first failed check: the order, then the form's checks in screen order. */
 export function firstFailure<M extends FormModel>(
   spec: RecordFormSpec<M, never>,
   s: FormState<M>,
@@ -128,7 +128,7 @@ export function firstFailure<M extends FormModel>(
   ])
 }
 
-/** The first texts of a new form: its date rows at the moment it opens, and what the spec starts with. */
+/** The first texts of a new form: its date rows at the moment it opens, empty text fields, its own start values. */
 export function startFields<M extends FormModel>(
   spec: RecordFormSpec<M, never>,
   userId: string | null,
