@@ -3,14 +3,13 @@ import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SiteRecordPagePresenter } from '../presenter/site_record_presenter'
 import type { Check, Filing, FormModel, PlaceSpec, RecordFormSpec, Row } from './record_form_spec'
 import type { Fields, TextKey } from './record_form_state'
+import { textOf } from './use_record_form'
 
 export const NO_ORDER = '请选择"关联工程名称".'
 export const ORDER_HINT = '请选择工单'
 
 /** A content row: label, model key, and the warning when it is empty (none: optional). */
 export type ContentRow<M> = readonly [label: string, key: TextKey<M>, message?: string]
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** "提交" refuses an empty text: a role form counts spaces as content, a site form trims first. */
 export function fieldCheck<M>(key: TextKey<M>, message: string, trim = false): Check<M> {

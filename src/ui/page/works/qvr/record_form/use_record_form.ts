@@ -61,7 +61,8 @@ export function fieldsOf<M extends FormModel>(model: M): Fields<M> {
   return fields as unknown as Fields<M>
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+/** A field's value as text: anything but a text (null, absent) reads as "". */
+export const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The form's record: its fields, place and weather in the model's keys, with the given photo list. */
 export function buildRecord<M extends FormModel>(
@@ -96,7 +97,7 @@ export function readDraft<M extends FormModel>(spec: RecordFormSpec<M, never>, j
     const part = (p: keyof Place) => {
       const key = spec.place?.keys[p]
       const draftKey = spec.place?.draftKeys?.[p]
-      return key ? text(f[key]) : draftKey ? text(json[draftKey]) : ''
+      return key ? textOf(f[key]) : draftKey ? textOf(json[draftKey]) : ''
     }
     place = {
       address: part('address'),
@@ -105,7 +106,7 @@ export function readDraft<M extends FormModel>(spec: RecordFormSpec<M, never>, j
       latitude: part('latitude'),
     }
   }
-  const weather = spec.weather ? text(f[spec.weather.key]) : undefined
+  const weather = spec.weather ? textOf(f[spec.weather.key]) : undefined
   const photos = (model.locPicPaths ?? []).filter((p) => p !== '')
   return { fields, place, weather, photos }
 }
