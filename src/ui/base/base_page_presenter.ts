@@ -1,13 +1,17 @@
 import { BasePresenter } from './base_presenter'
 import type { BaseIView } from './base_iview'
 import type { PayloadKind } from '../../utils/http/requestUtil'
-import { RequestCore, REQUEST_FAILED, type CoreResult, type RequestBody } from '../../utils/http/request_core'
+import {
+  RequestCore,
+  REQUEST_FAILED,
+  type RequestBody,
+  type RequestResult,
+} from '../../utils/http/request_core'
 import type { JsonObject } from '../../utils/json_reader'
 import { LoggerUtil } from '../../utils/logger'
 import { LoadingDialog } from '../../widget/loading'
 
-/** What a request ends in: the read payload (and a new token, when the reply had one), or a message to show. */
-export type RequestResult<T> = { data: T; token?: string } | { error: string }
+export type { RequestResult }
 
 export interface RequestOptions<T> {
   /** Text of the loading dialog shown while the request runs; none is shown without it. */
@@ -65,9 +69,43 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     )
   }
 
+  /**
+   * A GET of a web API that answers without the envelope (the weather): the reply body, text parsed as
+   * JSON, read like request's.
+   */
+  protected getPlain<T = JsonObject>(
+    url: string,
+    params: RequestBody | null | undefined,
+    options: RequestOptions<T> = {},
+  ): Promise<RequestResult<T>> {
+    const read = (body: unknown): T => {
+      const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
+      return options.read ? options.read(json as never) : (json as T)
+    }
+    return this.settle({ ...options, read }, async () => {
+      const r = await RequestCore.send(url, 'get', params)
+      return 'error' in r ? r : { data: r.body }
+    })
+  }
+
+  /**
+   * Downloads url into the app's file store at targetPath, with the same dialog rules as request: the
+   * stored path, or the message to show (a failed download keeps no file).
+   */
+  protected download(
+    url: string,
+    targetPath: string,
+    options: Pick<RequestOptions<string>, 'loading'> = {},
+  ): Promise<RequestResult<string>> {
+    return this.settle(options, async () => {
+      const r = await RequestCore.download(url, targetPath)
+      return 'error' in r ? r : { data: r.path }
+    })
+  }
+
   private async settle<T>(
     options: RequestOptions<T>,
-    send: () => Promise<CoreResult<unknown>>,
+    send: () => Promise<RequestResult<unknown>>,
   ): Promise<RequestResult<T>> {
     const ctx = this.view?.getContext()
     if (options.loading !== undefined) LoadingDialog.showLoadingDialog(ctx, options.loading)

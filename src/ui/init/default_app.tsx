@@ -46,7 +46,7 @@ declare global {
       paths(): string[]
       /** Closes the top page by code, as a replaced or ended session would, whatever it shows. */
       pop(): void
-      /** A JSON call through the request layer; resolves with what reached the callbacks. */
+      /** A JSON call through the request core; resolves with its outcome. */
       post(path: string, params: Record<string, unknown>): Promise<{ data?: unknown; error?: string }>
     }
   }
@@ -102,17 +102,11 @@ export class DefaultApp {
         pop: () => void pageStack.pop(),
         // The request layer is not part of the first screen; tests load it when they first post.
         post: async (path, params) => {
-          const [{ Api }, { RequestUtil }] = await Promise.all([
+          const [{ Api }, { RequestCore }] = await Promise.all([
             import('../../utils/http/api'),
-            import('../../utils/http/requestUtil'),
+            import('../../utils/http/request_core'),
           ])
-          return new Promise((resolve) =>
-            RequestUtil.doPost(Api._getApiUrl() + path, params, {
-              expect: 'any',
-              callBack: (data) => resolve({ data }),
-              errorCallBack: (error) => resolve({ error }),
-            }),
-          )
+          return RequestCore.post(Api._getApiUrl() + path, params, 'any')
         },
       }
     }

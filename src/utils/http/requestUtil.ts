@@ -1,5 +1,5 @@
 import { guarded } from '../program_fault'
-import { RequestCore, type CoreResult, type PayloadKind, type RequestParams } from './request_core'
+import { RequestCore, type RequestResult, type PayloadKind, type RequestParams } from './request_core'
 
 export type { PayloadKind }
 
@@ -37,7 +37,7 @@ export class RequestUtil {
   }
 }
 
-function deliver<T>(r: CoreResult<T>, cb: PostCallbacks<T>): void {
+function deliver<T>(r: RequestResult<T>, cb: PostCallbacks<T>): void {
   if ('error' in r) return guarded(cb.errorCallBack, r.error)
   guarded(cb.callBack, r.data)
   if (r.token !== undefined) guarded(cb.tokenCallBack, r.token)

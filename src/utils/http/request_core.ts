@@ -37,8 +37,8 @@ function withSessionToken(params: RequestParams): RequestParams {
   return out
 }
 
-/** A reply's payload (and the token it brought), or the message to show. */
-export type CoreResult<T> = { data: T; token?: string } | { error: string }
+/** What a request ends in: the read payload (and a new token, when the reply had one), or a message to show. */
+export type RequestResult<T> = { data: T; token?: string } | { error: string }
 
 /** The kind of payload a caller expects in "Data"; a reply of another kind is a failed request. */
 export type PayloadKind = 'object' | 'list' | 'any'
@@ -97,7 +97,7 @@ export class RequestCore {
     url: string,
     params: RequestParams | null | undefined,
     expect: PayloadKind = 'object',
-  ): Promise<CoreResult<T>> {
+  ): Promise<RequestResult<T>> {
     const sent = await RequestCore.send(url, 'post', params)
     if ('error' in sent) return sent
     try {
@@ -143,7 +143,7 @@ export class RequestCore {
     form: FormData,
     expect: PayloadKind = 'object',
     tokenField?: string,
-  ): Promise<CoreResult<T>> {
+  ): Promise<RequestResult<T>> {
     const sent = await RequestCore.sendForm(url, form, tokenField)
     if ('error' in sent) return sent
     try {

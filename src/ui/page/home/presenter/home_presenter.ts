@@ -1,4 +1,4 @@
-import { BasePagePresenter } from '../../../base/base_page_presenter'
+import { BasePagePresenter, type RequestResult } from '../../../base/base_page_presenter'
 import { Api } from '../../../../utils/http/api'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
@@ -68,6 +68,11 @@ export class HomePagePresenter extends BasePagePresenter<HomeIView> {
     )
     if ('error' in r) ToastUtils.showWarning(r.error)
     else this.view?.answerTopicData()
+  }
+
+  /** Asks the server to remove the account; no loading dialog, and the caller acts on the outcome. */
+  removeAccount(): Promise<RequestResult<unknown>> {
+    return this.request(Api.LOGOUT, body([['remove', '1']]), { expect: 'any' })
   }
 
   /** The version check; a failure is only logged by the request layer. */

@@ -3,7 +3,6 @@ import { RightOutline } from 'antd-mobile-icons'
 import type { PageContext } from '../../../../utils/routers/page_context'
 import { exitApp } from '../../../../platform/app'
 import { Api } from '../../../../utils/http/api'
-import { RequestUtil } from '../../../../utils/http/requestUtil'
 import { SpUtil } from '../../../../utils/db/sp_util'
 import { SPKeys } from '../../../../utils/db/SPKeys'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
@@ -11,7 +10,7 @@ import { widgetItemFormValueLeft } from '../../../../widget/base_widget'
 import { DefaultButton } from '../../../../widget/default_button'
 import { LoggerUtil } from '../../../../utils/logger'
 import { ToastUtils } from '../../../../utils/toast'
-import { REQUEST_FAILED, SESSION_TOKEN } from '../../../../utils/http/request_core'
+import { REQUEST_FAILED, type RequestResult } from '../../../../utils/http/request_core'
 import type { UserModel } from '../../../../utils/model/user_info'
 import { LoginRouter } from '../../login/login_router'
 import s from './home_drawer.module.css'
@@ -177,8 +176,14 @@ function showAlert(...args: AlertArgs): void {
   )
 }
 
-/** Account removal: the server removes the account; the phone forgets everything and the app ends. */
-export function removeAccount(_ctx: PageContext | undefined): void {
+/**
+ * Account removal: `send` asks the server to remove the account; then the phone forgets everything and
+ * the app ends. A failed removal shows nothing and changes nothing.
+ */
+export function removeAccount(
+  _ctx: PageContext | undefined,
+  send: () => Promise<RequestResult<unknown>>,
+): void {
   showAlert(
     '操作提示',
     <div className={s.drawerAlertText}>
@@ -190,16 +195,11 @@ export function removeAccount(_ctx: PageContext | undefined): void {
       {
         text: '确认',
         onPress: () =>
-          RequestUtil.doPost(
-            Api.LOGOUT,
-            { token: SESSION_TOKEN, remove: '1' },
-            {
-              expect: 'any',
-              callBack: () => {
-                void Promise.resolve(SpUtil.clear()).then(() => exitApp())
-              },
-            },
-          ),
+          void send().then(async (r) => {
+            if ('error' in r) return
+            await SpUtil.clear()
+            exitApp()
+          }),
       },
     ],
     true,
@@ -253,13 +253,17 @@ export function logOut(ctx: PageContext | undefined): void {
   )
 }
 
-/** The drawer's content. `close` closes the drawer before a row opens a page. */
+/**
+ * The drawer's content. `close` closes the drawer before a row opens a page; `sendRemoval` is the
+ * home presenter's account removal.
+ */
 export function widgetHomeDrawer(
   ctx: PageContext | undefined,
   user: UserModel,
   onVersion: () => void,
   versionText: string,
   close: () => void,
+  sendRemoval: () => Promise<RequestResult<unknown>>,
 ): ReactElement {
   const name = user.screenName ?? ''
   const openAfterClose = (path: string) => () => {
@@ -281,7 +285,7 @@ export function widgetHomeDrawer(
               NavigatorUtils.goWebViewPage(ctx, '用户隐私协议', Api.USER_PRIVACY)
             }}
           />
-          <ItemMenu title="注销账户" isShowArrow={false} onTap={() => removeAccount(ctx)} />
+          <ItemMenu title="注销账户" isShowArrow={false} onTap={() => removeAccount(ctx, sendRemoval)} />
           <ItemMenu
             title="检查新版本"
             isShowArrow={false}

@@ -244,6 +244,7 @@ export function TabIndexPage({ fromType = 0 }: TabIndexPageProps) {
           () => presenter.checkVersion(false),
           versionText,
           () => setDrawerOpen(false),
+          () => presenter.removeAccount(),
         )}
       </Popup>
     </div>

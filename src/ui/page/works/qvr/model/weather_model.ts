@@ -1,7 +1,3 @@
-import { absoluteUrl } from '../../../../../config'
-import type { RequestResult } from '../../../../base/base_page_presenter'
-import { NetUtil, REQUEST_FAILED } from '../../../../../utils/http/netUtil'
-import { LoggerUtil } from '../../../../../utils/logger'
 import { asObject, text, writeJson, type JsonObject } from '../../../../../utils/json_reader'
 
 const KEYS = [
@@ -43,28 +39,4 @@ export class WeatherModel {
       true,
     )
   }
-}
-
-/** The day's weather from the weather API (a GET with no envelope). */
-export function fetchWeather(s: {
-  weatherUrl: string
-  weatherAppId: string
-  weatherAppSecret: string
-}): Promise<RequestResult<WeatherModel>> {
-  return new Promise((resolve) => {
-    NetUtil.get(
-      absoluteUrl(s.weatherUrl).replace(/\/+$/, '') + '/free/day',
-      (body) => {
-        try {
-          const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
-          resolve({ data: WeatherModel.fromJson(json) })
-        } catch (e) {
-          LoggerUtil.e(e)
-          resolve({ error: REQUEST_FAILED })
-        }
-      },
-      (message) => resolve({ error: message ?? REQUEST_FAILED }),
-      { appid: s.weatherAppId, appsecret: s.weatherAppSecret, unescape: '1' },
-    )
-  })
 }

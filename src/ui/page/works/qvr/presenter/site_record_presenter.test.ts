@@ -279,4 +279,18 @@ describe('order detail and weather', () => {
     const [req] = await s.requests('/weather/api/free/day')
     expect(req.query).toMatchObject({ unescape: '1' })
   })
+
+  it.each([
+    ['a status 500', { status: 500 }, '网络请求失败，请检查网络连接'],
+    ['a body that is no JSON', { body: '<html>维护中</html>' }, '网络请求失败，请检查网络连接'],
+    ['a JSON list in place of the day', { body: '[]' }, '网络请求失败，请检查网络连接'],
+    ['a dropped connection', { dropConnection: true }, '网络请求失败，请检查网络连接'],
+  ])('%s hands over no weather and warns once', async (_name, fault, message) => {
+    const { calls, warn, p } = setup()
+    await s.fault({ path: '/weather/api/free/day', ...fault })
+    const base = settings.weatherUrl
+    settings.weatherUrl = `${s.url}/weather/api`
+    await p.getWeather().finally(() => (settings.weatherUrl = base))
+    expect([calls.weather, warn.mock.calls]).toEqual([[], [[message]]])
+  })
 })

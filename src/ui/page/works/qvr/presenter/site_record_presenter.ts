@@ -1,12 +1,12 @@
 import { RecordPresenter } from './record_presenter'
 import type { RequestResult } from '../../../../base/base_page_presenter'
-import { settings } from '../../../../../config'
+import { absoluteUrl, settings } from '../../../../../config'
 import { Api } from '../../../../../utils/http/api'
 import { photoUploadForm } from '../../../../../utils/image/photo_upload'
 import { SESSION_TOKEN, type RequestBody } from '../../../../../utils/http/request_core'
 import { ToastUtils } from '../../../../../utils/toast'
 import { ConfigMenuUtil } from '../../../../../utils/work_menu'
-import { fetchWeather } from '../model/weather_model'
+import { WeatherModel } from '../model/weather_model'
 import type { JL_YBGC } from '../model/jl_ybgc_model'
 import type { SiteRecordIView } from '../iview/site_record_iview'
 import { OrderInfoDetail } from '../../../../../utils/model/order_detail/order_info_detail'
@@ -155,8 +155,13 @@ export class SiteRecordPagePresenter extends RecordPresenter<SiteRecordIView> {
     this.view?.getSiteDetailDate(r.data)
   }
 
+  /** The day's weather from the weather API, which answers without the envelope. */
   async getWeather(): Promise<void> {
-    const r = await fetchWeather(settings)
+    const r = await this.getPlain(
+      absoluteUrl(settings.weatherUrl).replace(/\/+$/, '') + '/free/day',
+      { appid: settings.weatherAppId, appsecret: settings.weatherAppSecret, unescape: '1' },
+      { read: WeatherModel.fromJson },
+    )
     if (this.isDisposed) return
     if ('error' in r) return ToastUtils.showWarning(r.error)
     this.view?.getWeather(r.data.wea ?? null)

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { standInSuite } from '../../../../../test/stand_in'
+import { files } from '../../../../../platform/files'
+import { setTestHook } from '../../../../../platform/test_hooks'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
@@ -106,5 +108,32 @@ describe('SitePagePresenter types and detail', () => {
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(FAILED))
     expect(calls.details).toHaveLength(2)
     expect(LoadingDialog.isShowing(ctx)).toBe(false)
+  })
+})
+
+describe('SitePagePresenter.downloadAttachment', () => {
+  let n = 0
+  it.each([
+    ['stores the file and shows nothing', undefined, false, true, undefined],
+    ['a status 500 warns and keeps nothing', { status: 500 }, false, false, '文件下载失败'],
+    [
+      'an HTML page in place of the PDF warns and keeps nothing',
+      { body: '<html>登录已过期</html>', contentType: 'text/html' },
+      false,
+      false,
+      '文件下载失败',
+    ],
+    ['no connection warns and asks nothing', undefined, true, false, '请检查您的网络连接状态.'],
+  ])('%s', async (_name, fault, offline, stored, message) => {
+    const { ctx, warn, p } = setup()
+    const path = `attachments/case${++n}/a.pdf`
+    if (fault) await s.fault({ path: '/order-files/F00001.pdf', ...fault })
+    setTestHook('network.offline', offline || undefined)
+    const answer = p.downloadAttachment(`${s.url}/order-files/F00001.pdf`, path)
+    expect(LoadingDialog.isShowing(ctx)).toBe(true)
+    const done = await answer.finally(() => setTestHook('network.offline', undefined))
+    expect([done, await files.exists(path), LoadingDialog.isShowing(ctx)]).toEqual([stored, stored, false])
+    expect(warn.mock.calls).toEqual(message ? [[message]] : [])
+    expect(await s.requests('/order-files/F00001.pdf')).toHaveLength(offline ? 0 : 1)
   })
 })

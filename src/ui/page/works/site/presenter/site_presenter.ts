@@ -1,5 +1,4 @@
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
-import type { PageContext } from '../../../../../utils/routers/page_context'
 import { Api } from '../../../../../utils/http/api'
 import { Pager } from '../../../../../utils/http/pager'
 import { asObject } from '../../../../../utils/json_reader'
@@ -12,17 +11,6 @@ import { SiteDesc } from '../../../../../utils/model/site_desc'
 import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export const SITE_PAGE_SIZE = 20
-
-/** Shows the loading dialog and returns its closer, which closes it at most once. */
-export function loadingOnce(ctx: PageContext | undefined): () => void {
-  LoadingDialog.showLoadingDialog(ctx)
-  let open = true
-  return () => {
-    if (!open) return
-    open = false
-    LoadingDialog.hiddenDialog(ctx)
-  }
-}
 
 /** Work orders for the work-order tab, the picker and the detail page. */
 export class SitePagePresenter extends BasePagePresenter<SiteIView> {
@@ -63,6 +51,16 @@ export class SitePagePresenter extends BasePagePresenter<SiteIView> {
     )
     if ('error' in r) ToastUtils.showWarning(r.error)
     else this.view?.getSiteTypeListData?.(r.data)
+  }
+
+  /**
+   * Downloads an attachment into the app's file store behind the loading dialog. True when it is stored;
+   * a failure is shown (and keeps no file).
+   */
+  async downloadAttachment(address: string, path: string): Promise<boolean> {
+    const r = await this.download(address, path, { loading: LoadingDialog.defaultText })
+    if ('error' in r) ToastUtils.showWarning(r.error)
+    return !('error' in r)
   }
 
   async getSiteDetail(orderId: string, orderType: string): Promise<void> {

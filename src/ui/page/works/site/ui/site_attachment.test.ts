@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { files, NoAppError } from '../../../../../platform/files'
 import { setTestHook } from '../../../../../platform/test_hooks'
-import { NetUtil } from '../../../../../utils/http/netUtil'
 import { ToastUtils } from '../../../../../utils/toast'
-import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
 import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import { attachmentPath, checkFileIsExists, localFileName } from './site_attachment'
@@ -61,60 +59,55 @@ describe('checkFileIsExists', () => {
   function setup(outcome: 'ok' | 'fail') {
     const ctx = detachedContext('/detail')
     const fetched: string[] = []
-    vi.spyOn(NetUtil, 'downloadFile').mockImplementation(async (url, path, onDone, onFailed) => {
-      fetched.push(url)
-      expect(LoadingDialog.isShowing(ctx)).toBe(true)
-      if (outcome === 'fail') {
-        await files.write(path, new Blob(['part']))
-        onFailed?.('文件下载失败')
-      } else {
+    // The page presenter's download (its dialog and failure message are the presenter's tests).
+    const loader = {
+      downloadAttachment: async (url: string, path: string) => {
+        fetched.push(url)
+        if (outcome === 'fail') return false
         await files.write(path, new Blob(['%PDF-1.4']))
-        onDone?.()
-      }
-    })
+        return true
+      },
+    }
+    const check = (f: UploadFileModel) => checkFileIsExists(ctx, f, loader)
     const opened = vi.spyOn(files, 'open').mockResolvedValue()
     const warn = vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
     const show = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {})
-    return { ctx, fetched, opened, warn, show }
+    return { check, fetched, opened, warn, show }
   }
 
   it('downloads once and opens; the next tap opens the stored copy without asking again', async () => {
-    const { ctx, fetched, opened } = setup('ok')
+    const { check, fetched, opened } = setup('ok')
     const f = file({ ID: 'K1', FileName: 'docs/验收报告.pdf', DisposeFilePath: 'http://h/K1.pdf' })
-    await checkFileIsExists(ctx, f)
-    await checkFileIsExists(ctx, f)
+    await check(f)
+    await check(f)
     expect(fetched).toEqual(['http://h/K1.pdf'])
     expect(opened.mock.calls).toEqual([
       ['attachments/id_K1/验收报告.pdf', 'application/pdf'],
       ['attachments/id_K1/验收报告.pdf', 'application/pdf'],
     ])
-    expect(LoadingDialog.isShowing(ctx)).toBe(false)
   })
 
-  it('a failed download closes the dialog, keeps nothing, warns, and downloads again next time', async () => {
-    const { ctx, fetched, opened, warn } = setup('fail')
+  it('a failed download opens nothing and downloads again on the next tap', async () => {
+    const { check, fetched, opened } = setup('fail')
     const f = file({ ID: 'K2', FileName: 'a.pdf', DisposeFilePath: 'http://h/K2.pdf' })
-    await checkFileIsExists(ctx, f)
-    expect(LoadingDialog.isShowing(ctx)).toBe(false)
-    expect(warn).toHaveBeenCalledWith('文件下载失败')
-    expect(await files.exists('attachments/id_K2/a.pdf')).toBe(false)
+    await check(f)
     expect(opened).not.toHaveBeenCalled()
-    await checkFileIsExists(ctx, f)
+    await check(f)
     expect(fetched).toHaveLength(2)
   })
 
   it('a refused storage permission downloads nothing; no address warns; no app gives its toast', async () => {
-    const { ctx, fetched, opened, warn, show } = setup('ok')
+    const { check, fetched, opened, warn, show } = setup('ok')
     setTestHook('permission.storage', 'denied')
-    await checkFileIsExists(ctx, file({ ID: 'K3', FileName: 'a.pdf', DisposeFilePath: 'http://h/K3.pdf' }))
+    await check(file({ ID: 'K3', FileName: 'a.pdf', DisposeFilePath: 'http://h/K3.pdf' }))
     expect(fetched).toEqual([])
     setTestHook('permission.storage', undefined)
 
-    await checkFileIsExists(ctx, file({ ID: 'K4', FileName: 'a.pdf' }))
+    await check(file({ ID: 'K4', FileName: 'a.pdf' }))
     expect(warn).toHaveBeenCalledWith('附件地址为空，无法下载')
 
     opened.mockRejectedValueOnce(new NoAppError())
-    await checkFileIsExists(ctx, file({ ID: 'K5', FileName: 'a.dwg', DisposeFilePath: 'http://h/K5.dwg' }))
+    await check(file({ ID: 'K5', FileName: 'a.dwg', DisposeFilePath: 'http://h/K5.dwg' }))
     expect(show).toHaveBeenCalledWith('抱歉，您手机没有App可以打开此文档.')
   })
 })

@@ -1,17 +1,19 @@
 import { CheckIfPermission } from '../../../../../common/check_ifpermission'
 import { withoutBidiControls } from '../../../../../platform/bidi'
 import { files, mimeTypeOf, NoAppError } from '../../../../../platform/files'
-import { NetUtil } from '../../../../../utils/http/netUtil'
 import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { PageContext } from '../../../../../utils/routers/page_context'
-import { loadingOnce } from '../presenter/site_presenter'
+import type { SitePagePresenter } from '../presenter/site_presenter'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 
 /** The attachment folder of the app's file store. */
 export const ATTACHMENT_FOLDER = 'attachments'
 
 const NO_APP = '抱歉，您手机没有App可以打开此文档.'
+
+/** The page presenter's download, which shows its own dialog and failure. */
+export type AttachmentLoader = Pick<SitePagePresenter, 'downloadAttachment'>
 
 /**
  * A server file name as a local one: its last path segment without bidirectional controls; undefined
@@ -58,7 +60,11 @@ export async function _findLocalPath(): Promise<string> {
 }
 
 /** Opens the stored copy of an attachment, downloading it first when the phone has none. */
-export async function checkFileIsExists(ctx: PageContext | undefined, file: UploadFileModel): Promise<void> {
+export async function checkFileIsExists(
+  ctx: PageContext | undefined,
+  file: UploadFileModel,
+  loader: AttachmentLoader,
+): Promise<void> {
   const folder = await _findLocalPath()
   const path = attachmentPath(folder, file)
   if (!path) {
@@ -74,37 +80,22 @@ export async function checkFileIsExists(ctx: PageContext | undefined, file: Uplo
     ToastUtils.showWarning('附件地址为空，无法下载')
     return
   }
-  await download(ctx, path, address)
+  await download(ctx, path, address, loader)
 }
 
-export async function download(ctx: PageContext | undefined, path: string, address: string): Promise<void> {
+export async function download(
+  ctx: PageContext | undefined,
+  path: string,
+  address: string,
+  loader: AttachmentLoader,
+): Promise<void> {
   if (!(await CheckIfPermission.check(['storage'], ctx))) return
-  await _downloadFile(ctx, path, address)
+  await _downloadFile(path, address, loader)
 }
 
-/** Downloads behind the loading dialog, then opens; a failure closes the dialog and keeps no file. */
-export function _downloadFile(ctx: PageContext | undefined, path: string, address: string): Promise<void> {
-  const close = loadingOnce(ctx)
-  return new Promise<void>((resolve) => {
-    void NetUtil.downloadFile(
-      address,
-      path,
-      () => {
-        close()
-        void _openFile(path).finally(resolve)
-      },
-      (message) => {
-        close()
-        void files
-          .remove(path)
-          .catch(() => undefined)
-          .finally(() => {
-            ToastUtils.showWarning(message || '文件下载失败')
-            resolve()
-          })
-      },
-    )
-  })
+/** Downloads, then opens; a failed download opens nothing (the loader has shown why). */
+export async function _downloadFile(path: string, address: string, loader: AttachmentLoader): Promise<void> {
+  if (await loader.downloadAttachment(address, path)) await _openFile(path)
 }
 
 export async function _openFile(path: string): Promise<void> {

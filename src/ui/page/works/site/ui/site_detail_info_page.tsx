@@ -129,20 +129,23 @@ export function SiteDetailInfoPage({ orderId, orderType }: Props) {
   const siteDesignInfoWidget = () => (
     <>
       {section('design', '建设方案', () => siteDetailInfo(d, orderType))}
-      {section('designFiles', '设计方案附件', () => siteFileList(ctx, d?.Order_SJ_Files, '设计方案附件'))}
+      {section('designFiles', '设计方案附件', () =>
+        siteFileList(ctx, presenter, d?.Order_SJ_Files, '设计方案附件'),
+      )}
     </>
   )
 
   const siteSiteInfoWidget = () => (
     <>
-      {section('siteFiles', '施工附件', () => siteFileList(ctx, d?.Order_SG_Files, '施工附件'))}
+      {section('siteFiles', '施工附件', () => siteFileList(ctx, presenter, d?.Order_SG_Files, '施工附件'))}
       {records('siteLogs', '施工日志', 'W_SG_300020', d?.Order_SGRZ)}
     </>
   )
 
   const siteSupervisionInfoWidget = () => (
     <>
-      {isQvr && section('supFiles', '监理附件', () => siteFileList(ctx, d?.Order_JL_Files, '监理附件'))}
+      {isQvr &&
+        section('supFiles', '监理附件', () => siteFileList(ctx, presenter, d?.Order_JL_Files, '监理附件'))}
       {records('supLogs', '监理日志', 'W_JL_400010', d?.Order_JLRZ)}
       {records('sideStation', '旁站记录', 'W_JL_400020', d?.Order_PZJL)}
       {records('hidden', '隐蔽工程检查', 'W_JL_400030', d?.Order_YBGCJC)}
@@ -164,7 +167,9 @@ export function SiteDetailInfoPage({ orderId, orderType }: Props) {
         {isQvr && section('pmConclusion', '项目经理结论', () => siteAcceptanceInfo2(ys?.PMConclusion))}
         {isQvr &&
           section('pmDetails', '项目经理验收情况及遗留问题', () => siteAcceptanceInfo2(ys?.PMDetails))}
-        {section('acceptFiles', '验收报告(附件)', () => siteFileList(ctx, d?.Order_YS_Files, '验收报告附件'))}
+        {section('acceptFiles', '验收报告(附件)', () =>
+          siteFileList(ctx, presenter, d?.Order_YS_Files, '验收报告附件'),
+        )}
       </>
     )
   }

@@ -22,7 +22,7 @@ import type { Order_SJ_ZQKHFG } from '../../../../../utils/model/order_detail/or
 import type { SiteDesc } from '../../../../../utils/model/site_desc'
 import type { SiteDetailRecord } from '../../../../../utils/model/order_detail/site_detail_record'
 import type { UploadFileModel } from '../../../../../utils/model/upload_file_model'
-import { checkFileIsExists } from './site_attachment'
+import { checkFileIsExists, type AttachmentLoader } from './site_attachment'
 import s from './site_detail.module.css'
 
 export { checkFileIsExists } from './site_attachment'
@@ -417,22 +417,28 @@ export function widgetSiteRecordList(
   )
 }
 
-export function widgetItemFile(ctx: PageContext | undefined, file: UploadFileModel): ReactElement {
+export function widgetItemFile(
+  ctx: PageContext | undefined,
+  loader: AttachmentLoader,
+  file: UploadFileModel,
+): ReactElement {
   return (
-    <div className={s.file} role="button" onClick={() => void checkFileIsExists(ctx, file)}>
+    <div className={s.file} role="button" onClick={() => void checkFileIsExists(ctx, file, loader)}>
       <LinkOutline className={s.fileIcon} />
       <span className={s.fileName}>{shown(withoutBidiControls(file.FileName ?? ''))}</span>
     </div>
   )
 }
 
+/** The attachment rows; a tap downloads through the page's loader (when needed) and opens. */
 export function siteFileList(
   ctx: PageContext | undefined,
+  loader: AttachmentLoader,
   list: UploadFileModel[] | undefined,
   label: string,
 ): ReactElement {
   if (!list || list.length === 0) return noShopWidget(`此工单暂无${label}~`)
-  return card(list.map((f, i) => <div key={f.ID ?? i}>{widgetItemFile(ctx, f)}</div>))
+  return card(list.map((f, i) => <div key={f.ID ?? i}>{widgetItemFile(ctx, loader, f)}</div>))
 }
 
 export function siteAcceptanceInfo(accept: Order_Accept | undefined, isQvr: boolean): ReactElement {
