@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { Fault } from '../../server/src/control'
 import type { RecordedRequest, RouteModule } from '../../server/src/api'
+import type { StoredPhoto } from '../../server/src/routes/record_submit'
+import type { SeedUser } from '../../server/src/seed/users'
 import { settings } from '../config'
 import { Api } from '../utils/http/api'
 import { SpUtil } from '../utils/db/sp_util'
@@ -16,6 +18,8 @@ export interface StandIn {
   fault(f: Fault): Promise<void>
   requests(path?: string): Promise<RecordedRequest[]>
   token(userName: string): Promise<string>
+  /** Takes these IDs as photos `userName` uploaded, for tests that look at a filing's body only. */
+  uploaded(userName: string, ids: string[]): Promise<void>
   close(): Promise<void>
 }
 
@@ -44,6 +48,20 @@ export async function startStandIn(extraRoutes: RouteModule[] = []): Promise<Sta
       ).json()) as RecordedRequest[],
     token: async (userName) =>
       ((await (await post('/__test__/token', { userName })).json()) as { token: string }).token,
+    uploaded: async (userName, ids) => {
+      const users = (await (await fetch(`${url}/__test__/state/users`)).json()) as SeedUser[]
+      const user = users.find((u) => u.UserName === userName)!.UserID
+      const known = (await (await fetch(`${url}/__test__/state/uploaded_photos`)).json()) as StoredPhoto[]
+      const more = ids.map((ID) => ({
+        ID,
+        FileName: `${ID}.jpg`,
+        savedName: `${ID}.jpg`,
+        type: 'image/jpeg',
+        size: 0,
+        user,
+      }))
+      await post('/__test__/state/uploaded_photos', [...known, ...more])
+    },
     // Sockets still open (a call the test abandoned on a delayed fault) would hold the close up.
     close: async () => {
       app.server.closeAllConnections()
@@ -101,6 +119,7 @@ export function standInSuite(opts: { routes?: RouteModule[]; signedInAs?: string
     fault: (f) => started().fault(f),
     requests: (path) => started().requests(path),
     token: (userName) => started().token(userName),
+    uploaded: (userName, ids) => started().uploaded(userName, ids),
     close: () => started().close(),
   }
 }

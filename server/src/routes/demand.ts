@@ -1,5 +1,7 @@
 import { ApiError, type ApiContext, type ApiRegistry } from '../api'
 import { pageOf } from '../paging'
+import { hasRight, requireRight } from '../rights'
+import type { SeedUser } from '../seed/users'
 import { defineState } from '../store'
 import { cities } from './home'
 import {
@@ -20,6 +22,8 @@ const RESERVED = 1000
 const CONFIRMED = 1001
 const PLANNED = 1002
 
+const RIGHT = 'W_XQ_600010'
+
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 const textList = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
 
@@ -28,6 +32,21 @@ export function nextState(state: number): number {
   if (state === RESERVED) return CONFIRMED
   if (state === CONFIRMED || state === PLANNED) return PLANNED
   return RESERVED
+}
+
+/** The stage being filled in: 1 reserve (any unknown state too), 2 confirm, 3 plan. */
+function stageOf(d: SeedDemand): 1 | 2 | 3 {
+  const state = d.Base.State
+  if (state === RESERVED) return 2
+  if (state === CONFIRMED || state === PLANNED) return 3
+  return 1
+}
+
+/** Only the user the current stage names edits a demand: its creator, then its tester, then its planner. */
+export function mayEdit(user: SeedUser, d: SeedDemand): boolean {
+  if (!hasRight(user, RIGHT)) return false
+  const named = [d.CreateUserID, d.Base.TestUserID, d.Confirm?.PlanUserID][stageOf(d) - 1]
+  return typeof named === 'string' && named !== '' && named === user.UserID
 }
 
 function listRow(d: SeedDemand): Record<string, string | null> {
@@ -92,7 +111,7 @@ function create(ctx: ApiContext, baseIn: Section, state: number): SeedDemand {
     Base: b,
     Confirm: null,
     Plan: null,
-    EnableEdit: true,
+    CreateUserID: ctx.user!.UserID,
     CreateUserName: ctx.user!.ScreenName,
     DemandTime: now(),
   }
@@ -100,17 +119,25 @@ function create(ctx: ApiContext, baseIn: Section, state: number): SeedDemand {
   return d
 }
 
-/** Stores what the app sent over a demand it may edit; the state stays the server's. */
+/**
+ * Stores the current stage's section of what the app sent, by the user that stage names; the other
+ * sections and the state stay the server's.
+ */
 function store(ctx: ApiContext, d: SeedDemand, baseIn: Section): void {
-  if (!d.EnableEdit) throw new ApiError(1, '您没有编辑此需求的权限')
-  const { ID, DemandCode, State } = d.Base
-  d.Base = { ...baseIn, ID, DemandCode, State }
-  areaNames(d.Base)
-  if (ctx.body.confirm != null) d.Confirm = sectionOf(ctx.body.confirm, CONFIRM_KEYS, '确认信息')
-  if (ctx.body.plan != null) d.Plan = sectionOf(ctx.body.plan, PLAN_KEYS, '规划信息')
+  if (!mayEdit(ctx.user!, d)) throw new ApiError(1, '您没有编辑此需求的权限')
+  const stage = stageOf(d)
+  if (stage === 1) {
+    const { ID, DemandCode, State } = d.Base
+    d.Base = { ...baseIn, ID, DemandCode, State }
+    areaNames(d.Base)
+  }
+  if (stage === 2 && ctx.body.confirm != null)
+    d.Confirm = sectionOf(ctx.body.confirm, CONFIRM_KEYS, '确认信息')
+  if (stage === 3 && ctx.body.plan != null) d.Plan = sectionOf(ctx.body.plan, PLAN_KEYS, '规划信息')
 }
 
 function send(ctx: ApiContext, submit: boolean): void {
+  requireRight(ctx.user!, RIGHT)
   const baseIn = sectionOf(ctx.body.base, BASE_KEYS, '需求信息')
   const id = baseIn.ID
   if (!id) {
@@ -144,7 +171,7 @@ export default function register(api: ApiRegistry): void {
   api.json('/Demand/GetDemandDetail', (ctx) => {
     const d = demands.get().find((x) => x.Base.ID === textOf(ctx.body.ID))
     if (!d) throw new ApiError(1, '需求不存在')
-    return { EnableEdit: d.EnableEdit, Base: d.Base, Confirm: d.Confirm, Plan: d.Plan }
+    return { EnableEdit: mayEdit(ctx.user!, d), Base: d.Base, Confirm: d.Confirm, Plan: d.Plan }
   })
 
   api.json('/Demand/SaveDemand', (ctx) => send(ctx, false))

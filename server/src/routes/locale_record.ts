@@ -106,11 +106,13 @@ export default function register(api: ApiRegistry): void {
     if (!r) throw new ApiError(1, '监理通知不存在或已删除')
     const user = ctx.user!
     const reads = (noticeReads.get()[id] ??= [])
-    if (user.UserID !== r.CreateUser && !reads.some((x) => x.UserID === user.UserID)) {
+    // Only a recipient's opening counts as a read; anyone else may look without being listed.
+    const recipients = audience(r)
+    if (recipients.some((p) => p.UserID === user.UserID) && !reads.some((x) => x.UserID === user.UserID)) {
       reads.push({ UserID: user.UserID, ReadTime: now() })
     }
     const known = new Map(users.get().map((u) => [u.UserID, u.ScreenName]))
-    const visits = audience(r).map((p) => {
+    const visits = recipients.map((p) => {
       const read = reads.find((x) => x.UserID === p.UserID)
       return {
         IsRead: read ? '1' : '0',

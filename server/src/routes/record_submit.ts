@@ -17,15 +17,17 @@ import { userForToken } from '../auth'
 import { defineState } from '../store'
 import { orders } from './order'
 import { filedRecords, type RecordSection } from '../site_records'
+import { MESSAGE_UNKNOWN_RECORD, recordCodeOfTitle, requireOwnFiles, requireRight } from '../rights'
 
 // Photo upload of the record forms and the four record submissions.
 
-interface StoredPhoto {
+export interface StoredPhoto {
   ID: string
   FileName: string
   savedName: string
   type: string
   size: number
+  /** The uploader's UserID: only they may attach the photo. */
   user: string
 }
 
@@ -123,6 +125,9 @@ const fileModel = (p: StoredPhoto, origin: string) => ({
 
 export const originOf = (r: FastifyRequest) => `${r.protocol}://${r.host}`
 
+/** Who uploaded the photo of this ID; undefined for an ID no upload gave. */
+export const uploaderOf = (id: string) => uploadedPhotos.get().find((f) => f.ID === id)?.user
+
 /** The uploaded photos of these IDs as the app reads files; unknown IDs are left out. */
 export function filesOf(ids: string[], origin: string) {
   return ids.flatMap((id) => {
@@ -135,13 +140,16 @@ export default function register(api: ApiRegistry): void {
   const photoDir = path.join(api.dataDir, 'record-photos')
   mkdirSync(photoDir, { recursive: true })
 
-  /** Stores a record and answers like the real server (no "Data"). */
+  /** Stores a record and answers like the real server (no "Data"): the user needs its code's right. */
   const file = (
     ctx: ApiContext,
     code: string,
     section: RecordSection | undefined,
     r: Record<string, unknown>,
   ) => {
+    if (!Object.hasOwn(TITLES, code)) throw new ApiError(1, MESSAGE_UNKNOWN_RECORD)
+    requireRight(ctx.user!, code)
+    requireOwnFiles(ctx.user!, r.Files as string[], uploaderOf)
     const order = orders.get().find((o) => o.order.OrderID === r.OrderID)?.order
     const record = {
       ID: 'F' + randomBytes(6).toString('hex'),
@@ -289,6 +297,7 @@ export default function register(api: ApiRegistry): void {
         const relationID = fields.RelationID ?? ''
         if (!orders.get().some((o) => o.order.OrderID === relationID))
           throw new ApiError(1, '关联的工单不存在')
+        requireRight(user, recordCodeOfTitle(fields.Type ?? ''))
         for (const p of stored) {
           orderAttachments.get().push({ RelationID: relationID, Type: fields.Type ?? '', fileId: p.ID })
         }

@@ -1,5 +1,6 @@
 import { ApiError, type ApiContext, type ApiRegistry } from '../api'
 import { pageOf } from '../paging'
+import { requireRight } from '../rights'
 import { defineState } from '../store'
 import { localTime, seedSignIns, type SeedSignIn } from '../seed/sign'
 import { orders } from './order'
@@ -21,6 +22,7 @@ function listItem(s: SeedSignIn): Record<string, string> {
 
 export default function register(api: ApiRegistry): void {
   api.json('/SignIn/SubmitSignIn', (ctx) => {
+    requireRight(ctx.user!, 'W_QD_100010')
     const orderId = text(ctx, 'orderId')
     const order = orders.get().find((o) => o.order.OrderID === orderId)?.order
     if (!order) throw new ApiError(1, '工单不存在')

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { ApiError, type ApiRegistry } from '../api'
+import { requireRight } from '../rights'
 import { defineState } from '../store'
 import { orders } from './order'
 
@@ -97,6 +98,7 @@ export default function register(api: ApiRegistry): void {
 
   api.json('/SiteRecord/SubmitTGLRecord', (ctx) => {
     const b = ctx.body
+    requireRight(ctx.user!, 'W_JL_400050')
     const order = orderOf(textOf(b.OrderID))
     if (!textOf(b.Code)) throw new ApiError(1, '请填写停工令编号')
     const t: Stored = { ID: 'TGL' + randomBytes(5).toString('hex') }
@@ -112,6 +114,7 @@ export default function register(api: ApiRegistry): void {
 
   api.json('/SiteRecord/SubmitFGLRecord', (ctx) => {
     const b = ctx.body
+    requireRight(ctx.user!, 'W_JL_400060')
     orderOf(textOf(b.OrderID))
     const stop = stopWorkOrders.get().find((t) => t.ID === textOf(b.StopJobID))
     if (!stop || stop.OrderID !== textOf(b.OrderID)) throw new ApiError(1, '关联的停工令不存在')

@@ -4,7 +4,8 @@ import type { SeedUser } from '../seed/users'
 import { pageOf } from '../paging'
 import { defineState } from '../store'
 import { seedHazards, seedUnits, type HazardRecord, type HazardStep } from '../seed/hazards'
-import { filesOf, originOf } from './record_submit'
+import { requireOwnFiles, requireRight } from '../rights'
+import { filesOf, originOf, uploaderOf } from './record_submit'
 
 // Safety hazards and their handling chain: report (1000), transfer to a unit (1100), rectification
 // (1200), then completion with a score (1300) or a send-back to the unit (1400).
@@ -13,6 +14,7 @@ export const hazards = defineState<HazardRecord[]>('hazards', seedHazards)
 export const units = defineState('units', seedUnits)
 
 const LIST_RIGHT = 'W_AQ_500020'
+const REPORT_RIGHT = 'W_AQ_500010'
 // New reports go to the owner company, whose safety department oversees every site.
 const OWNER_COMPANY = 'C01'
 
@@ -130,6 +132,7 @@ export function moveHazard(user: SeedUser, h: HazardRecord, body: Record<string,
   const status = textOf(body.status)
   const content = textOf(body.content)
   const ids = fileIdsOf(body.fileIDArray ?? [])
+  requireOwnFiles(user, ids, uploaderOf)
   const isCurrent = h.CurrentUserID !== '' && h.CurrentUserID === user.UserID
   const base = {
     ID: newId('S'),
@@ -224,8 +227,10 @@ export default function register(api: ApiRegistry): void {
     if (textOf(b.status) !== '1000') throw new ApiError(1, '无效的隐患状态')
     const content = textOf(b.content).trim()
     if (!content) throw new ApiError(1, '请填写隐患描述')
+    requireRight(user, REPORT_RIGHT)
     const ids = fileIdsOf(b.fileIDArray)
     if (ids.length === 0) throw new ApiError(1, '请上传隐患图片')
+    requireOwnFiles(user, ids, uploaderOf)
     hazards.get().push({
       ID: newId('H'),
       Content: content,

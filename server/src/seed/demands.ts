@@ -6,7 +6,8 @@ export interface SeedDemand {
   Base: Section
   Confirm: Section | null
   Plan: Section | null
-  EnableEdit: boolean
+  /** Who created it: the one who edits it at its first stage. */
+  CreateUserID: string
   CreateUserName: string
   DemandTime: string
 }
@@ -104,16 +105,20 @@ const demand = (
   Base,
   Confirm,
   Plan,
-  EnableEdit: true,
+  CreateUserID: 'U1001',
   CreateUserName: '王建华',
   DemandTime: '2026-12-01 09:30:00',
   ...more,
 })
 
+// The demo user tests and plans the named demands, so each stage can be walked with one account.
+const DEMO_TESTER: Section = { TestUserID: 'U1001', TestUserName: '王建华' }
+const DEMO_PLANNER: Section = { PlanUserID: 'U1001', PlanUserName: '王建华' }
+
 export function seedDemands(): SeedDemand[] {
   const named: SeedDemand[] = [
     // Reserved, not yet confirmed: the server has no confirm section for it.
-    demand(base('D6001', '南湖片区新增宽带需求', 1000, HONGSHAN), null, null, {
+    demand(base('D6001', '南湖片区新增宽带需求', 1000, HONGSHAN, DEMO_TESTER), null, null, {
       DemandTime: '2026-12-18 10:12:00',
     }),
     demand(
@@ -130,18 +135,18 @@ export function seedDemands(): SeedDemand[] {
       null,
       { DemandTime: '2026-12-17 15:40:00' },
     ),
-    demand(base('D6003', '西陵二路居民区5G覆盖', 1001, XILING), confirm(), null, {
+    demand(base('D6003', '西陵二路居民区5G覆盖', 1001, XILING, DEMO_TESTER), confirm(DEMO_PLANNER), null, {
       DemandTime: '2026-12-15 08:05:00',
     }),
     demand(
-      base('D6004', '樊城商业中心容量扩容', 1002, FANCHENG),
-      confirm({ SiteName: '樊城中心宏站' }),
+      base('D6004', '樊城商业中心容量扩容', 1002, FANCHENG, DEMO_TESTER),
+      confirm({ SiteName: '樊城中心宏站', ...DEMO_PLANNER }),
       { BuildType: '宏站', InProject: '1', ProjectName: '2027年一期无线工程' },
       { DemandTime: '2026-12-12 11:20:00' },
     ),
-    // Another unit's demand: shown, never editable here.
+    // Another unit's demand, tested by someone else: shown, never editable by the demo user.
     demand(base('D6005', '光谷软件园热点投诉', 1000, HONGSHAN, { Source: '热点投诉' }), confirm(), null, {
-      EnableEdit: false,
+      CreateUserID: 'U1003',
       CreateUserName: '张立军',
       DemandTime: '2026-12-10 14:00:00',
     }),

@@ -32,13 +32,14 @@ describe('PatPagePresenter', () => {
 
   it('stores a report as a "1000" hazard of the reporter, who then finds it in the history', async () => {
     const { p, seen } = setup()
+    await s.uploaded('builder', ['P1'])
     await p.commitPatInfo({
       content: '脚手架未设置防护网，存在高处坠落危险',
       longitude: '114.3055',
       latitude: '30.5928',
       cityName: '武汉市',
       address: '解放大道',
-      fileIDArray: ['demo:site_check'],
+      fileIDArray: ['P1'],
     })
     expect(seen.committed).toBe(1)
     const [req] = await s.requests('/TakingPhotos/SubmitTakingPhotos')
@@ -58,7 +59,7 @@ describe('PatPagePresenter', () => {
       StatusName: '待处理',
       CreateUserName: '张立军',
     })
-    expect('data' in r && r.data[0].Files?.[0].FileName).toBe('site_check.svg')
+    expect('data' in r && r.data[0].Files?.[0].FileName).toBe('P1.jpg')
   })
 
   it('a refused report keeps the page and shows the reason', async () => {

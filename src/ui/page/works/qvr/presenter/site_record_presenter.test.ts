@@ -124,6 +124,7 @@ describe('the four submissions as the stand-in receives them', () => {
       '/SiteRecord/SubmitSiteRecord',
       (p: SiteRecordPagePresenter) => p.submitSiteRecordInfo('W_XX_1', '{}', 'OA001', '工程'),
       { Token: '******', Type: '', RelationID: 'OA001', Name: '工程', JsonData: '{}', JsonListData: null },
+      { error: '无法识别的记录类型' },
     ],
     [
       'a hidden-works record: the model under the request keys',
@@ -145,10 +146,11 @@ describe('the four submissions as the stand-in receives them', () => {
         FileIDArray: ['P1'],
       },
     ],
-  ])('%s', async (_name, path, send, body) => {
+  ])('%s', async (_name, path, send, body, outcome: object = { data: expect.anything() }) => {
     const { ctx, warn, p } = setup()
+    await s.uploaded('demo', ['P1', 'P2'])
     // The form holds the dialog: the presenter opens none and says nothing.
-    expect(await send(p)).toEqual({ data: expect.anything() })
+    expect(await send(p)).toEqual(outcome)
     expect(warn).not.toHaveBeenCalled()
     expect(LoadingDialog.isShowing(ctx)).toBe(false)
     const [req] = await s.requests(path)

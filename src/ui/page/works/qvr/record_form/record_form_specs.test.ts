@@ -171,6 +171,7 @@ describe("each form's record as the stand-in receives it", () => {
       },
     ],
   ])('%s to %s', async (code, path, expected) => {
+    await s.uploaded('demo', ['P1', 'P2'])
     vi.spyOn(ToastUtils, 'showWarning').mockImplementation(() => {})
     const p = new SiteRecordPagePresenter()
     const ctx = detachedContext('/test')
