@@ -12,12 +12,32 @@ const native = vi.hoisted(() => ({
   progress: undefined as undefined | ((p: { url: string; bytes: number; contentLength: number }) => void),
   open: vi.fn(async (_o: { filePath: string; contentType: string }) => undefined),
   settings: vi.fn(async (_o: unknown) => ({ status: true })),
+  openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })),
+  deviceBuild: vi.fn(async () => ({ brand: 'HONOR', board: 'BMH' })),
 }))
 
-vi.mock('@capacitor/core', async (real) => ({
-  ...(await real<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+vi.mock('@capacitor/core', async (real) => {
+  const core = await real<typeof import('@capacitor/core')>()
+  return {
+    ...core,
+    Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+    // The app's own Android plugin.
+    registerPlugin: (name: string, impl?: object) =>
+      name === 'DeviceBuild' ? { getInfo: native.deviceBuild } : core.registerPlugin(name, impl),
+  }
+})
+vi.mock('@capacitor/device', () => ({
+  Device: {
+    getInfo: async () => ({
+      manufacturer: 'HUAWEI',
+      model: 'BMH-AN10',
+      androidSDKVersion: 33,
+      operatingSystem: 'android',
+      osVersion: '13',
+    }),
+  },
 }))
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: native.openUrl } }))
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: native.textZoom } }))
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: native.lock } }))
 vi.mock('@capacitor-community/media', () => ({
@@ -130,6 +150,42 @@ describe('on a phone', () => {
     events.length = 0
     await capacitorUpgrade.downloadAndInstall('http://s/app.apk', 'app.apk', (e) => events.push(e.status))
     expect(events.at(-1)).toBe('INSTALLING')
+  })
+
+  it.each([
+    ['android', undefined, { brand: 'HONOR', board: 'BMH' }],
+    ['android', new Error('not implemented'), { brand: 'HUAWEI', board: 'BMH-AN10' }],
+    ['ios', undefined, { brand: 'HUAWEI', board: 'BMH-AN10' }],
+  ] as const)(
+    'on %s (plugin failure: %s) takes brand and board from %j',
+    async (platform, failure, expected) => {
+      setTestHook('platform', platform)
+      if (failure) native.deviceBuild.mockRejectedValueOnce(failure)
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      const { getDeviceInfo } = await import('./device')
+      expect(await getDeviceInfo()).toMatchObject({ ...expected, model: 'BMH-AN10', sdkLevel: 33 })
+      expect(native.deviceBuild).toHaveBeenCalledTimes(platform === 'android' ? 1 : 0)
+      expect(log.mock.calls.length).toBe(failure ? 1 : 0)
+      native.deviceBuild.mockClear()
+    },
+  )
+
+  it("opens the App Store on this build's page, and fails where it cannot", async () => {
+    const { settings } = await import('../config')
+    const { capacitorUpgrade } = await import('./upgrade/capacitor')
+    const storeAppId = settings.storeAppId
+    try {
+      settings.storeAppId = ''
+      await expect(capacitorUpgrade.jumpAppStore()).rejects.toThrow(/no App Store id/)
+      expect(native.openUrl).not.toHaveBeenCalled()
+      settings.storeAppId = '1234567890'
+      await capacitorUpgrade.jumpAppStore()
+      expect(native.openUrl).toHaveBeenCalledWith({ url: 'itms-apps://apps.apple.com/app/id1234567890' })
+      native.openUrl.mockResolvedValueOnce({ completed: false })
+      await expect(capacitorUpgrade.jumpAppStore()).rejects.toThrow(/did not open/)
+    } finally {
+      settings.storeAppId = storeAppId
+    }
   })
 
   it("opens this app's page of the system settings", async () => {

@@ -1,11 +1,23 @@
 // The phone projects cannot be built here (no Android SDK or Xcode), so these checks read what a build
-// would package: the permissions and usage texts, and what a sync of the native projects produces.
-import { execFile } from 'node:child_process'
-import { cpSync, mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+// would package: the permissions and usage texts, and what a sync of the native projects produces, which
+// must be what is committed.
+import { execFile, spawnSync } from 'node:child_process'
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 const root = resolve(process.cwd())
 const read = (path: string) => readFileSync(join(root, path), 'utf8')
@@ -76,37 +88,95 @@ describe('iOS Info.plist', () => {
 
 describe('sync of the native projects', () => {
   const dir = mkdtempSync(join(tmpdir(), 'cap-sync-'))
-  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  const git = (args: string[], input?: string) =>
+    spawnSync('git', args, { cwd: root, input, encoding: 'utf8' }).stdout.split('\0').filter(Boolean)
+  // What is committed of the two projects; the sync runs on a copy of exactly that.
+  const committed = git(['ls-files', '-z', 'android', 'ios'])
+  const synced = (path: string) => join(dir, path)
+  // node_modules is linked into the copy, and the sync writes its paths through the link's target
+  // ("../../../work/app/node_modules/..."): read those as the project's own ("../node_modules/...").
+  const modules = realpathSync(join(root, 'node_modules'))
+  const depth = realpathSync(dir).split(sep).filter(Boolean).length
+  const escaped = modules.slice(1).replace(/[.*+?^$()|[\]\\/{}]/g, '\\$&')
+  const throughLink = new RegExp(`((?:\\.\\./)+)${escaped}/`, 'g')
+  const asCommitted = (text: string) =>
+    text.replace(throughLink, (_, ups: string) => `${'../'.repeat(ups.length / 3 - depth)}node_modules/`)
+  const differs = (path: string) => {
+    if (!existsSync(synced(path))) return true
+    const [mine, theirs] = [readFileSync(join(root, path)), readFileSync(synced(path))]
+    return !mine.equals(theirs) && asCommitted(theirs.toString('utf8')) !== mine.toString('utf8')
+  }
 
-  it('copies the web build and registers every native plugin', async () => {
-    for (const path of ['android', 'ios', 'capacitor.config.ts', 'package.json']) {
-      cpSync(join(root, path), join(dir, path), { recursive: true })
+  beforeAll(async () => {
+    for (const path of [...committed, 'capacitor.config.ts', 'package.json', 'scripts/cap_push_key.mjs']) {
+      mkdirSync(dirname(synced(path)), { recursive: true })
+      copyFileSync(join(root, path), synced(path))
     }
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir')
-    mkdirSync(join(dir, 'dist'))
-    writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>栎川</title>')
-
+    symlinkSync(join(root, 'node_modules'), synced('node_modules'), 'dir')
+    mkdirSync(synced('dist'))
+    writeFileSync(synced('dist/index.html'), '<!doctype html><title>栎川</title>')
     await promisify(execFile)(
       process.execPath,
       [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'],
       {
         cwd: dir,
-        env: { ...process.env, CAPACITOR_TELEMETRY: 'false', CI: 'true' },
+        env: { ...process.env, CAPACITOR_TELEMETRY: 'false', CI: 'true', VITE_PUSH_APP_KEY: 'test-push-key' },
         timeout: 60_000,
       },
     )
-
-    const copied = readFileSync(join(dir, 'android/app/src/main/assets/public/index.html'), 'utf8')
-    expect(copied).toContain('栎川')
-    const android = JSON.parse(
-      readFileSync(join(dir, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
-    ) as { pkg: string }[]
-    expect(android.map((p) => p.pkg).sort()).toEqual(expect.arrayContaining(plugins))
-    const podfile = readFileSync(join(dir, 'ios/App/Podfile'), 'utf8')
-    for (const name of plugins) expect(podfile).toContain(`node_modules/${name}'`)
-    const config = JSON.parse(
-      readFileSync(join(dir, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
-    )
-    expect(config).toMatchObject({ appId: 'com.lichuan.app', appName: '栎川' })
   }, 90_000)
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('leaves every committed file as it is and makes none that git would take in', () => {
+    const changed = committed.filter(differs)
+    const known = new Set(committed)
+    const made = ['android', 'ios'].flatMap((top) =>
+      readdirSync(synced(top), { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+        .filter((path) => !known.has(path)),
+    )
+    const ignored = new Set(git(['check-ignore', '--no-index', '--stdin', '-z'], made.join('\0')))
+    // A plugin added or removed without `npm run cap:sync` (and a commit of what it changed) shows here.
+    expect({ changed, uncommitted: made.filter((path) => !ignored.has(path)) }).toEqual({
+      changed: [],
+      uncommitted: [],
+    })
+  })
+
+  it('copies the web build and registers every native plugin', () => {
+    const read = (path: string) => readFileSync(synced(path), 'utf8')
+    expect(read('android/app/src/main/assets/public/index.html')).toContain('栎川')
+    const android = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as {
+      pkg: string
+    }[]
+    expect(android.map((p) => p.pkg).sort()).toEqual(expect.arrayContaining(plugins))
+    const podfile = read('ios/App/Podfile')
+    for (const name of plugins) expect(podfile).toContain(`node_modules/${name}'`)
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))
+    expect(config).toMatchObject({ appId: 'com.lichuan.app', appName: '栎川' })
+  })
+
+  it('installs the push plugin with the key and channel of the build', () => {
+    const read = (path: string) => readFileSync(synced(path), 'utf8')
+    for (const path of ['android/app/src/main/res/xml/config.xml', 'ios/App/App/config.xml'])
+      expect(read(path)).toContain('<feature name="JPushPlugin">')
+    expect(read('ios/App/Podfile')).toContain(
+      "pod 'CordovaPlugins', :path => '../capacitor-cordova-ios-plugins'",
+    )
+    const manifest = read('android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml')
+    expect(manifest).toContain('<meta-data android:name="JPUSH_APPKEY" android:value="test-push-key"/>')
+    expect(manifest).toContain('<meta-data android:name="JPUSH_CHANNEL" android:value="theChannel"/>')
+    const plist = read('ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist').replace(/\s+/g, '')
+    expect(plist).toContain('<key>Appkey</key><string>test-push-key</string>')
+    expect(plist).toContain('<key>Channel</key><string>theChannel</string><key>IsProduction</key><true/>')
+  })
+
+  it("registers the app's own Android plugin under the name the app calls", () => {
+    const activity = read('android/app/src/main/java/com/lichuan/app/MainActivity.java')
+    expect(activity).toContain('registerPlugin(DeviceBuildPlugin.class)')
+    const plugin = read('android/app/src/main/java/com/lichuan/app/DeviceBuildPlugin.java')
+    expect(plugin).toContain('@CapacitorPlugin(name = "DeviceBuild")')
+    expect(read('src/platform/device/index.ts')).toContain("registerPlugin<DeviceBuildPlugin>('DeviceBuild'")
+  })
 })

@@ -23,12 +23,12 @@ describe('reading a tapped notification', () => {
   })
 })
 
-function fakeClient(addEventHandler: (h: PushEventHandlers) => void = () => {}) {
+function fakeClient(addEventHandler: (h: PushEventHandlers) => Promise<void> = async () => {}) {
   const client: PushService & { handlers?: PushEventHandlers } = {
     setup: vi.fn(),
     addEventHandler: vi.fn((h: PushEventHandlers) => {
       client.handlers = h
-      addEventHandler(h)
+      return addEventHandler(h)
     }),
     getRegistrationID: vi.fn(async () => 'id'),
     applyPushAuthority: vi.fn(),
@@ -38,10 +38,10 @@ function fakeClient(addEventHandler: (h: PushEventHandlers) => void = () => {}) 
 }
 
 describe('JGPush.init', () => {
-  it('sets the client up with the key and channel, registers the handlers and asks for the permission', () => {
+  it('sets the client up with the key and channel, registers the handlers and asks for the permission', async () => {
     const client = fakeClient()
     const targetOf = vi.fn((m: JPushModel) => `/target?order=${m.orderid}`)
-    JGPush._internal(client).init(targetOf)
+    await JGPush._internal(client).init(targetOf)
     expect(client.setup).toHaveBeenCalledWith({
       appKey: 'demo-push-key',
       channel: 'theChannel',
@@ -57,19 +57,22 @@ describe('JGPush.init', () => {
     expect(push).toHaveBeenCalledWith(undefined, '/target?order=7')
   })
 
-  it('a platform failure while registering is printed and set-up goes on; another failure is passed on', () => {
+  it('a platform failure while registering is printed and set-up goes on; another failure is passed on', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const platform = fakeClient(() => {
+    // The platform side answers later, as the phone's push client does.
+    const platform = fakeClient(async () => {
+      await new Promise((r) => setTimeout(r, 0))
       throw new PushPlatformError('missing plugin')
     })
-    JGPush._internal(platform).init()
+    await JGPush._internal(platform).init()
     expect(log).toHaveBeenCalledWith('platformVersion = Failed to get platform version.')
     expect(platform.applyPushAuthority).toHaveBeenCalled()
 
-    const other = fakeClient(() => {
+    const other = fakeClient(async () => {
       throw new TypeError('bug')
     })
-    expect(() => JGPush._internal(other).init()).toThrow(TypeError)
+    await expect(JGPush._internal(other).init()).rejects.toThrow(TypeError)
+    expect(other.applyPushAuthority).not.toHaveBeenCalled()
   })
 
   it('the shared wrapper is made once', () => {

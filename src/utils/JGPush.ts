@@ -45,11 +45,15 @@ export class JGPush {
     return JGPush._shared
   }
 
-  init(targetOf?: PushTarget): void {
+  /**
+   * Sets the client up, registers the five handlers and asks for the permission to notify. A missing
+   * platform side is printed and set-up goes on; any other failure rejects.
+   */
+  async init(targetOf?: PushTarget): Promise<void> {
     if (targetOf) this.targetOf = targetOf
     this.jpush.setup({ appKey: settings.pushAppKey, channel: 'theChannel', production: true, debug: true })
     try {
-      this.jpush.addEventHandler({
+      await this.jpush.addEventHandler({
         onReceiveNotification: (message) => {
           console.log('① JPush --> onReceiveNotification: ' + textOf(message))
         },

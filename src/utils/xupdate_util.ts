@@ -2,7 +2,7 @@ import { upgrade } from '../platform/upgrade'
 import { LoggerUtil } from './logger'
 
 export class XUpdate {
-  /** Opens the app's App Store page through the native channel "version"; nothing is returned. */
+  /** Opens the app's App Store page (the store id is a build setting); nothing is returned. */
   static jumpAppStore(): void {
     void upgrade.jumpAppStore().catch((e: unknown) => LoggerUtil.e(e))
   }

@@ -38,7 +38,7 @@ export const browserPush: PushService = {
     setupCalls += 1
     installTestAccess()
   },
-  addEventHandler(h) {
+  async addEventHandler(h) {
     handlers = h
   },
   getRegistrationID() {

@@ -20,7 +20,7 @@ export interface PushSetup {
   debug: boolean
 }
 
-/** Thrown by addEventHandler when the platform side of the client is missing. */
+/** The failure of addEventHandler when the platform side of the client is missing. */
 export class PushPlatformError extends Error {
   constructor(message: string) {
     super(message)
@@ -30,7 +30,8 @@ export class PushPlatformError extends Error {
 
 export interface PushService {
   setup(options: PushSetup): void
-  addEventHandler(handlers: PushEventHandlers): void
+  /** Registers the handlers; rejects with PushPlatformError when the platform side is missing. */
+  addEventHandler(handlers: PushEventHandlers): Promise<void>
   /** The id the push service gives this installation; resolves once the service has answered. */
   getRegistrationID(): Promise<string>
   /** Asks to notify with sound, alert and badge; only iOS asks. */

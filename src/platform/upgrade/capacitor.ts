@@ -1,18 +1,18 @@
-import { registerPlugin } from '@capacitor/core'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { FileOpener } from '@capacitor-community/file-opener'
+import { settings } from '../../config'
 import type { UpgradeEvent, UpgradeService } from './index'
 
 // Android: the package is downloaded natively into the app's cache (progress from the filesystem
-// plugin's events) and handed to the system installer through the file opener. iOS: the native
-// channel "version" opens the App Store page.
-interface VersionChannel {
-  jumpAppStore(): Promise<void>
-}
-
-const Version = registerPlugin<VersionChannel>('version')
+// plugin's events) and handed to the system installer through the file opener. iOS: the App Store
+// app opens on this build's page (its store id is a build setting).
 
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive'
+
+/** The store app's own address of an app's page. */
+export const appStorePage = (storeId: string) =>
+  `itms-apps://apps.apple.com/app/id${encodeURIComponent(storeId)}`
 
 let running = false
 
@@ -64,6 +64,9 @@ export const capacitorUpgrade: UpgradeService = {
     }
   },
   async jumpAppStore() {
-    await Version.jumpAppStore()
+    if (!settings.storeAppId) throw new Error('no App Store id in this build (VITE_STORE_APP_ID)')
+    const url = appStorePage(settings.storeAppId)
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`the App Store page did not open: ${url}`)
   },
 }

@@ -24,7 +24,7 @@ export interface UpgradeService {
    * reporting through `onEvent`. Rejects when the download cannot be started.
    */
   downloadAndInstall(url: string, fileName: string, onEvent: (event: UpgradeEvent) => void): Promise<void>
-  /** iOS: "jumpAppStore" on the native channel "version", which opens the app's App Store page. */
+  /** iOS: opens the app's App Store page; rejects when it does not open. */
   jumpAppStore(): Promise<void>
 }
 

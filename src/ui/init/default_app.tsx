@@ -62,7 +62,7 @@ export class DefaultApp {
   static run(): void {
     // The UI starts once the portrait lock has been answered.
     void lockPortrait().then(() => DefaultApp.startUi())
-    JGPush.shared().init(pushTargetPath)
+    void JGPush.shared().init(pushTargetPath)
     void DefaultApp.initApp()
     void holdTextSize().catch((e: unknown) => LoggerUtil.e(e))
     if (isAndroid()) void transparentStatusBar().catch((e: unknown) => LoggerUtil.e(e))
