@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { nodeForm } from '../../src/test/stand_in'
 import { buildApp } from './app'
 import { ApiError, type RouteModule } from './api'
 
@@ -118,21 +117,26 @@ describe('replays of filing requests', () => {
     const orders = (await app.inject({ method: 'GET', url: '/__test__/state/orders' })).json<
       { order: { OrderID: string } }[]
     >()
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])
-    const attach = async () => {
-      const form = await nodeForm(
-        { RelationID: orders[0].order.OrderID, Type: 'W_JL_400060', Token: tokens.demo },
-        [{ name: 'a.jpg', bytes: jpeg, type: 'image/jpeg' }],
-      )
-      const body = new Response(form)
-      const r = await app.inject({
-        method: 'POST',
-        url: '/android/AppApi/FilesUpload/UploadOrderAttachment',
-        headers: { 'content-type': body.headers.get('content-type')!, 'Idempotency-Key': 'u1' },
-        payload: Buffer.from(await body.arrayBuffer()),
-      })
-      return r.json<{ Code: number; Data: { ID: string }[] }>()
-    }
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])
+    const fields = { RelationID: orders[0].order.OrderID, Type: 'W_JL_400060', Token: tokens.demo }
+    const part = (head: string) => `--b\r\nContent-Disposition: form-data; ${head}\r\n`
+    const text = Object.entries(fields).map(([k, v]) => `${part(`name="${k}"`)}\r\n${v}\r\n`)
+    const payload = Buffer.concat([
+      Buffer.from(
+        text.join('') + part('name="files"; filename="a.jpg"') + 'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      jpeg,
+      Buffer.from('\r\n--b--\r\n'),
+    ])
+    const attach = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/android/AppApi/FilesUpload/UploadOrderAttachment',
+          headers: { 'content-type': 'multipart/form-data; boundary=b', 'Idempotency-Key': 'u1' },
+          payload,
+        })
+      ).json<{ Code: number; Data: { ID: string }[] }>()
     const a = await attach()
     expect(a.Code).toBe(0)
     expect(await attach()).toEqual(a)
