@@ -26,6 +26,8 @@ export interface AppSettings {
   storeLookupHost: string
   storeAppId: string
   privacyPolicyUrl: string
+  /** Filing requests carry an "Idempotency-Key" header; off for a server whose CORS list lacks it. */
+  idempotencyHeader: boolean
 }
 
 export const settings: AppSettings = {
@@ -55,6 +57,7 @@ export const settings: AppSettings = {
   storeLookupHost: env.VITE_STORE_LOOKUP_HOST ?? '',
   storeAppId: env.VITE_STORE_APP_ID ?? '',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '/android/template/app/user_privacy.html',
+  idempotencyHeader: env.VITE_IDEMPOTENCY_HEADER !== 'false',
 }
 
 /** A "longitude,latitude" setting; the default when it is absent or not two numbers. */

@@ -175,7 +175,8 @@ const recorded = new WeakMap<FastifyRequest, RecordedRequest>()
 export function recordRequest(log: RequestLog, request: FastifyRequest): void {
   const { base, path: endpoint } = splitPath(urlPathOf(request))
   const headers: Record<string, string | undefined> = {}
-  for (const name of DEVICE_HEADERS) headers[name] = headerText(request.headers[name.toLowerCase()])
+  for (const name of [...DEVICE_HEADERS, 'Idempotency-Key'])
+    headers[name] = headerText(request.headers[name.toLowerCase()])
   const item: RecordedRequest = {
     base,
     path: endpoint,

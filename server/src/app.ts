@@ -16,7 +16,8 @@ import {
   type ApiRegistry,
   type RouteModule,
 } from './api'
-import { FaultBook, faultHook, registerControl } from './control'
+import { FaultBook, dropAfterHook, faultHook, registerControl } from './control'
+import { IDEMPOTENCY_HEADER, installReplays } from './idempotency'
 import { REPO_ROOT } from './settings'
 
 export interface AppOptions {
@@ -84,7 +85,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', ['Content-Type', ...DEVICE_HEADERS].join(', '))
+        .header(
+          'Access-Control-Allow-Headers',
+          ['Content-Type', ...DEVICE_HEADERS, IDEMPOTENCY_HEADER].join(', '),
+        )
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send()
@@ -104,6 +108,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   await app.register(async (scope) => {
     scope.addHook('preHandler', async (request) => recordRequest(log, request))
     if (opts.control) scope.addHook('preHandler', faultHook(faults))
+    // Before the routes, and before the dropped connection below, so the reply is kept first.
+    installReplays(scope)
+    if (opts.control) scope.addHook('onSend', dropAfterHook)
 
     await scope.register(fastifyStatic, { root: uploadsDir, prefix: '/files/', decorateReply: false })
 

@@ -23,6 +23,8 @@ export interface Fault {
   data?: unknown
   /** Close the connection without any reply. */
   dropConnection?: boolean
+  /** Let the call run (and file), then close the connection instead of sending its reply. */
+  dropConnectionAfter?: boolean
 }
 
 interface ActiveFault extends Fault {
@@ -55,9 +57,15 @@ export class FaultBook {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+const dropAfter = new WeakSet<FastifyRequest>()
+
 /** Applies a fault to a call; true when the reply has been dealt with. */
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.dropConnectionAfter) {
+    dropAfter.add(request)
+    return false
+  }
   if (fault.dropConnection) {
     reply.hijack()
     request.raw.socket.destroy()
@@ -87,6 +95,12 @@ export function faultHook(book: FaultBook) {
     const fault = book.take(urlPathOf(request))
     if (fault && (await applyFault(fault, request, reply))) return reply
   }
+}
+
+/** The onSend hook that closes the connection of a call faulted with dropConnectionAfter. */
+export async function dropAfterHook(request: FastifyRequest, _reply: FastifyReply, payload: unknown) {
+  if (dropAfter.has(request)) request.raw.socket.destroy()
+  return payload
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/

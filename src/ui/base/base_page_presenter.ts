@@ -20,6 +20,11 @@ export interface RequestOptions<T> {
   read?: (data: never) => T
   /** The kind of "Data" expected; default "object". */
   expect?: PayloadKind
+  /**
+   * The request files something: it carries an Idempotency-Key, kept while the same unchanged request
+   * is sent again after it got no answer, so the server files it once.
+   */
+  filing?: boolean
 }
 
 export interface UploadOptions<T> extends RequestOptions<T> {
@@ -55,7 +60,9 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     params: RequestBody | null | undefined,
     options: RequestOptions<T> = {},
   ): Promise<RequestResult<T>> {
-    return this.settle(options, () => RequestCore.post<unknown>(url, params, options.expect))
+    return this.settle(options, () =>
+      RequestCore.post<unknown>(url, params, options.expect, { filing: options.filing }),
+    )
   }
 
   /** A multipart upload with the same dialog and reading rules as request. */
@@ -65,7 +72,7 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     options: UploadOptions<T> = {},
   ): Promise<RequestResult<T>> {
     return this.settle(options, () =>
-      RequestCore.upload<unknown>(url, form, options.expect, options.tokenField),
+      RequestCore.upload<unknown>(url, form, options.expect, options.tokenField, { filing: options.filing }),
     )
   }
 

@@ -1,3 +1,4 @@
+import { settings } from '../../config'
 import { network } from '../../platform/network'
 import { files, mimeTypeOf } from '../../platform/files'
 import { SpUtil } from '../db/sp_util'
@@ -54,6 +55,14 @@ export const timeoutText = (ms: number) => `请求超时(${Math.round(ms / 1000)
 // A server message this long is not fit to show.
 const MAX_MESSAGE_LENGTH = 80
 
+/** The header that lets the server recognise a filing request it has already filed. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+export interface SendOptions {
+  /** The request files something: it carries an Idempotency-Key (see filingAttempt). */
+  filing?: boolean
+}
+
 export class RequestCore {
   /** Time-outs in milliseconds; a time-out is a transfer failure. */
   static timeouts = { json: 30_000, upload: 300_000, download: 300_000 }
@@ -63,12 +72,14 @@ export class RequestCore {
     url: string,
     method: 'post' | 'get',
     params?: RequestParams | null,
+    idempotencyKey?: string,
   ): Promise<{ body: unknown } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
     if (params) params = withSessionToken(params)
     LoggerUtil.d(`[${method}]${url}`)
     LoggerUtil.d(params == null ? null : maskForLog(params))
     const headers = deviceHeaders()
+    if (idempotencyKey !== undefined) headers[IDEMPOTENCY_HEADER] = idempotencyKey
     let target = url
     const init: RequestInit = { method: method.toUpperCase(), headers }
     if (method === 'get') {
@@ -97,16 +108,23 @@ export class RequestCore {
     url: string,
     params: RequestParams | null | undefined,
     expect: PayloadKind = 'object',
+    options: SendOptions = {},
   ): Promise<RequestResult<T>> {
-    const sent = await RequestCore.send(url, 'post', params)
+    if (params) params = withSessionToken(params)
+    const attempt = options.filing
+      ? filingAttempt(url, params && Object.keys(params).length ? encodeBody(params) : '')
+      : undefined
+    const sent = await RequestCore.send(url, 'post', params, attempt?.key)
     if ('error' in sent) return sent
     try {
       const reply = readEnvelope(sent.body)
       if (reply.code !== 0) {
+        attempt?.answered()
         const m = reply.message
         return failed(m !== undefined && m.length < MAX_MESSAGE_LENGTH ? m : RETURN_FAILED)
       }
       const data = payloadOf<T>(reply, expect)
+      attempt?.answered()
       return reply.token === undefined ? { data } : { data, token: reply.token }
     } catch (e) {
       LoggerUtil.e(e)
@@ -122,12 +140,15 @@ export class RequestCore {
     url: string,
     form: FormData,
     tokenField?: string,
+    idempotencyKey?: string,
   ): Promise<{ body: unknown } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
     if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
+    // fetch sets "multipart/form-data; boundary=..." itself.
+    const init: RequestInit = { method: 'POST', body: form }
+    if (idempotencyKey !== undefined) init.headers = { [IDEMPOTENCY_HEADER]: idempotencyKey }
     try {
-      // fetch sets "multipart/form-data; boundary=..." itself.
-      const r = await transfer(url, { method: 'POST', body: form }, RequestCore.timeouts.upload, readBody)
+      const r = await transfer(url, init, RequestCore.timeouts.upload, readBody)
       if (!('body' in r)) return failed(uploadStatusText(r.status))
       LoggerUtil.i(maskBodyForLog(r.body))
       return { body: r.body }
@@ -143,13 +164,21 @@ export class RequestCore {
     form: FormData,
     expect: PayloadKind = 'object',
     tokenField?: string,
+    options: SendOptions = {},
   ): Promise<RequestResult<T>> {
-    const sent = await RequestCore.sendForm(url, form, tokenField)
+    if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
+    const attempt = options.filing ? filingAttempt(url, formFingerprint(form)) : undefined
+    const sent = await RequestCore.sendForm(url, form, tokenField, attempt?.key)
     if ('error' in sent) return sent
     try {
       const reply = readEnvelope(sent.body)
-      if (reply.code !== 0) return failed(reply.message ?? RETURN_FAILED)
-      return { data: payloadOf<T>(reply, expect) }
+      if (reply.code !== 0) {
+        attempt?.answered()
+        return failed(reply.message ?? RETURN_FAILED)
+      }
+      const data = payloadOf<T>(reply, expect)
+      attempt?.answered()
+      return { data }
     } catch (e) {
       LoggerUtil.e(e)
       return failed(REQUEST_FAILED)
@@ -183,6 +212,53 @@ export class RequestCore {
       return failed(DOWNLOAD_FAILED)
     }
   }
+}
+
+// The key of each filing request still waiting for an answer, by its address and exact body as sent.
+// The same unchanged request sent again after a time-out, a lost connection, a status other than 200 or
+// an unreadable reply carries the same key, so the server can tell it has filed it already; any answer
+// (a success or a refusal) ends the attempt, and a changed form is a changed body with a key of its own.
+const pendingKeys = new Map<string, string>()
+// Attempts that never got an answer; the oldest are forgotten beyond this many.
+const MAX_PENDING_KEYS = 50
+
+/** The key of a filing request, or nothing when the build sends none. */
+function filingAttempt(url: string, body: string): { key: string; answered(): void } | undefined {
+  if (!settings.idempotencyHeader) return undefined
+  const id = `${url}\n${body}`
+  let key = pendingKeys.get(id)
+  if (key === undefined) {
+    key = randomKey()
+    pendingKeys.set(id, key)
+    if (pendingKeys.size > MAX_PENDING_KEYS) pendingKeys.delete(pendingKeys.keys().next().value!)
+  }
+  const sentKey = key
+  return {
+    key,
+    answered: () => {
+      if (pendingKeys.get(id) === sentKey) pendingKeys.delete(id)
+    },
+  }
+}
+
+/**
+ * A multipart form as sent: its text fields, and each file by name, size and type. Not its
+ * lastModified: a form built again from the same photos stamps that afresh.
+ */
+function formFingerprint(form: FormData): string {
+  const parts: unknown[] = []
+  for (const [name, v] of form.entries())
+    parts.push(typeof v === 'string' ? [name, v] : [name, v.name, v.size, v.type])
+  return JSON.stringify(parts)
+}
+
+/** A random version-4 UUID; crypto.randomUUID is missing on pages served over plain HTTP. */
+function randomKey(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
 /** The message a caller shows, logged with what went wrong when that is not the message itself. */

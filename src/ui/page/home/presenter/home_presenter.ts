@@ -64,7 +64,7 @@ export class HomePagePresenter extends BasePagePresenter<HomeIView> {
         ['answerOptionsList', answers.map((a) => a.toJson())],
         ['isAnswer', isAnswer],
       ]),
-      { expect: 'any', loading: '正在提交数据...' },
+      { expect: 'any', loading: '正在提交数据...', filing: true },
     )
     if ('error' in r) ToastUtils.showWarning(r.error)
     else this.view?.answerTopicData()

@@ -11,7 +11,7 @@ export class FeedBackPagePresenter extends BasePagePresenter<FeedBackIView> {
     const r = await this.request(
       Api.FEEDBACK_BACK,
       { content, token: SESSION_TOKEN, telePhone: phone },
-      { loading: '感谢你提出的宝贵建议...', expect: 'any' },
+      { loading: '感谢你提出的宝贵建议...', expect: 'any', filing: true },
     )
     if ('error' in r) return this.view?.commitResultData(false, r.error)
     this.view?.commitResultData(true, FEEDBACK_OK)

@@ -41,6 +41,7 @@ export class DemandDetailPagePresenter extends BasePagePresenter<DemandDetailIVi
       const r = await this.request(submit ? Api.SUBMIT_DEMAND : Api.SAVE_DEMAND, saveBody(detail), {
         loading: LOADING_TEXT,
         expect: 'any',
+        filing: true,
       })
       if (this.isDisposed) return
       if ('error' in r) {

@@ -33,7 +33,7 @@ export class LogPagePresenter extends BasePagePresenter<LogIView> {
     const r = await this.request(
       Api.SUBMIT_WORK_REPORT,
       { token: SESSION_TOKEN, orderID, workType, reportType, workContent, completeContent, underwayContent },
-      { loading: '请稍等，正在提交信息...', expect: 'any' },
+      { loading: '请稍等，正在提交信息...', expect: 'any', filing: true },
     )
     if ('error' in r) {
       if (!this.isDisposed) ToastUtils.showWarning(r.error)

@@ -27,6 +27,7 @@ export class PatPagePresenter extends PatUploadPresenter<PatIView> {
     const r = await this.request(Api.COMMIT_PAT_RECORD, patBodies.commit(a), {
       loading: '请稍等，正在提交信息...',
       expect: 'any',
+      filing: true,
     })
     if ('error' in r) return ToastUtils.showWarning(r.error)
     this.view?.commitPatRecordData()

@@ -63,6 +63,7 @@ export class PatReviewPagePresenter extends PatUploadPresenter<PatReviewIView> {
     const r = await this.request(Api.SUBMIT_PAT_RECORD, body, {
       loading: '正在加载中，请稍后...',
       expect: 'any',
+      filing: true,
     })
     if ('error' in r) return ToastUtils.showWarning(r.error)
     ToastUtils.showSuccess(success)

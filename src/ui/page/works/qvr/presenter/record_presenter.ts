@@ -18,6 +18,7 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
     url: string,
     paths: readonly string[],
     form: () => Promise<FormData | { missing: string }>,
+    { filing = false }: { filing?: boolean } = {},
   ): Promise<RequestResult<string[]>> {
     this.hintSoft()
     const built = await form()
@@ -25,6 +26,7 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
     const r = await this.upload<UploadFileModel[]>(url, built, {
       expect: 'list',
       tokenField: PHOTO_TOKEN_FIELD,
+      filing,
       read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
     })
     if ('error' in r) return uploadFailed(r.error)
@@ -39,7 +41,7 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
 
   protected submit(url: string, body: RequestBody): Promise<RequestResult<unknown>> {
     this.hintSoft()
-    return this.request(url, body, { expect: 'any' })
+    return this.request(url, body, { expect: 'any', filing: true })
   }
 }
 

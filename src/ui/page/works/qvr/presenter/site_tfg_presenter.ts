@@ -115,11 +115,16 @@ export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
     relationID: string,
   ): Promise<RequestResult<string[]>> {
     const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
-    return this.uploadPhotos(Api.UPLOAD_FILES_ORDER, paths, () =>
-      photoUploadForm(paths, position, [
-        ['RelationID', relationID],
-        ['Type', type],
-      ]),
+    // Attaching files to an order files them: a repeat must not attach them twice.
+    return this.uploadPhotos(
+      Api.UPLOAD_FILES_ORDER,
+      paths,
+      () =>
+        photoUploadForm(paths, position, [
+          ['RelationID', relationID],
+          ['Type', type],
+        ]),
+      { filing: true },
     )
   }
 }

@@ -19,7 +19,7 @@ export class SignPagePresenter extends BasePagePresenter<SignIView> {
     const r = await this.request(
       Api.SUBMIT_SIGNIN,
       { token: SESSION_TOKEN, orderId, longitude, latitude, cityName, address },
-      { loading: '正在签到中...', expect: 'object' },
+      { loading: '正在签到中...', expect: 'object', filing: true },
     )
     if ('error' in r) {
       this.view?.getSignStatus(false, r.error)

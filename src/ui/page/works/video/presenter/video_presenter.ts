@@ -64,6 +64,7 @@ export class VideoPagePresenter extends BasePagePresenter<VideoIView> {
       expect: 'list',
       read: readVideos,
       tokenField: 'Token',
+      filing: true,
     })
     if ('error' in r) {
       LoggerUtil.e(r.error)
