@@ -3,7 +3,7 @@ import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 import { LoginRouter } from '../login/login_router'
-import { WebViewPage } from '../../init/webview_route'
+import { WebViewPage } from '../../../widget/webview_route'
 import { kitPage, pictureBrowse, pictureBrowseRoute } from '../../../widget/picture_browse_route'
 import { settingRoutes } from './setting_routes'
 

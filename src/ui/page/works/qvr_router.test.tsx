@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RecordDrafts } from '../../../utils/db/record_drafts'
 import { AppRouter } from '../../../utils/routers/router'
-import { WidgetNotFound } from '../../init/404'
+import { WidgetNotFound } from '../../../widget/404'
 import { qvrRoutes } from '../../../utils/routers/qvr_routes'
 import { QvrRouter, type QvrPageProps } from './qvr_router'
 

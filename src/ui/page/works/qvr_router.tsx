@@ -1,6 +1,6 @@
 import { qvrRoutes } from '../../../utils/routers/qvr_routes'
 import type { ReactElement } from 'react'
-import { WidgetNotFound } from '../../init/404'
+import { WidgetNotFound } from '../../../widget/404'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
