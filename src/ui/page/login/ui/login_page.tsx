@@ -22,7 +22,7 @@ import { checkPermission } from './notification_reminder'
 import { ProtocolDialog } from './protocol_dialog'
 import { FormDivider, FormError } from '../../../../widget/form/field_row'
 import { LoggerUtil } from '../../../../utils/logger'
-import { prefetchMainPage } from '../../home/main_page_code'
+import { prefetchMainPage } from '../../home'
 import { afterFirstFrame } from '../../../../utils/after_first_frame'
 import s from './login_page.module.css'
 
