@@ -68,6 +68,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // Pictures stay files: inlined, every picture the app carries would weigh on the first screen's code.
     assetsInlineLimit: (file) => (/\.(png|jpe?g)$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      // A feature's files run nothing when imported, so a part of a feature that nothing uses is left
+      // out: the route table imports each feature's index.ts for its routes, and the start loads only
+      // those, not the pages' parts that index.ts also offers to other features.
+      treeshake: { moduleSideEffects: (id) => !/\/src\/ui\/page\/.*\.tsx?$/.test(id) },
+    },
   },
   server: {
     proxy: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PatDetailModel } from '../ui/page/works/pat/model/pat_detail_model'
 import { SiteDetailRecord } from './model/order_detail/site_detail_record'
-import { NoticeDetail } from '../ui/page/setting/model/notice_detail'
+import { NoticeDetail } from './model/notice_detail'
 import { DemandDesc } from '../ui/page/works/demand/model/demand_desc'
 import { JL_TGL } from '../ui/page/works/qvr/model/jl_tgl_model'
 import { VideoDetailModel } from '../ui/page/works/video/model/video_detail_model'

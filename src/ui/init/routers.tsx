@@ -1,22 +1,15 @@
-import { WidgetNotFound } from './404'
-import { lazyPage } from '../../utils/routers/lazy_page'
-import { LoginRouter } from '../page/login/login_router'
-import { mainPage } from '../page/home/main_page_code'
-import { SettingRouter } from '../page/setting/setting_router'
-import { WorksRouter } from '../page/works/work_router'
-import { ToolsRouter } from '../page/works/tools_router'
-import { QvrRouter } from '../page/works/qvr_router'
-import { WebViewPage } from './webview_route'
+import { WidgetNotFound } from '../../widget/404'
+import { HomeRouter } from '../page/home'
+import { LoginRouter } from '../page/login'
+import { SettingRouter } from '../page/setting'
+import { WorksRouter } from '../page/works'
+import { ToolsRouter } from '../page/tools'
+import { QvrRouter } from '../page/works/qvr'
+import { WebViewPage } from '../../widget/webview_route'
 import { Application } from '../../utils/routers/application'
 import { appRoutes } from '../../utils/routers/app_routes'
-import { AppRouter, intParam, param } from '../../utils/routers/router'
+import { AppRouter, param } from '../../utils/routers/router'
 import type { IRouterProvider } from '../../utils/routers/router_init'
-
-const TabHomePage = mainPage.Page
-const TabIndexPage = lazyPage<{ fromType?: number }, typeof import('../page/home/ui/tab_index')>(
-  () => import('../page/home/ui/tab_index'),
-  'TabIndexPage',
-)
 
 export class Routes {
   static _listRouter: IRouterProvider[] = []
@@ -37,10 +30,9 @@ export class Routes {
       return <WidgetNotFound />
     }
     router.define(Routes.webViewPage, (p) => <WebViewPage title={param(p, 'title')} url={param(p, 'url')} />)
-    router.define(Routes.tabHomePage, () => <TabHomePage />)
-    router.define(Routes.homePage, (p) => <TabIndexPage fromType={intParam(p, 'fromType', 0)} />)
 
     Routes._listRouter = [
+      new HomeRouter(),
       new LoginRouter(),
       new SettingRouter(),
       new WorksRouter(),

@@ -9,7 +9,7 @@ import { SPKeys } from '../../utils/db/SPKeys'
 import { NavigatorUtils } from '../../utils/routers/navigator_utils'
 import { usePageContext } from '../../utils/routers/page_stack'
 import { Routes } from './routers'
-import { LoginRouter } from '../page/login/login_router'
+import { loginRoutes } from '../../utils/routers/login_routes'
 import s from './splash_page.module.css'
 
 const START_VALUE = 1
@@ -80,7 +80,7 @@ export function SplashPage() {
     if (handedOver.current) return
     handedOver.current = true
     const loggedIn = SpUtil.getBool(SPKeys.spLoginStatus)
-    NavigatorUtils.push(ctx, loggedIn ? Routes.tabHomePage : LoginRouter.loginPage, { replace: true })
+    NavigatorUtils.push(ctx, loggedIn ? Routes.tabHomePage : loginRoutes.login(), { replace: true })
   }
   const navigate = useRef(navigationPage)
   navigate.current = navigationPage

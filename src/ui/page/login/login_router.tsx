@@ -1,6 +1,7 @@
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import type { AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { loginRoutes } from '../../../utils/routers/login_routes'
 
 const LoginPage = lazyPage<object, typeof import('./ui/login_page')>(
   () => import('./ui/login_page'),
@@ -20,10 +21,10 @@ const RegisterPage = lazyPage<object, typeof import('./ui/register_page')>(
 )
 
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login/login_page'
-  static readonly forgetPsdPage = '/login/forget_psd_page'
-  static readonly updatePsdPage = '/login/update_psd_page'
-  static readonly registerPage = '/login/register_page'
+  static readonly loginPage = loginRoutes.login.path
+  static readonly forgetPsdPage = loginRoutes.forgetPsd.path
+  static readonly updatePsdPage = loginRoutes.updatePsd.path
+  static readonly registerPage = loginRoutes.register.path
 
   /** The change-password page's handler, shared with "/user/update_psd_page". */
   static readonly updatePsdHandler = () => <UpdatePsdPage />

@@ -1,2 +1,2 @@
-// What the settings and inbox offer other features: the notice record (the home tab's notices).
-export { NoticeDetail } from './model/notice_detail'
+// What the settings and inbox offer: their routes for the route table.
+export { SettingRouter } from './setting_router'

@@ -2,10 +2,10 @@ import { settings } from '../../../config'
 import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
-import { LoginRouter } from '../login/login_router'
-import { WebViewPage } from '../../init/webview_route'
+import { LoginRouter } from '../login'
+import { WebViewPage } from '../../../widget/webview_route'
 import { kitPage, pictureBrowse, pictureBrowseRoute } from '../../../widget/picture_browse_route'
-import { settingRoutes } from './setting_routes'
+import { settingRoutes } from '../../../utils/routers/setting_routes'
 
 const FileReaderPage = lazyPage<object, typeof import('../../../widget/file_reader')>(
   () => import('../../../widget/file_reader'),

@@ -1,30 +1,14 @@
 import { worksRoutes } from '../../../utils/routers/work_routes'
-import { settings } from '../../../config'
-import { lazyPage } from '../../../utils/routers/lazy_page'
-import { param, type AppRouter } from '../../../utils/routers/router'
+import type { AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
-import { defineDemandRoutes } from './demand/demand_router'
-import { defineAnswerRoutes } from './answer/answer_routes'
-import { defineDocumentRoutes } from './document/document_routes'
-import { defineLogRoutes } from './log/log_routes'
-import { definePatRoutes } from './pat/pat_routes'
-import { defineSiteRecordRoutes } from './site/site_record_routes'
-import { defineSignRoutes } from './sign/sign_routes'
-import { defineVideoRoutes } from './video/video_routes'
-
-const SiteDetailInfoPage = lazyPage<
-  { orderId: string; orderType: string },
-  typeof import('./site/ui/site_detail_info_page')
->(() => import('./site/ui/site_detail_info_page'), 'SiteDetailInfoPage')
-const SiteSearchListPage = lazyPage<{ operationType: string }, typeof import('./site/ui/site_search_page')>(
-  () => import('./site/ui/site_search_page'),
-  'SiteSearchListPage',
-)
-
-const SitePickDemoPage = lazyPage<{ operationType?: string }, typeof import('./site/ui/site_pick_demo_page')>(
-  () => import('./site/ui/site_pick_demo_page'),
-  'SitePickDemoPage',
-)
+import { defineAnswerRoutes } from './answer'
+import { defineDemandRoutes } from './demand'
+import { defineDocumentRoutes } from './document'
+import { defineLogRoutes } from './log'
+import { definePatRoutes } from './pat'
+import { defineSignRoutes } from './sign'
+import { defineSiteRecordRoutes, defineSiteRoutes } from './site'
+import { defineVideoRoutes } from './video'
 
 export class WorksRouter implements IRouterProvider {
   static readonly signPage = worksRoutes.sign.path
@@ -61,12 +45,7 @@ export class WorksRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     // Each module's pages are defined here, in the order of the fields above, as they are built.
-    router.define(WorksRouter.siteDetailPage, (p) => (
-      <SiteDetailInfoPage orderId={param(p, 'orderId') ?? ''} orderType={param(p, 'orderType') ?? ''} />
-    ))
-    router.define(WorksRouter.siteSearchListPage, (p) => (
-      <SiteSearchListPage operationType={param(p, 'operationType') ?? ''} />
-    ))
+    defineSiteRoutes(router, WorksRouter)
     defineDemandRoutes(router, WorksRouter)
     defineSignRoutes(router, WorksRouter)
     defineAnswerRoutes(router, WorksRouter)
@@ -75,10 +54,5 @@ export class WorksRouter implements IRouterProvider {
     definePatRoutes(router, WorksRouter)
     defineVideoRoutes(router, WorksRouter)
     defineSiteRecordRoutes(router, WorksRouter)
-    if (!settings.release) {
-      router.define(WorksRouter.sitePickDemoPage, (p) => (
-        <SitePickDemoPage operationType={param(p, 'operationType')} />
-      ))
-    }
   }
 }

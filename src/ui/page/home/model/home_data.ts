@@ -1,5 +1,5 @@
 import { asObject, list, object, type JsonObject } from '../../../../utils/json_reader'
-import { NoticeDetail } from '../../setting'
+import { NoticeDetail } from '../../../../utils/model/notice_detail'
 import { ExercisesModel } from '../../works/answer'
 import { VideoDetailModel } from '../../works/video'
 import { ModuleControl } from './module_control'

@@ -12,7 +12,7 @@ import { LoggerUtil } from '../../../../utils/logger'
 import { ToastUtils } from '../../../../utils/toast'
 import { REQUEST_FAILED, type RequestResult } from '../../../../utils/http/request_core'
 import type { UserModel } from '../../../../utils/model/user_info'
-import { LoginRouter } from '../../login/login_router'
+import { loginRoutes } from '../../../../utils/routers/login_routes'
 import s from './home_drawer.module.css'
 
 /** The avatar text of a display name: the bracketed role if any, a manager title, else the last 3 characters. */
@@ -245,7 +245,7 @@ export function logOut(ctx: PageContext | undefined): void {
           void SpUtil.putBool(SPKeys.spLoginStatus, false)
           void SpUtil.putBool(SPKeys.spProtocolStatus, true)
           void SpUtil.remove(SPKeys.spRequestToken)
-          NavigatorUtils.push(ctx, LoginRouter.loginPage, { replace: true })
+          NavigatorUtils.push(ctx, loginRoutes.login(), { replace: true })
         },
       },
     ],
@@ -276,7 +276,7 @@ export function widgetHomeDrawer(
         {widgetUserInfoTop(name)}
         {widgetUserInfoBottom(user)}
         <div className={s.drawerMenu}>
-          <ItemMenu title="修改密码" onTap={openAfterClose(LoginRouter.updatePsdPage)} />
+          <ItemMenu title="修改密码" onTap={openAfterClose(loginRoutes.updatePsd())} />
           <ItemMenu title="意见反馈" onTap={openAfterClose('/setting/feedback_page')} />
           <ItemMenu
             title="隐私协议"

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { NoticeDetail } from '../../setting'
+import type { NoticeDetail } from '../../../../utils/model/notice_detail'
 import { noticeCard } from './home_notice'
 
 const notices = [

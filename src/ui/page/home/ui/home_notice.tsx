@@ -5,7 +5,7 @@ import { useDocumentShown } from '../../../../utils/document_shown'
 import { LoadImage } from '../../../../utils/load_image'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { usePageOnTop } from '../../../../utils/routers/page_stack'
-import type { NoticeDetail } from '../../setting'
+import type { NoticeDetail } from '../../../../utils/model/notice_detail'
 import s from './home_notice.module.css'
 
 export const NOTICE_LIST_PAGE = '/setting/notice_list_page'

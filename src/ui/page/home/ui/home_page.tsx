@@ -17,7 +17,7 @@ import {
   FolderOutline,
 } from 'antd-mobile-icons'
 import { exitApp } from '../../../../platform/app'
-import { PageErrorBoundary } from '../../../init/page_error_boundary'
+import { PageErrorBoundary } from '../../../../widget/page_error_boundary'
 import { LoadImage } from '../../../../utils/load_image'
 import { pageStack, usePageContext, useWillPop } from '../../../../utils/routers/page_stack'
 import { afterHomeTabDrawn, workOrderTab } from '../main_page_code'

@@ -1,5 +1,5 @@
 import type { BaseIView } from '../../../base/base_iview'
-import type { NoticeDetail } from '../model/notice_detail'
+import type { NoticeDetail } from '../../../../utils/model/notice_detail'
 
 /** The inbox, the notice list and the notice detail; each page implements the operations it needs. */
 export interface NoticeIView extends BaseIView {

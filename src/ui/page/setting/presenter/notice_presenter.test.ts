@@ -8,7 +8,7 @@ import { detachedContext } from '../../../../utils/routers/page_context'
 import type { RequestResult } from '../../../base/base_page_presenter'
 import type { NoticeIView } from '../iview/notice_iview'
 import { BacklogDetail } from '../model/backlog_detail'
-import { NoticeDetail } from '../model/notice_detail'
+import { NoticeDetail } from '../../../../utils/model/notice_detail'
 import { NoticePagePresenter } from './notice_presenter'
 
 let s: StandIn

@@ -5,7 +5,7 @@ import { LoadingDialog } from '../../../../widget/loading'
 import { ToastUtils } from '../../../../utils/toast'
 import type { NoticeIView } from '../iview/notice_iview'
 import { BacklogDetail } from '../model/backlog_detail'
-import { NoticeDetail } from '../model/notice_detail'
+import { NoticeDetail } from '../../../../utils/model/notice_detail'
 import { SESSION_TOKEN } from '../../../../utils/http/request_core'
 
 const PAGE_SIZE = 100

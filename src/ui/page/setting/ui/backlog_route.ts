@@ -1,7 +1,7 @@
 import { ConfigMenuUtil } from '../../../../utils/work_menu'
 import { qvrRoutes } from '../../../../utils/routers/qvr_routes'
 import { worksRoutes } from '../../../../utils/routers/work_routes'
-import { settingRoutes } from '../setting_routes'
+import { settingRoutes } from '../../../../utils/routers/setting_routes'
 import type { BacklogDetail } from '../model/backlog_detail'
 
 /**

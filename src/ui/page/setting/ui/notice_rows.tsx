@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { BacklogDetail } from '../model/backlog_detail'
-import type { NoticeDetail } from '../model/notice_detail'
+import type { NoticeDetail } from '../../../../utils/model/notice_detail'
 import s from './notice_rows.module.css'
 
 /** A row with the unread accent bar and pale background. */

@@ -9,7 +9,7 @@ import type {
   RegeoAddress,
 } from '../../../../platform/map'
 import { detachedContext } from '../../../../utils/routers/page_context'
-import { LocationUtils } from '../../../../utils/location_utils'
+import { LocationUtils } from '../../../../widget/location_utils'
 import { NavigatorUtils } from '../../../../utils/routers/navigator_utils'
 import { PageContextProvider } from '../../../../utils/routers/page_stack'
 import { PoiModel } from './poi_model'

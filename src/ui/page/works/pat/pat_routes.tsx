@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react'
 import { lazyPage } from '../../../../utils/routers/lazy_page'
 import { param, type AppRouter, type RouteParams } from '../../../../utils/routers/router'
-import type { WorksRouter } from '../work_router'
 import { patDetailPageFor, type PatDetailPageKind } from './model/pat_state'
 
 import type { PatDetailPageProps } from './ui/pat_transfer_detail_page'
@@ -51,9 +50,9 @@ export function patReviewDetailPage(params: RouteParams): ReactElement {
   return PAT_DETAIL_PAGES[patDetailPageFor(props.patState)](props)
 }
 
-type PatPaths = Pick<
-  typeof WorksRouter,
-  'patPage' | 'patHistoryListPage' | 'patReviewListPage' | 'patReviewDetailPage' | 'patCompanyPage'
+type PatPaths = Record<
+  'patPage' | 'patHistoryListPage' | 'patReviewListPage' | 'patReviewDetailPage' | 'patCompanyPage',
+  string
 >
 
 /** The hazard pages, at the works module's paths. */

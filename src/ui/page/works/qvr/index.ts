@@ -1,5 +1,6 @@
-// What the role records offer other features: their models, and the record form that the site records
-// also run on, with its presenter.
+// What the role records offer: their routes for the route table, their models, and the record form that
+// the site records also run on, with its presenter.
+export { QvrRouter } from './qvr_router'
 export { WeatherModel } from './model/weather_model'
 export { JL_YBGC } from './model/jl_ybgc_model'
 export { JL_TGL } from './model/jl_tgl_model'

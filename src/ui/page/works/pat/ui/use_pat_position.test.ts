@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LocationUtils } from '../../../../../utils/location_utils'
+import { LocationUtils } from '../../../../../widget/location_utils'
 import type { PositionFix } from '../../../../../platform/position'
 import { NO_POSITION, PAT_POSITION_DELAY_MS, usePatPosition } from './use_pat_position'
 

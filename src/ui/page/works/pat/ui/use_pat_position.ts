@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react'
 import type { PhotoPosition } from '../../../../../utils/image/photo_upload'
-import { LocationUtils } from '../../../../../utils/location_utils'
+import { LocationUtils } from '../../../../../widget/location_utils'
 import { LoggerUtil } from '../../../../../utils/logger'
 import type { PageContext } from '../../../../../utils/routers/page_context'
 import type { PositionFix } from '../../../../../platform/position'

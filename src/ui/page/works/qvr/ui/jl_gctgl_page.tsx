@@ -1,4 +1,4 @@
-import type { QvrPageProps } from '../../qvr_router'
+import type { QvrPageProps } from '../qvr_router'
 import { JL_TGL } from '../model/jl_tgl_model'
 import { SiteTFGPagePresenter } from '../presenter/site_tfg_presenter'
 import { RecordFormPage } from '../record_form/record_form_page'

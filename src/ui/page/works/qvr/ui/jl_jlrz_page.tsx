@@ -1,5 +1,5 @@
 import { DateFormat } from '../../../../../utils/date'
-import type { QvrPageProps } from '../../qvr_router'
+import type { QvrPageProps } from '../qvr_router'
 import { JL_JLRZ } from '../model/jl_jlrz_model'
 import { RecordFormPage } from '../record_form/record_form_page'
 import type { ContentRow } from '../record_form/role_form'

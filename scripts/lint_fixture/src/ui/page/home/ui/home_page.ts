@@ -1,1 +1,2 @@
 export const homeTitle = '首页'
+export type HomeTitle = typeof homeTitle

@@ -1,7 +1,7 @@
-import type { PageContext } from './routers/page_context'
+import type { PageContext } from '../utils/routers/page_context'
 import { permissions, requestOne } from '../platform/permission'
 import { position, type PositionFix } from '../platform/position'
-import { CommonDialog } from '../widget/common_dialog'
+import { CommonDialog } from './common_dialog'
 
 export class LocationUtils {
   /**

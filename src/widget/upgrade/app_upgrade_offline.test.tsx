@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { VersionInfo } from '../model/version_info'
-import { pageStack } from '../routers/page_stack'
-import { ToastUtils } from '../toast'
+import { VersionInfo } from '../../utils/model/version_info'
+import { pageStack } from '../../utils/routers/page_stack'
+import { ToastUtils } from '../../utils/toast'
 import { AppUpgrade } from './app_upgrade'
 
 // The dialog's code is fetched only when a newer version is found; here that fetch fails once.

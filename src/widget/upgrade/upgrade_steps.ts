@@ -4,4 +4,4 @@
 export { UpdateDialog } from './update_dialog'
 export { upgrade } from '../../platform/upgrade'
 export { permissions } from '../../platform/permission'
-export { XUpdate } from '../xupdate_util'
+export { XUpdate } from '../../utils/xupdate_util'

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
-import { AppBar } from '../../widget/app_bar'
-import { useWillPop } from '../../utils/routers/page_stack'
+import { AppBar } from './app_bar'
+import { useWillPop } from '../utils/routers/page_stack'
 
 interface WebViewPageProps {
   title?: string

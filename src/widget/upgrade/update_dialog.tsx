@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react'
-import type { PageContext } from '../routers/page_context'
-import { showOverlay, type OverlayHandle } from '../../widget/overlay'
-import { ChangeNotifier } from '../change_notifier'
-import { ImageUtils } from '../image_util'
-import { pageStack } from '../routers/page_stack'
+import type { PageContext } from '../../utils/routers/page_context'
+import { showOverlay, type OverlayHandle } from '../overlay'
+import { ChangeNotifier } from '../../utils/change_notifier'
+import { ImageUtils } from '../../utils/image_util'
+import { pageStack } from '../../utils/routers/page_stack'
 import { NumberProgress } from './number_progress'
 import s from './update_dialog.module.css'
-import { LoggerUtil } from '../logger'
+import { LoggerUtil } from '../../utils/logger'
 
 export interface UpdateWidgetOptions {
   title: string

@@ -1,4 +1,4 @@
-import { defineRoute } from '../../../utils/routers/route'
+import { defineRoute } from './route'
 
 /** The settings and inbox paths, defined by SettingRouter. */
 export const settingRoutes = {

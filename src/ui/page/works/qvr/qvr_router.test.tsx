@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { RecordDrafts } from '../../../utils/db/record_drafts'
-import { AppRouter } from '../../../utils/routers/router'
-import { WidgetNotFound } from '../../init/404'
-import { qvrRoutes } from '../../../utils/routers/qvr_routes'
+import { RecordDrafts } from '../../../../utils/db/record_drafts'
+import { AppRouter } from '../../../../utils/routers/router'
+import { WidgetNotFound } from '../../../../widget/404'
+import { qvrRoutes } from '../../../../utils/routers/qvr_routes'
 import { QvrRouter, type QvrPageProps } from './qvr_router'
 
 const router = new AppRouter()

@@ -3,10 +3,10 @@ import { lazyPage } from '../../../utils/routers/lazy_page'
 import { param, type AppRouter } from '../../../utils/routers/router'
 import type { IRouterProvider } from '../../../utils/routers/router_init'
 
-const SelectLocationFromMapPage = lazyPage<
-  { getPoint: boolean },
-  typeof import('../tools/map/map_choice_point')
->(() => import('../tools/map/map_choice_point'), 'SelectLocationFromMapPage')
+const SelectLocationFromMapPage = lazyPage<{ getPoint: boolean }, typeof import('./map/map_choice_point')>(
+  () => import('./map/map_choice_point'),
+  'SelectLocationFromMapPage',
+)
 
 export class ToolsRouter implements IRouterProvider {
   static readonly mapLatLngPage = toolsRoutes.mapLatLng.path

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { AppInit } from './app_init'
-import { AppBar } from '../../widget/app_bar'
+import { faultText } from '../utils/program_fault'
+import { AppBar } from './app_bar'
 
 interface State {
   failed: boolean
@@ -15,7 +15,8 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    AppInit.reportErrorAndLog(AppInit.makeDetails(error, info.componentStack ?? error.stack))
+    // Printed as the start-up error capture prints an error nobody handled.
+    console.log(faultText(error, info.componentStack ?? error.stack))
   }
 
   render() {

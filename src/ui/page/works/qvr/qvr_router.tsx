@@ -1,9 +1,9 @@
-import { qvrRoutes } from '../../../utils/routers/qvr_routes'
+import { qvrRoutes } from '../../../../utils/routers/qvr_routes'
 import type { ReactElement } from 'react'
-import { WidgetNotFound } from '../../init/404'
-import { lazyPage } from '../../../utils/routers/lazy_page'
-import { param, type AppRouter, type RouteParams } from '../../../utils/routers/router'
-import type { IRouterProvider } from '../../../utils/routers/router_init'
+import { WidgetNotFound } from '../../../../widget/404'
+import { lazyPage } from '../../../../utils/routers/lazy_page'
+import { param, type AppRouter, type RouteParams } from '../../../../utils/routers/router'
+import type { IRouterProvider } from '../../../../utils/routers/router_init'
 
 export interface QvrPageProps {
   menuUrl: string
@@ -11,50 +11,50 @@ export interface QvrPageProps {
   orderId: string
 }
 
-const JLRZPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_jlrz_page')>(
-  () => import('./qvr/ui/jl_jlrz_page'),
+const JLRZPage = lazyPage<QvrPageProps, typeof import('./ui/jl_jlrz_page')>(
+  () => import('./ui/jl_jlrz_page'),
   'JLRZPage',
 )
 
-const PZJLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_pzjl_page')>(
-  () => import('./qvr/ui/jl_pzjl_page'),
+const PZJLPage = lazyPage<QvrPageProps, typeof import('./ui/jl_pzjl_page')>(
+  () => import('./ui/jl_pzjl_page'),
   'PZJLPage',
 )
-const SGRZPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/sg_sgrz_page')>(
-  () => import('./qvr/ui/sg_sgrz_page'),
+const SGRZPage = lazyPage<QvrPageProps, typeof import('./ui/sg_sgrz_page')>(
+  () => import('./ui/sg_sgrz_page'),
   'SGRZPage',
 )
-const AQJSJDPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/sg_aqjd_page')>(
-  () => import('./qvr/ui/sg_aqjd_page'),
+const AQJSJDPage = lazyPage<QvrPageProps, typeof import('./ui/sg_aqjd_page')>(
+  () => import('./ui/sg_aqjd_page'),
   'AQJSJDPage',
 )
-const SJAQJDPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/sj_sjjd_page')>(
-  () => import('./qvr/ui/sj_sjjd_page'),
+const SJAQJDPage = lazyPage<QvrPageProps, typeof import('./ui/sj_sjjd_page')>(
+  () => import('./ui/sj_sjjd_page'),
   'SJAQJDPage',
 )
-const YBGCJCPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_ybgcjc_page')>(
-  () => import('./qvr/ui/jl_ybgcjc_page'),
+const YBGCJCPage = lazyPage<QvrPageProps, typeof import('./ui/jl_ybgcjc_page')>(
+  () => import('./ui/jl_ybgcjc_page'),
   'YBGCJCPage',
 )
-const JLYBGCAddPage = lazyPage<object, typeof import('./qvr/ui/jl_ybgcjc_add_page')>(
-  () => import('./qvr/ui/jl_ybgcjc_add_page'),
+const JLYBGCAddPage = lazyPage<object, typeof import('./ui/jl_ybgcjc_add_page')>(
+  () => import('./ui/jl_ybgcjc_add_page'),
   'JLYBGCAddPage',
 )
-const GCTGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gctgl_page')>(
-  () => import('./qvr/ui/jl_gctgl_page'),
+const GCTGLPage = lazyPage<QvrPageProps, typeof import('./ui/jl_gctgl_page')>(
+  () => import('./ui/jl_gctgl_page'),
   'GCTGLPage',
 )
 
-const GCFGLPage = lazyPage<QvrPageProps, typeof import('./qvr/ui/jl_gcfgl_page')>(
-  () => import('./qvr/ui/jl_gcfgl_page'),
+const GCFGLPage = lazyPage<QvrPageProps, typeof import('./ui/jl_gcfgl_page')>(
+  () => import('./ui/jl_gcfgl_page'),
   'GCFGLPage',
 )
-const GCTGLListPage = lazyPage<{ orderId: string }, typeof import('./qvr/ui/jl_gctgl_list_page')>(
-  () => import('./qvr/ui/jl_gctgl_list_page'),
+const GCTGLListPage = lazyPage<{ orderId: string }, typeof import('./ui/jl_gctgl_list_page')>(
+  () => import('./ui/jl_gctgl_list_page'),
   'GCTGLListPage',
 )
-const GCTGLDetailPage = lazyPage<{ tglJson: string }, typeof import('./qvr/ui/jl_gctgl_detail_page')>(
-  () => import('./qvr/ui/jl_gctgl_detail_page'),
+const GCTGLDetailPage = lazyPage<{ tglJson: string }, typeof import('./ui/jl_gctgl_detail_page')>(
+  () => import('./ui/jl_gctgl_detail_page'),
   'GCTGLDetailPage',
 )
 

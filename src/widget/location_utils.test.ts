@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTestHook, testHook } from '../platform/test_hooks'
-import { detachedContext } from './routers/page_context'
+import { detachedContext } from '../utils/routers/page_context'
 import { LocationUtils } from './location_utils'
 
 const regeo = {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react'
-import type { PageContext } from '../routers/page_context'
-import { VersionInfo } from '../model/version_info'
+import type { PageContext } from '../../utils/routers/page_context'
+import { VersionInfo } from '../../utils/model/version_info'
 import { getPackageInfo, type PackageInfo } from '../../platform/device'
 import { isIOS } from '../../platform/platform'
 import type { UpgradeEvent } from '../../platform/upgrade'
-import { CommonDialog } from '../../widget/common_dialog'
-import { LoggerUtil } from '../logger'
-import { ToastUtils } from '../toast'
+import { CommonDialog } from '../common_dialog'
+import { LoggerUtil } from '../../utils/logger'
+import { ToastUtils } from '../../utils/toast'
 import type { UpdateDialog } from './update_dialog'
 
 const loadSteps = () => import('./upgrade_steps')

@@ -1,5 +1,5 @@
-import { ImageUtils } from '../../utils/image_util'
-import { AppBar } from '../../widget/app_bar'
+import { ImageUtils } from '../utils/image_util'
+import { AppBar } from './app_bar'
 
 export function WidgetNotFound() {
   return (

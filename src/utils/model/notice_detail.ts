@@ -1,4 +1,4 @@
-import { asObject, text, writeJson, type JsonObject } from '../../../../utils/json_reader'
+import { asObject, text, writeJson, type JsonObject } from '../json_reader'
 
 /** A published notice. The list replies leave `Content` empty; the detail reply fills it with HTML. */
 export class NoticeDetail {

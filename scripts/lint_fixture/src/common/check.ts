@@ -1,0 +1,4 @@
+import { dialog } from '../widget/dialog'
+import { fix } from '../platform/position'
+
+export const check = [dialog, fix]

@@ -1,0 +1,3 @@
+import { shell } from './ui/init/shell'
+
+export const start = shell

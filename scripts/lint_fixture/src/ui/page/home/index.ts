@@ -1,0 +1,1 @@
+export { homeTitle, type HomeTitle } from './ui/home_page'

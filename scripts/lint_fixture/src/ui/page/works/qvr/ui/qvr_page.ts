@@ -1,0 +1,3 @@
+import { paths } from '../../work_router'
+
+export const qvrPage = paths.orders
