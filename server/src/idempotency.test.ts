@@ -118,7 +118,7 @@ describe('replays of filing requests', () => {
       { order: { OrderID: string } }[]
     >()
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1])
-    const fields = { RelationID: orders[0].order.OrderID, Type: 'W_JL_400060', Token: tokens.demo }
+    const fields = { RelationID: orders[0].order.OrderID, Type: '工程复工令', Token: tokens.demo }
     const part = (head: string) => `--b\r\nContent-Disposition: form-data; ${head}\r\n`
     const text = Object.entries(fields).map(([k, v]) => `${part(`name="${k}"`)}\r\n${v}\r\n`)
     const payload = Buffer.concat([
