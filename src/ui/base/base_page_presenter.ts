@@ -21,6 +21,10 @@ export interface RequestOptions<T> {
 export interface UploadOptions<T> extends RequestOptions<T> {
   /** The form's text field that carries the login token; the request layer fills it when it sends. */
   tokenField?: string
+  /** Stops the upload; it then ends as cancelled (`isCancelled`), with nothing to show. */
+  signal?: AbortSignal
+  /** With `loading`: the dialog's "取消" and the back key stop the upload. */
+  cancellable?: boolean
 }
 
 export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
@@ -60,17 +64,26 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     form: FormData,
     options: UploadOptions<T> = {},
   ): Promise<RequestResult<T>> {
-    return this.settle(options, () =>
-      RequestCore.upload<unknown>(url, form, options.expect, options.tokenField),
+    const stop = options.cancellable ? new AbortController() : undefined
+    if (stop) options.signal?.addEventListener('abort', () => stop.abort(), { once: true })
+    const signal = stop?.signal ?? options.signal
+    return this.settle(
+      options,
+      () => RequestCore.upload<unknown>(url, form, options.expect, options.tokenField, signal),
+      stop && (() => stop.abort()),
     )
   }
 
   private async settle<T>(
     options: RequestOptions<T>,
     send: () => Promise<CoreResult<unknown>>,
+    onCancel?: () => void,
   ): Promise<RequestResult<T>> {
     const ctx = this.view?.getContext()
-    if (options.loading !== undefined) LoadingDialog.showLoadingDialog(ctx, options.loading)
+    if (options.loading !== undefined) {
+      if (onCancel) LoadingDialog.showLoadingDialog(ctx, options.loading, { onCancel })
+      else LoadingDialog.showLoadingDialog(ctx, options.loading)
+    }
     const raw = await send()
     let result: RequestResult<T>
     if ('error' in raw) result = raw

@@ -40,6 +40,11 @@ function withSessionToken(params: RequestParams): RequestParams {
 /** A reply's payload (and the token it brought), or the message to show. */
 export type CoreResult<T> = { data: T; token?: string } | { error: string }
 
+/** An upload its caller stopped: there is no message to show, the form stays as it was. */
+export type Cancelled = { error: ''; cancelled: true }
+export const CANCELLED: Cancelled = { error: '', cancelled: true }
+export const isCancelled = (r: object): r is Cancelled => 'cancelled' in r
+
 /** The kind of payload a caller expects in "Data"; a reply of another kind is a failed request. */
 export type PayloadKind = 'object' | 'list' | 'any'
 
@@ -116,22 +121,30 @@ export class RequestCore {
 
   /**
    * A multipart upload without an envelope: the reply body itself. With tokenField, that text field
-   * (already in the form, at its place) is set to the token stored now.
+   * (already in the form, at its place) is set to the token stored now. An abort of `signal` ends it
+   * as CANCELLED.
    */
   static async sendForm(
     url: string,
     form: FormData,
     tokenField?: string,
+    signal?: AbortSignal,
   ): Promise<{ body: unknown } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    if (signal?.aborted) return CANCELLED
     if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
     try {
       // fetch sets "multipart/form-data; boundary=..." itself.
-      const r = await transfer(url, { method: 'POST', body: form }, RequestCore.timeouts.upload, readBody)
+      const init = { method: 'POST', body: form }
+      const r = await transfer(url, init, RequestCore.timeouts.upload, readBody, signal)
       if (!('body' in r)) return failed(uploadStatusText(r.status))
       LoggerUtil.i(maskBodyForLog(r.body))
       return { body: r.body }
     } catch (e) {
+      if (e instanceof TransferCancelled) {
+        LoggerUtil.i(`${url}: ${e.message}`)
+        return CANCELLED
+      }
       LoggerUtil.e(e)
       return failed(e instanceof TransferTimeout ? timeoutText(e.ms) : REQUEST_FAILED)
     }
@@ -143,8 +156,9 @@ export class RequestCore {
     form: FormData,
     expect: PayloadKind = 'object',
     tokenField?: string,
+    signal?: AbortSignal,
   ): Promise<CoreResult<T>> {
-    const sent = await RequestCore.sendForm(url, form, tokenField)
+    const sent = await RequestCore.sendForm(url, form, tokenField, signal)
     if ('error' in sent) return sent
     try {
       const reply = readEnvelope(sent.body)
@@ -231,19 +245,31 @@ class TransferTimeout extends Error {
   }
 }
 
+/** A transfer its caller's signal stopped. */
+class TransferCancelled extends Error {
+  constructor() {
+    super('stopped by its caller')
+    this.name = 'TransferCancelled'
+  }
+}
+
 /**
  * One fetch with a time-out that covers the whole transfer, body included. Only a status-200 reply is
- * read; any other status comes back alone. Throws on a failed transfer (a TransferTimeout on time-out).
+ * read; any other status comes back alone. Throws on a failed transfer (a TransferTimeout on time-out,
+ * a TransferCancelled when `signal` aborts it).
  */
 async function transfer<T>(
   url: string,
   init: RequestInit,
   ms: number,
   read: (res: Response) => Promise<T>,
+  signal?: AbortSignal,
 ): Promise<{ body: T } | { status: number }> {
   const controller = new AbortController()
   const timeout = new TransferTimeout(ms)
   const timer = setTimeout(() => controller.abort(timeout), ms)
+  const cancel = () => controller.abort(new TransferCancelled())
+  signal?.addEventListener('abort', cancel, { once: true })
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     if (res.status !== 200) {
@@ -252,10 +278,11 @@ async function transfer<T>(
     }
     return { body: await read(res) }
   } catch (e) {
-    // However the runtime words an abort, a time-out is a time-out.
-    throw controller.signal.aborted ? timeout : e
+    // However the runtime words an abort, its reason is what ended it.
+    throw controller.signal.aborted ? (controller.signal.reason as Error) : e
   } finally {
     clearTimeout(timer)
+    signal?.removeEventListener('abort', cancel)
   }
 }
 

@@ -113,13 +113,14 @@ export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
     position: PhotoPosition,
     menuUrl: string,
     relationID: string,
+    signal?: AbortSignal,
   ): Promise<RequestResult<string[]>> {
     const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
-    return this.uploadPhotos(Api.UPLOAD_FILES_ORDER, paths, () =>
+    const form = () =>
       photoUploadForm(paths, position, [
         ['RelationID', relationID],
         ['Type', type],
-      ]),
-    )
+      ])
+    return this.uploadPhotos(Api.UPLOAD_FILES_ORDER, paths, form, signal)
   }
 }
