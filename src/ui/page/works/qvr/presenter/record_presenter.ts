@@ -38,7 +38,9 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
     const sent = paths.filter((p) => p !== '').length
     const ids = r.data.map((f) => f.ID ?? '')
     if (ids.length !== sent || ids.includes('')) {
-      LoggerUtil.e(`upload reply lists ${ids.filter((id) => id !== '').length} stored files for ${sent} photos`)
+      LoggerUtil.e(
+        `upload reply lists ${ids.filter((id) => id !== '').length} stored files for ${sent} photos`,
+      )
       return uploadFailed(RETURN_FAILED)
     }
     return { data: ids }
