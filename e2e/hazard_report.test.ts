@@ -109,6 +109,16 @@ describe('hazard report', () => {
     await expect.poll(() => sendStates(page), { timeout: 20_000 }).toEqual(['sent', 'sent'])
     await noDialog(page)
     expect(await suite.control.requests(UPLOAD)).toHaveLength(3)
+    // A reply that names no photo sent: the photo is not sent, and says so.
+    await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('')
+    await suite.control.fault({ path: UPLOAD, code: 0, data: [] })
+    await pickInSheet(page, addTile(page), ['e.jpg'])
+    await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('图片上传失败.\n网络请求返回失败')
+    await expect.poll(() => sendStates(page)).toEqual(['sent', 'sent', 'failed'])
+    await noDialog(page)
+    await warns(page, '还有照片未上传成功，请点击该照片重新上传.')
+    await tiles(page).nth(2).getByRole('button', { name: '删除照片' }).tap()
+    await expect.poll(() => tiles(page).count()).toBe(2)
 
     // The description's warnings, then a double tap that sends one report.
     await warns(page, '请添加隐患描述信息.')

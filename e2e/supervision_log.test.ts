@@ -227,6 +227,67 @@ describe('supervision log', () => {
     expect(JSON.parse(body.JsonData as string).locPicPaths).toEqual([''])
   })
 
+  it('an upload reply short of files or empty files nothing; after a refused record the resend uploads nothing again; the back key or "取消" stops a held upload and keeps the form', async () => {
+    const UPLOAD = '/FilesUpload/UploadImgAddWatermark'
+    const SUBMIT = '/LocaleRecord/SubmitLocaleLogRecord'
+    const page = await start()
+    await openForm(page, `${MENU_PATH}&orderId=OA001`)
+    await expect.poll(() => row(page, '监理人员').innerText(), { timeout: 15_000 }).toContain('王建华')
+    await expect.poll(() => address(page).innerText(), { timeout: 15_000 }).not.toBe('')
+    await fillFields(page)
+    await addPhotos(page, ['a.jpg', 'b.jpg'])
+    await expect.poll(() => shownTiles(page).count(), { timeout: 20_000 }).toBe(2)
+    await noDialog(page)
+
+    // One file listed for two photos, then none: each a failed upload, with its message.
+    for (const data of [[{ ID: 'F-ONLY', FileName: 'a.jpg' }], []]) {
+      await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('')
+      await suite.control.fault({ path: UPLOAD, code: 0, data })
+      await button(page, '提交').tap()
+      await expect.poll(() => toastText(page)).toBe('图片上传失败.\n网络请求返回失败')
+      await noDialog(page)
+    }
+    expect(await suite.control.requests(UPLOAD)).toHaveLength(2)
+    expect(await suite.control.requests(SUBMIT)).toEqual([])
+
+    // A held upload: the back key stops it, then "取消" stops the next; the form stays, nothing is filed.
+    const cancel = page.getByTestId('loading-dialog').getByRole('button', { name: '取消' })
+    await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('')
+    for (const [i, stop] of [() => page.goBack(), () => cancel.tap()].entries()) {
+      await suite.control.fault({ path: UPLOAD, delayMs: 10_000 })
+      await button(page, '提交').tap()
+      await cancel.waitFor()
+      await expect.poll(async () => (await suite.control.requests(UPLOAD)).length).toBe(3 + i)
+      await stop()
+      await noDialog(page)
+      expect(await paths(page)).toEqual(['/home/tab_home', `${MENU_PATH}&orderId=OA001`])
+      expect(await toastText(page)).toBe('')
+    }
+    expect(await shownTiles(page).count()).toBe(2)
+    expect(await field(page, 6).inputValue()).toBe('内容7')
+    expect(await suite.control.requests(SUBMIT)).toEqual([])
+
+    // The upload passes, the record is refused; the resend files the record with the same files and
+    // uploads nothing.
+    await suite.control.fault({ path: SUBMIT, code: 1, message: '服务器繁忙' })
+    await button(page, '提交').tap()
+    await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('服务器繁忙')
+    await noDialog(page)
+    const uploads = (await suite.control.requests(UPLOAD)).length
+    expect(uploads).toBe(5)
+    await forgetDialogs(page)
+    await button(page, '提交').tap()
+    await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('提交成功')
+    await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
+    expect(await suite.control.requests(UPLOAD)).toHaveLength(uploads)
+    expect(await dialogTexts(page)).toEqual(['请稍等，正在提交信息...'])
+    const [refused, filed] = (await suite.control.requests(SUBMIT)).map(
+      (c) => c.body as Record<string, unknown>,
+    )
+    expect(filed.FileIDArray).toEqual(refused.FileIDArray)
+    expect(filed.FileIDArray as string[]).toHaveLength(2)
+  })
+
   it('a stored draft of the to-do order wins with no detail request; a late weather reply and position fix leave what the user set', async () => {
     const draft = {
       OrderId: 'OA001',

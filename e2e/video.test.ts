@@ -282,6 +282,45 @@ describe('video upload', () => {
     expect(stored).toMatchObject({ Title: '光缆巡检示范', Content: '杆路巡检', Status: '1000', cover: '' })
   })
 
+  it('a reply without the stored video keeps the form; the back key or "取消" during a held upload returns to the filled form', async () => {
+    const UPLOAD = '/Videos/UploadVideos'
+    const page = await openUpload()
+    const submit = () => top(page).getByText('提交', { exact: true }).tap()
+    const title = top(page).getByPlaceholder('请填写视频标题...')
+    await title.fill('光缆巡检示范')
+    await top(page).getByPlaceholder('请简短描述视频内容...').fill('杆路巡检')
+    await pickClip(page)
+    const tile = top(page).getByTestId('video-tile')
+    await tile.getByAltText('视频缩略图').waitFor()
+    const seeded = (await suite.control.state<unknown[]>('videos')).length
+
+    await suite.control.fault({ path: UPLOAD, code: 0, data: [] })
+    await submit()
+    await poll(() => toastText(page)).toBe('视频上传失败.\n网络请求返回失败')
+    await poll(() => page.getByTestId('loading-dialog').count()).toBe(0)
+    await poll(() => toastText(page), { timeout: 10_000 }).toBe('')
+
+    const cancel = page.getByTestId('loading-dialog').getByRole('button', { name: '取消' })
+    for (const [i, stop] of [() => page.goBack(), () => cancel.tap()].entries()) {
+      await suite.control.fault({ path: UPLOAD, delayMs: 10_000 })
+      await submit()
+      await cancel.waitFor()
+      await poll(async () => (await suite.control.requests(UPLOAD)).length).toBe(2 + i)
+      await stop()
+      await poll(() => page.getByTestId('loading-dialog').count()).toBe(0)
+      expect((await paths(page)).at(-1)).toBe('/video/upload_video_page')
+      expect(await toastText(page)).toBe('')
+      expect(await title.inputValue()).toBe('光缆巡检示范')
+      await tile.getByAltText('视频缩略图').waitFor()
+    }
+    expect(await suite.control.state<unknown[]>('videos')).toHaveLength(seeded)
+
+    // The form as it was uploads on the next tap.
+    await submit()
+    await poll(() => toastText(page)).toBe('视频上传成功，需要审核通过后才能播放')
+    await poll(() => paths(page)).toEqual(['/home/tab_home', '/video/video_list_page'])
+  })
+
   it('refuses a cancelled or too large pick, keeps the exact limit, and keeps the video of a failed thumbnail', async () => {
     const page = await openUpload({ 'video.pick': 'cancel' })
     await top(page).getByRole('button', { name: '添加视频' }).tap()

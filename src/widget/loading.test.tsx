@@ -111,6 +111,27 @@ describe('LoadingDialog and the back key', () => {
     expect(page).toHaveBeenCalledTimes(1)
     releasePage()
   })
+
+  it('a show with onCancel has "取消", which the back key takes too; a later show without it is modal again', async () => {
+    const ctx = detachedContext()
+    const page = vi.fn()
+    const releasePage = pageStack.pushBackHandler(page)
+    const cancel = vi.fn()
+    act(() => LoadingDialog.showLoadingDialog(ctx, '请稍等，图片正在上传中...'))
+    act(() => LoadingDialog.showLoadingDialog(ctx, '请稍等，图片正在上传中...', { onCancel: cancel }))
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }))
+    await act(() => pageStack.maybePop())
+    expect(cancel).toHaveBeenCalledTimes(2)
+    // The caller hides its show: the chain's own request below it keeps the back key from the page.
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull()
+    await act(() => pageStack.maybePop())
+    expect(cancel).toHaveBeenCalledTimes(2)
+    expect(page).not.toHaveBeenCalled()
+    expect(dialogs()).toHaveLength(1)
+    act(() => LoadingDialog.hiddenDialog(ctx))
+    releasePage()
+  })
 })
 
 describe('spinner frames', () => {

@@ -6,12 +6,18 @@ import s from './loading.module.css'
 
 const DEFAULT_TEXT = '正在加载中，请稍后...'
 
+/** What the dialog shows: its text, and "取消" when the running work can be stopped. */
+interface DialogShow {
+  text: string
+  onCancel?: () => void
+}
+
 /**
- * One dialog kept for reuse. Its text is read through a store, so a new text is drawn with React's
+ * One dialog kept for reuse. What it shows is read through a store, so a new text is drawn with React's
  * synchronous priority, before the browser paints, and never after the dialog has already shown.
  */
 class DialogBody {
-  private text = DEFAULT_TEXT
+  private shown: DialogShow = { text: DEFAULT_TEXT }
   private readonly listeners = new Set<() => void>()
   readonly overlay: KeptOverlay = keptOverlay(<KeptLoadingDialog body={this} />)
 
@@ -20,17 +26,18 @@ class DialogBody {
     return () => this.listeners.delete(fn)
   }
 
-  getText = () => this.text
+  getShown = () => this.shown
 
-  setText(text: string): void {
-    if (text === this.text) return
-    this.text = text
+  show(next: DialogShow): void {
+    if (next.text === this.shown.text && next.onCancel === this.shown.onCancel) return
+    this.shown = next
     for (const fn of this.listeners) fn()
   }
 }
 
 function KeptLoadingDialog({ body }: { body: DialogBody }) {
-  return <LoadingDialogView text={useSyncExternalStore(body.subscribe, body.getText)} />
+  const { text, onCancel } = useSyncExternalStore(body.subscribe, body.getShown)
+  return <LoadingDialogView text={text} onCancel={onCancel} />
 }
 
 /** Dialog bodies not on show, ready for the next one. */
@@ -44,15 +51,18 @@ function takeBody(): DialogBody {
 interface Showing {
   overlay: OverlayHandle
   body: DialogBody
-  /** One text per open show, the latest last; a hide drops one. */
-  texts: string[]
+  /** One entry per open show, the latest last; a hide drops one. */
+  shows: DialogShow[]
   stopWatching: () => void
 }
 
 const showing = new Map<PageContext, Showing>()
 
-/** The modal dialog with the spinner and a line of text, shown while a page's request runs. */
-export function LoadingDialogView({ text }: { text: string }) {
+/**
+ * The modal dialog with the spinner and a line of text, shown while a page's request runs; with
+ * onCancel also a "取消" that stops it.
+ */
+export function LoadingDialogView({ text, onCancel }: { text: string; onCancel?: () => void }) {
   return (
     <div
       className={s.loadingDialogMask}
@@ -66,6 +76,11 @@ export function LoadingDialogView({ text }: { text: string }) {
         <div className={s.loadingDialogText} data-testid="loading-dialog-text">
           {text}
         </div>
+        {onCancel && (
+          <button type="button" className={s.loadingDialogCancel} onClick={onCancel}>
+            取消
+          </button>
+        )}
       </div>
     </div>
   )
@@ -76,11 +91,18 @@ export class LoadingDialog {
   static readonly defaultText = DEFAULT_TEXT
 
   /**
-   * Opens the loading dialog for the page of `ctx`. A tap on the dimmed barrier does not close it.
+   * Opens the loading dialog for the page of `ctx`. A tap on the dimmed barrier does not close it, nor
+   * does the back key. With `onCancel` (for a long upload), the dialog shows "取消", and that and the
+   * back key call it while this show is the latest; the caller stops its work and hides the dialog.
    * Without a live page there is nothing to show it over, so nothing is shown.
    */
-  static showLoadingDialog(ctx: PageContext | null | undefined, alertText: string = DEFAULT_TEXT): void {
+  static showLoadingDialog(
+    ctx: PageContext | null | undefined,
+    alertText: string = DEFAULT_TEXT,
+    { onCancel }: { onCancel?: () => void } = {},
+  ): void {
     if (!ctx || !ctx.isMounted()) return
+    const show: DialogShow = { text: alertText, onCancel }
     let current = showing.get(ctx)
     if (current && !current.overlay.isOpen()) {
       // Closed from outside (closeAllOverlays): start afresh.
@@ -89,15 +111,16 @@ export class LoadingDialog {
       current = undefined
     }
     if (current) {
-      current.texts.push(alertText)
-      current.body.setText(alertText)
+      current.shows.push(show)
+      current.body.show(show)
       return
     }
     const body = takeBody()
-    body.setText(alertText)
+    body.show(show)
+    const shows = [show]
     // Modal: the back key must not take it away while the request runs, or the form could be sent twice.
-    const overlay = body.overlay.open({ modal: true })
-    const entry: Showing = { overlay, body, texts: [alertText], stopWatching: () => {} }
+    const overlay = body.overlay.open({ modal: true, onBack: () => shows.at(-1)?.onCancel?.() })
+    const entry: Showing = { overlay, body, shows, stopWatching: () => {} }
     showing.set(ctx, entry)
     // The page went away (closed by code, replaced): its dialog goes with it.
     entry.stopWatching = ctx.onDispose(() => LoadingDialog.closeFor(ctx))
@@ -111,12 +134,13 @@ export class LoadingDialog {
     if (!ctx) return
     const entry = showing.get(ctx)
     if (!entry) return
-    entry.texts.pop()
-    if (entry.texts.length === 0) {
+    entry.shows.pop()
+    const latest = entry.shows.at(-1)
+    if (!latest) {
       LoadingDialog.closeFor(ctx)
       return
     }
-    entry.body.setText(entry.texts[entry.texts.length - 1])
+    entry.body.show(latest)
   }
 
   /** True while a loading dialog is open for `ctx`. */

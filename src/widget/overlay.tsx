@@ -20,7 +20,12 @@ const keptOverlays = new Set<{ drop(): void }>()
 export interface OverlayOptions {
   /** A modal overlay takes the back key and does nothing with it; only code closes it. */
   modal?: boolean
+  /** A modal overlay hands the back key to this instead. */
+  onBack?: () => void
 }
+
+const backOf = (options: OverlayOptions, close: () => void) =>
+  options.modal ? (options.onBack ?? (() => {})) : close
 
 /**
  * Mounts `render(close)` over the app. With `ctx`, the overlay also goes when that page is disposed,
@@ -38,7 +43,7 @@ export function showOverlay(
   let open = true
   let cancelDispose: (() => void) | undefined
   // Like a dialog over a page: the back key closes it before it reaches the page (a modal one keeps it).
-  const releaseBack = pageStack.pushBackHandler(options.modal ? () => {} : () => handle.close())
+  const releaseBack = pageStack.pushBackHandler(backOf(options, () => handle.close()))
   const unmount = () => {
     root.unmount()
     container.remove()
@@ -113,7 +118,7 @@ export function keptOverlay(node: ReactNode): KeptOverlay {
       const shown = root
       document.body.appendChild(container)
       let open = true
-      const releaseBack = pageStack.pushBackHandler(options.modal ? () => {} : () => handle.close())
+      const releaseBack = pageStack.pushBackHandler(backOf(options, () => handle.close()))
       const handle: OverlayHandle & { closeNow(): void } = {
         close() {
           if (!open) return

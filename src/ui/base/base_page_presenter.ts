@@ -30,6 +30,10 @@ export interface RequestOptions<T> {
 export interface UploadOptions<T> extends RequestOptions<T> {
   /** The form's text field that carries the login token; the request layer fills it when it sends. */
   tokenField?: string
+  /** Stops the upload; it then ends as cancelled (`isCancelled`), with nothing to show. */
+  signal?: AbortSignal
+  /** With `loading`: the dialog's "取消" and the back key stop the upload. */
+  cancellable?: boolean
 }
 
 export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
@@ -71,8 +75,17 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
     form: FormData,
     options: UploadOptions<T> = {},
   ): Promise<RequestResult<T>> {
-    return this.settle(options, () =>
-      RequestCore.upload<unknown>(url, form, options.expect, options.tokenField, { filing: options.filing }),
+    const stop = options.cancellable ? new AbortController() : undefined
+    if (stop) options.signal?.addEventListener('abort', () => stop.abort(), { once: true })
+    const signal = stop?.signal ?? options.signal
+    return this.settle(
+      options,
+      () =>
+        RequestCore.upload<unknown>(url, form, options.expect, options.tokenField, {
+          filing: options.filing,
+          signal,
+        }),
+      stop && (() => stop.abort()),
     )
   }
 
@@ -113,9 +126,13 @@ export class BasePagePresenter<V extends BaseIView> extends BasePresenter<V> {
   private async settle<T>(
     options: RequestOptions<T>,
     send: () => Promise<RequestResult<unknown>>,
+    onCancel?: () => void,
   ): Promise<RequestResult<T>> {
     const ctx = this.view?.getContext()
-    if (options.loading !== undefined) LoadingDialog.showLoadingDialog(ctx, options.loading)
+    if (options.loading !== undefined) {
+      if (onCancel) LoadingDialog.showLoadingDialog(ctx, options.loading, { onCancel })
+      else LoadingDialog.showLoadingDialog(ctx, options.loading)
+    }
     const raw = await send()
     let result: RequestResult<T>
     if ('error' in raw) result = raw

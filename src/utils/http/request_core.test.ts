@@ -4,7 +4,7 @@ import { setTestHook } from '../../platform/test_hooks'
 import type { Fault } from '../../../server/src/control'
 import { SpUtil } from '../db/sp_util'
 import { SPKeys } from '../db/SPKeys'
-import { RequestCore, SESSION_TOKEN, type RequestBody } from './request_core'
+import { CANCELLED, RequestCore, SESSION_TOKEN, type RequestBody } from './request_core'
 import { RequestUtil } from './requestUtil'
 import { NetUtil } from './netUtil'
 
@@ -197,5 +197,23 @@ describe('the session token', () => {
     })
     expect([...form.keys()]).toEqual(['Longitude', 'Token', 'Type', 'files'])
     expect(form.get('Token')).toBe(SpUtil.getString(SPKeys.spRequestToken))
+  })
+})
+
+describe('an upload its caller stops', () => {
+  it('ends as cancelled at once, logged as no failure; a stopped signal sends nothing', async () => {
+    const log = vi.spyOn(console, 'log')
+    const form = async () =>
+      nodeForm({ Token: '' }, [{ name: 'a.jpg', bytes: new Uint8Array([1]), type: 'image/jpeg' }])
+    await s.fault({ path: '/Test/Files', delayMs: 5000 })
+    const stop = new AbortController()
+    const held = RequestCore.upload(url('/Test/Files'), await form(), 'list', undefined, { signal: stop.signal })
+    await vi.waitFor(async () => expect(await s.requests('/Test/Files')).toHaveLength(1))
+    stop.abort()
+    expect(await held).toEqual(CANCELLED)
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).not.toMatch(/\[e\]/)
+    const again = await RequestCore.upload(url('/Test/Files'), await form(), 'list', undefined, { signal: stop.signal })
+    expect(again).toEqual(CANCELLED)
+    expect(await s.requests('/Test/Files')).toHaveLength(1)
   })
 })

@@ -41,6 +41,11 @@ function withSessionToken(params: RequestParams): RequestParams {
 /** What a request ends in: the read payload (and a new token, when the reply had one), or a message to show. */
 export type RequestResult<T> = { data: T; token?: string } | { error: string }
 
+/** An upload its caller stopped: there is no message to show, the form stays as it was. */
+export type Cancelled = { error: ''; cancelled: true }
+export const CANCELLED: Cancelled = { error: '', cancelled: true }
+export const isCancelled = (r: object): r is Cancelled => 'cancelled' in r
+
 /** The kind of payload a caller expects in "Data"; a reply of another kind is a failed request. */
 export type PayloadKind = 'object' | 'list' | 'any'
 
@@ -61,6 +66,8 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 export interface SendOptions {
   /** The request files something: it carries an Idempotency-Key (see filingAttempt). */
   filing?: boolean
+  /** Stops an upload when aborted: it then ends in CANCELLED. */
+  signal?: AbortSignal
 }
 
 export class RequestCore {
@@ -134,25 +141,32 @@ export class RequestCore {
 
   /**
    * A multipart upload without an envelope: the reply body itself. With tokenField, that text field
-   * (already in the form, at its place) is set to the token stored now.
+   * (already in the form, at its place) is set to the token stored now. An abort of `signal` ends it
+   * as CANCELLED.
    */
   static async sendForm(
     url: string,
     form: FormData,
     tokenField?: string,
     idempotencyKey?: string,
+    signal?: AbortSignal,
   ): Promise<{ body: unknown } | { error: string }> {
     if (!(await network.isConnected())) return failed(NO_CONNECTION)
+    if (signal?.aborted) return CANCELLED
     if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
     // fetch sets "multipart/form-data; boundary=..." itself.
     const init: RequestInit = { method: 'POST', body: form }
     if (idempotencyKey !== undefined) init.headers = { [IDEMPOTENCY_HEADER]: idempotencyKey }
     try {
-      const r = await transfer(url, init, RequestCore.timeouts.upload, readBody)
+      const r = await transfer(url, init, RequestCore.timeouts.upload, readBody, signal)
       if (!('body' in r)) return failed(uploadStatusText(r.status))
       LoggerUtil.i(maskBodyForLog(r.body))
       return { body: r.body }
     } catch (e) {
+      if (e instanceof TransferCancelled) {
+        LoggerUtil.i(`${url}: ${e.message}`)
+        return CANCELLED
+      }
       LoggerUtil.e(e)
       return failed(e instanceof TransferTimeout ? timeoutText(e.ms) : REQUEST_FAILED)
     }
@@ -168,7 +182,7 @@ export class RequestCore {
   ): Promise<RequestResult<T>> {
     if (tokenField !== undefined) form.set(tokenField, SpUtil.getString(SPKeys.spRequestToken))
     const attempt = options.filing ? filingAttempt(url, formFingerprint(form)) : undefined
-    const sent = await RequestCore.sendForm(url, form, tokenField, attempt?.key)
+    const sent = await RequestCore.sendForm(url, form, tokenField, attempt?.key, options.signal)
     if ('error' in sent) return sent
     try {
       const reply = readEnvelope(sent.body)
@@ -307,19 +321,31 @@ class TransferTimeout extends Error {
   }
 }
 
+/** A transfer its caller's signal stopped. */
+class TransferCancelled extends Error {
+  constructor() {
+    super('stopped by its caller')
+    this.name = 'TransferCancelled'
+  }
+}
+
 /**
  * One fetch with a time-out that covers the whole transfer, body included. Only a status-200 reply is
- * read; any other status comes back alone. Throws on a failed transfer (a TransferTimeout on time-out).
+ * read; any other status comes back alone. Throws on a failed transfer (a TransferTimeout on time-out,
+ * a TransferCancelled when `signal` aborts it).
  */
 async function transfer<T>(
   url: string,
   init: RequestInit,
   ms: number,
   read: (res: Response) => Promise<T>,
+  signal?: AbortSignal,
 ): Promise<{ body: T } | { status: number }> {
   const controller = new AbortController()
   const timeout = new TransferTimeout(ms)
   const timer = setTimeout(() => controller.abort(timeout), ms)
+  const cancel = () => controller.abort(new TransferCancelled())
+  signal?.addEventListener('abort', cancel, { once: true })
   try {
     const res = await fetch(url, { ...init, signal: controller.signal })
     if (res.status !== 200) {
@@ -328,10 +354,11 @@ async function transfer<T>(
     }
     return { body: await read(res) }
   } catch (e) {
-    // However the runtime words an abort, a time-out is a time-out.
-    throw controller.signal.aborted ? timeout : e
+    // However the runtime words an abort, its reason is what ended it.
+    throw controller.signal.aborted ? (controller.signal.reason as Error) : e
   } finally {
     clearTimeout(timer)
+    signal?.removeEventListener('abort', cancel)
   }
 }
 

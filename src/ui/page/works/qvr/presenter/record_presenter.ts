@@ -2,7 +2,7 @@ import { LoggerUtil } from '../../../../../utils/logger'
 import { UploadFileModel } from '../../../../../utils/model/upload_file_model'
 import type { BaseIView } from '../../../../base/base_iview'
 import { BasePagePresenter, type RequestResult } from '../../../../base/base_page_presenter'
-import { RETURN_FAILED, type RequestBody } from '../../../../../utils/http/request_core'
+import { isCancelled, RETURN_FAILED, type RequestBody } from '../../../../../utils/http/request_core'
 import { PHOTO_TOKEN_FIELD } from '../../../../../utils/image/photo_upload'
 
 export const UPLOAD_TEXT = '请稍等，图片正在上传中...'
@@ -13,12 +13,15 @@ export const SUBMIT_TEXT = '请稍等，正在提交信息...'
  * the form runs both under one loading dialog and tells the user how it ended.
  */
 export abstract class RecordPresenter<V extends BaseIView> extends BasePagePresenter<V> {
-  /** The file IDs of the uploaded photos, in reply order; the error text is ready to show. */
+  /**
+   * The file IDs of the uploaded photos, in reply order; the error text is ready to show. An abort of
+   * `signal` ends it cancelled (`isCancelled`), with nothing to show.
+   */
   protected async uploadPhotos(
     url: string,
     paths: readonly string[],
     form: () => Promise<FormData | { missing: string }>,
-    { filing = false }: { filing?: boolean } = {},
+    { filing = false, signal }: { filing?: boolean; signal?: AbortSignal } = {},
   ): Promise<RequestResult<string[]>> {
     this.hintSoft()
     const built = await form()
@@ -28,15 +31,20 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
       tokenField: PHOTO_TOKEN_FIELD,
       filing,
       read: (data: unknown[]) => data.map(UploadFileModel.fromJson),
+      signal,
     })
+    if (isCancelled(r)) return r
     if ('error' in r) return uploadFailed(r.error)
-    // A reply that lists fewer files than were sent would file the record without some photos.
+    // One stored file per photo sent, or the record would be filed without some of its photos.
     const sent = paths.filter((p) => p !== '').length
-    if (r.data.length !== sent) {
-      LoggerUtil.e(`upload reply lists ${r.data.length} files for ${sent} photos`)
+    const ids = r.data.map((f) => f.ID ?? '')
+    if (ids.length !== sent || ids.includes('')) {
+      LoggerUtil.e(
+        `upload reply lists ${ids.filter((id) => id !== '').length} stored files for ${sent} photos`,
+      )
       return uploadFailed(RETURN_FAILED)
     }
-    return { data: r.data.map((f) => f.ID ?? '') }
+    return { data: ids }
   }
 
   protected submit(url: string, body: RequestBody): Promise<RequestResult<unknown>> {

@@ -241,7 +241,7 @@ describe('the upload form', () => {
     ])
   })
 
-  it('a failed upload returns "图片上传失败." with the reason; a reply short of files is a failure', async () => {
+  it('a failed upload returns "图片上传失败." with the reason; a reply short of stored files is a failure', async () => {
     const { warn, p } = setup()
     expect(await p.uploadFile(['', 'tmp/image/gone.jpg'], '', '', '', '')).toEqual({
       error: '图片上传失败.\n照片文件已不存在：gone.jpg',
@@ -252,8 +252,11 @@ describe('the upload form', () => {
     const reply = vi.spyOn(RequestCore, 'upload')
     reply.mockResolvedValueOnce({ data: [{ ID: 'F1' }, { ID: 'F2' }] })
     expect(await p.uploadFile(both, '', '', '', '')).toEqual({ data: ['F1', 'F2'] })
-    reply.mockResolvedValueOnce({ data: [{ ID: 'F1' }] })
-    expect(await p.uploadFile(both, '', '', '', '')).toEqual({ error: '图片上传失败.\n网络请求返回失败' })
+    // Short, empty, or a file the server did not store (no "ID"): each a failure.
+    for (const data of [[{ ID: 'F1' }], [], [{ ID: 'F1' }, { FileName: 'b.jpg' }]]) {
+      reply.mockResolvedValueOnce({ data })
+      expect(await p.uploadFile(both, '', '', '', '')).toEqual({ error: '图片上传失败.\n网络请求返回失败' })
+    }
     expect(warn).not.toHaveBeenCalled()
   })
 })

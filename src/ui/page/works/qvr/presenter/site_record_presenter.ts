@@ -120,9 +120,13 @@ export class SiteRecordPagePresenter extends RecordPresenter<SiteRecordIView> {
     latitude: string,
     cityName: string,
     address: string,
+    signal?: AbortSignal,
   ): Promise<RequestResult<string[]>> {
-    return this.uploadPhotos(Api.UPLOAD_FILES, paths, () =>
-      photoUploadForm(paths, { longitude, latitude, cityName, address }),
+    return this.uploadPhotos(
+      Api.UPLOAD_FILES,
+      paths,
+      () => photoUploadForm(paths, { longitude, latitude, cityName, address }),
+      { signal },
     )
   }
 

@@ -113,18 +113,15 @@ export class SiteTFGPagePresenter extends RecordPresenter<SiteTFGIView> {
     position: PhotoPosition,
     menuUrl: string,
     relationID: string,
+    signal?: AbortSignal,
   ): Promise<RequestResult<string[]>> {
     const type = ConfigMenuUtil.getSiteRecordType(menuUrl)?.Value ?? ''
+    const form = () =>
+      photoUploadForm(paths, position, [
+        ['RelationID', relationID],
+        ['Type', type],
+      ])
     // Attaching files to an order files them: a repeat must not attach them twice.
-    return this.uploadPhotos(
-      Api.UPLOAD_FILES_ORDER,
-      paths,
-      () =>
-        photoUploadForm(paths, position, [
-          ['RelationID', relationID],
-          ['Type', type],
-        ]),
-      { filing: true },
-    )
+    return this.uploadPhotos(Api.UPLOAD_FILES_ORDER, paths, form, { filing: true, signal })
   }
 }

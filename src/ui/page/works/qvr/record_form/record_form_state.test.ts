@@ -8,11 +8,14 @@ import type { FormModel, RecordFormSpec } from './record_form_spec'
 import {
   initialState,
   photosToSend,
+  photosToUpload,
   recordFormReducer,
   recordPhotoList,
+  uploadedIds,
   type FormEvent,
   type FormState,
   type Place,
+  type UploadFields,
 } from './record_form_state'
 import { buildRecord, draftJson, readDraft, startFields } from './use_record_form'
 
@@ -133,5 +136,62 @@ describe('photos, drafts and the filed record', () => {
       { type: 'datePicked', key: 'Date', text: '2026-12-21 09:30:41', format: DateFormat.NORMAL },
     ])
     expect(s.fields.Date).toBe('2026-12-21 09:30:00')
+  })
+})
+
+describe('photos uploaded for a refused record are not uploaded again', () => {
+  const AT_FIX: UploadFields = { place: FIX, relation: '' }
+  const photos = (...p: string[]): FormEvent<JL_JLRZ> => ({ type: 'photosChanged', photos: p })
+  const uploaded = (fields: UploadFields, paths: string[], ids: string[]): FormEvent<JL_JLRZ> => ({
+    type: 'photosUploaded',
+    fields,
+    paths,
+    ids,
+  })
+  const firstTry = [photos('a.jpg', 'b.jpg'), uploaded(AT_FIX, ['a.jpg', 'b.jpg'], ['F1', 'F2'])]
+
+  // The events after a first "提交" whose upload passed, the fields of the next one, the photos it
+  // uploads, and the IDs it files once those are in.
+  it.each<[string, FormEvent<JL_JLRZ>[], UploadFields, string[], string[] | undefined]>([
+    ['nothing changed: no upload', [], AT_FIX, [], ['F1', 'F2']],
+    ['a photo added: only it', [photos('a.jpg', 'b.jpg', 'c.jpg')], AT_FIX, ['c.jpg'], undefined],
+    ['a photo removed: its file is dropped', [photos('b.jpg')], AT_FIX, [], ['F2']],
+    [
+      'a photo removed and added again under the same path: uploaded again',
+      [photos('b.jpg'), photos('b.jpg', 'a.jpg')],
+      AT_FIX,
+      ['a.jpg'],
+      undefined,
+    ],
+    ['the place changed: all again', [], { place: MAP, relation: '' }, ['a.jpg', 'b.jpg'], undefined],
+    [
+      'the linked order of a resume-work order changed: all again',
+      [],
+      { place: FIX, relation: 'OA002' },
+      ['a.jpg', 'b.jpg'],
+      undefined,
+    ],
+    [
+      'a draft restored: all again',
+      [restored(log, { locPicPaths: ['', 'a.jpg', 'b.jpg'] })],
+      AT_FIX,
+      ['a.jpg', 'b.jpg'],
+      undefined,
+    ],
+  ])('%s', (_n, events, fields, toUpload, ids) => {
+    const s = run([...firstTry, ...events])
+    expect(photosToUpload(s, fields)).toEqual(toUpload)
+    expect(uploadedIds(s, fields)).toEqual(ids)
+  })
+
+  it('the photos uploaded on the second try join the kept ones in photo order', () => {
+    const s = run([...firstTry, photos('a.jpg', 'c.jpg', 'b.jpg'), uploaded(AT_FIX, ['c.jpg'], ['F3'])])
+    expect(uploadedIds(s, AT_FIX)).toEqual(['F1', 'F3', 'F2'])
+    // An upload with other fields starts afresh: the files of the old place are not mixed in, and
+    // back at the old place every photo goes again.
+    const moved = run([...firstTry, uploaded({ place: MAP, relation: '' }, ['a.jpg'], ['M1'])])
+    expect(uploadedIds(moved, { place: MAP, relation: '' })).toBeUndefined()
+    expect(photosToUpload(moved, { place: MAP, relation: '' })).toEqual(['b.jpg'])
+    expect(photosToUpload(moved, AT_FIX)).toEqual(['a.jpg', 'b.jpg'])
   })
 })

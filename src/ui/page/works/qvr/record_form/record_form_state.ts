@@ -28,6 +28,18 @@ export type TextKey<M> = {
 }[keyof Fields<M>] &
   string
 
+/** What a photo upload carries besides the photos: the place, and the order its files are attached to. */
+export interface UploadFields {
+  place: Place
+  relation: string
+}
+
+/** Photos of the form already uploaded: each one's file ID, and the fields that upload carried. */
+export interface Uploaded {
+  fields: UploadFields
+  ids: Readonly<Record<string, string>>
+}
+
 export interface FormState<M> {
   fields: Fields<M>
   place: Place
@@ -36,6 +48,8 @@ export interface FormState<M> {
   weatherFrom: Source
   /** The photo paths, in order; the grid's add tile is the view's, never in here. */
   photos: readonly string[]
+  /** Kept for the next "提交" after a refused record, so its photos are not uploaded twice. */
+  uploaded: Uploaded | null
 }
 
 export type FormEvent<M> =
@@ -57,9 +71,41 @@ export type FormEvent<M> =
   | { type: 'fixArrived'; place: Place }
   | { type: 'placeChosen'; place: Place }
   | { type: 'photosChanged'; photos: readonly string[] }
+  /** An upload with `fields` stored `paths` as the files `ids`, in the same order. */
+  | { type: 'photosUploaded'; fields: UploadFields; paths: readonly string[]; ids: readonly string[] }
 
 export function initialState<M>(fields: Fields<M>): FormState<M> {
-  return { fields, place: NO_PLACE, placeFrom: 'none', weather: '', weatherFrom: 'none', photos: [] }
+  return {
+    fields,
+    place: NO_PLACE,
+    placeFrom: 'none',
+    weather: '',
+    weatherFrom: 'none',
+    photos: [],
+    uploaded: null,
+  }
+}
+
+const samePlace = (a: Place, b: Place) =>
+  a.address === b.address &&
+  a.cityName === b.cityName &&
+  a.longitude === b.longitude &&
+  a.latitude === b.latitude
+
+const sameUploadFields = (a: UploadFields, b: UploadFields) =>
+  a.relation === b.relation && samePlace(a.place, b.place)
+
+/** The file IDs an upload with `fields` may reuse: none when the last upload carried other fields. */
+function idsFor(uploaded: Uploaded | null, fields: UploadFields): Readonly<Record<string, string>> {
+  return uploaded && sameUploadFields(uploaded.fields, fields) ? uploaded.ids : {}
+}
+
+/** The uploaded photos still in the list; a removed photo's file is not filed. */
+function keptFor(uploaded: Uploaded | null, photos: readonly string[]): Uploaded | null {
+  if (!uploaded) return null
+  const ids: Record<string, string> = {}
+  for (const p of photos) if (p in uploaded.ids) ids[p] = uploaded.ids[p]
+  return { fields: uploaded.fields, ids }
 }
 
 const hasCoordinates = (p: Place) => p.longitude !== '' || p.latitude !== ''
@@ -87,7 +133,12 @@ export function pickedDateText(text: string, format: DateFormat): string {
 export function recordFormReducer<M>(state: FormState<M>, event: FormEvent<M>): FormState<M> {
   switch (event.type) {
     case 'draftRestored': {
-      const next: FormState<M> = { ...state, fields: event.fields, photos: [...event.photos] }
+      const next: FormState<M> = {
+        ...state,
+        fields: event.fields,
+        photos: [...event.photos],
+        uploaded: null,
+      }
       const from = event.place && draftPlaceSource(event.place)
       if (event.place && from) {
         next.place = event.place
@@ -102,7 +153,8 @@ export function recordFormReducer<M>(state: FormState<M>, event: FormEvent<M>): 
     case 'draftPhotosMissing': {
       const gone = new Set(event.paths)
       const photos = state.photos.filter((p) => !gone.has(p))
-      return photos.length === state.photos.length ? state : { ...state, photos }
+      if (photos.length === state.photos.length) return state
+      return { ...state, photos, uploaded: keptFor(state.uploaded, photos) }
     }
     case 'fieldsSet':
       return { ...state, fields: { ...state.fields, ...event.fields } }
@@ -125,7 +177,12 @@ export function recordFormReducer<M>(state: FormState<M>, event: FormEvent<M>): 
     case 'placeChosen':
       return { ...state, place: event.place, placeFrom: 'user' }
     case 'photosChanged':
-      return { ...state, photos: [...event.photos] }
+      return { ...state, photos: [...event.photos], uploaded: keptFor(state.uploaded, event.photos) }
+    case 'photosUploaded': {
+      const ids = { ...idsFor(state.uploaded, event.fields) }
+      event.paths.forEach((p, i) => (ids[p] = event.ids[i]))
+      return { ...state, uploaded: keptFor({ fields: event.fields, ids }, state.photos) }
+    }
   }
 }
 
@@ -138,6 +195,19 @@ export function missingShown<M>(state: FormState<M>, paths: readonly string[]): 
 /** The photos "提交" uploads first: every photo of the form (the add tile is not one); none, none. */
 export function photosToSend<M>(state: FormState<M>): readonly string[] {
   return state.photos.filter((p) => p !== '')
+}
+
+/** The photos "提交" uploads with `fields`: those with no file ID yet from an upload with the same fields. */
+export function photosToUpload<M>(state: FormState<M>, fields: UploadFields): readonly string[] {
+  const ids = idsFor(state.uploaded, fields)
+  return photosToSend(state).filter((p) => !(p in ids))
+}
+
+/** The file IDs of the form's photos, in photo order, for a record sent with `fields`; undefined while one lacks its ID. */
+export function uploadedIds<M>(state: FormState<M>, fields: UploadFields): string[] | undefined {
+  const ids = idsFor(state.uploaded, fields)
+  const out = photosToSend(state).map((p) => ids[p])
+  return out.every((id) => id !== undefined) ? out : undefined
 }
 
 /** The photo list as a draft keeps it: the add tile's "" in front while fewer than the most are there. */

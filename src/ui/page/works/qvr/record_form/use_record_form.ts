@@ -10,6 +10,7 @@ import { useLoginInfoProvider } from '../../../../../utils/provider/provider_uti
 import { NavigatorUtils } from '../../../../../utils/routers/navigator_utils'
 import { worksRoutes } from '../../../../../utils/routers/work_routes'
 import { ToastUtils } from '../../../../../utils/toast'
+import { isCancelled, RETURN_FAILED } from '../../../../../utils/http/request_core'
 import { firstEmpty } from '../../../../../widget/form/form_checks'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { MAX_PHOTOS, useRecordPhotos } from '../../../../../widget/photo_grid'
@@ -24,12 +25,15 @@ import {
   initialState,
   missingShown,
   photosToSend,
+  photosToUpload,
   recordFormReducer,
   recordPhotoList,
+  uploadedIds,
   type Fields,
   type FormEvent,
   type FormState,
   type Place,
+  type UploadFields,
 } from './record_form_state'
 
 /** How long "提交" waits for a position fix still on its way before it goes on without one. */
@@ -46,12 +50,14 @@ export interface RecordFormPresenter {
     latitude: string,
     cityName: string,
     address: string,
+    signal?: AbortSignal,
   ): Promise<RequestResult<string[]>>
   uploadOrderFile?(
     paths: readonly string[],
     position: PhotoPosition,
     menuUrl: string,
     relationID: string,
+    signal?: AbortSignal,
   ): Promise<RequestResult<string[]>>
 }
 
@@ -314,12 +320,39 @@ export function useRecordForm<M extends FormModel, P extends RecordFormPresenter
     }
   }
 
-  const upload = (s: FormState<M>): Promise<RequestResult<string[]>> => {
-    const p = s.place
-    if (spec.filing.upload === 'order') {
-      return calls.uploadOrderFile!(photosToSend(s), p, route.menuUrl, spec.filing.relation?.(s.fields) ?? '')
+  /** What the photo upload of `s` carries besides the photos. */
+  const uploadFieldsOf = (s: FormState<M>): UploadFields => ({
+    place: s.place,
+    relation: spec.filing.upload === 'order' ? (spec.filing.relation?.(s.fields) ?? '') : '',
+  })
+
+  /**
+   * Uploads the photos of `s` that have no file ID for these fields yet, under a dialog whose "取消" and
+   * the back key stop it; the file IDs of all its photos, in order.
+   */
+  const uploadPhotos = async (s: FormState<M>): Promise<RequestResult<string[]>> => {
+    const fields = uploadFieldsOf(s)
+    const paths = photosToUpload(s, fields)
+    if (paths.length > 0) {
+      const stop = new AbortController()
+      LoadingDialog.showLoadingDialog(ctx, UPLOAD_TEXT, { onCancel: () => stop.abort() })
+      setUploading(true)
+      let up: RequestResult<string[]>
+      try {
+        const { place: p, relation } = fields
+        up =
+          spec.filing.upload === 'order'
+            ? await calls.uploadOrderFile!(paths, p, route.menuUrl, relation, stop.signal)
+            : await calls.uploadFile!(paths, p.longitude, p.latitude, p.cityName, p.address, stop.signal)
+      } finally {
+        LoadingDialog.hiddenDialog(ctx)
+        if (!closed()) setUploading(false)
+      }
+      if ('error' in up) return up
+      dispatch({ type: 'photosUploaded', fields, paths, ids: up.data })
     }
-    return calls.uploadFile!(photosToSend(s), p.longitude, p.latitude, p.cityName, p.address)
+    const ids = uploadedIds({ ...s, uploaded: current().uploaded }, fields)
+    return ids ? { data: ids } : { error: `图片上传失败.\n${RETURN_FAILED}` }
   }
 
   const fileRecord = async () => {
@@ -334,16 +367,16 @@ export function useRecordForm<M extends FormModel, P extends RecordFormPresenter
       missing = firstFailure(s0, s)
       if (missing) return ToastUtils.showWarning(missing)
     }
-    const sent = spec.photos ? photosToSend(s) : []
-    const withPhotos = sent.length > 0
-    LoadingDialog.showLoadingDialog(ctx, withPhotos ? UPLOAD_TEXT : SUBMIT_TEXT)
+    const withPhotos = spec.photos !== undefined && photosToSend(s).length > 0
+    const uploads = withPhotos && photosToUpload(s, uploadFieldsOf(s)).length > 0
+    LoadingDialog.showLoadingDialog(ctx, uploads ? UPLOAD_TEXT : SUBMIT_TEXT)
     let result: RequestResult<unknown>
     try {
       let fileIds: string[] | undefined
       if (withPhotos) {
-        setUploading(true)
-        const up = await upload(s)
-        if (!closed()) setUploading(false)
+        const up = await uploadPhotos(s)
+        // A stopped upload leaves the form as it was, without a word.
+        if (isCancelled(up)) return
         if ('error' in up) return ToastUtils.showWarning(up.error)
         fileIds = up.data
       }

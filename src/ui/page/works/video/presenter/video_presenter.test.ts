@@ -5,6 +5,7 @@ import { nodeForm, standInSuite } from '../../../../../test/stand_in'
 import { ToastUtils } from '../../../../../utils/toast'
 import { LoadingDialog } from '../../../../../widget/loading'
 import { detachedContext } from '../../../../../utils/routers/page_context'
+import { pageStack } from '../../../../../utils/routers/page_stack'
 import type { VideoIView } from '../iview/video_iview'
 import { VideoDetailModel } from '../model/video_detail_model'
 import { UPLOADING_TEXT, VideoPagePresenter, fileNameOf } from './video_presenter'
@@ -97,7 +98,7 @@ describe('VideoPagePresenter', () => {
     const toast = vi.spyOn(ToastUtils, 'showWarning')
 
     await p.uploadVideo([{ path: '/tmp/cache/clip.mp4', blob: await clip() }], ' 标题 ', '描述')
-    expect(shown).toHaveBeenCalledWith(expect.anything(), UPLOADING_TEXT)
+    expect(shown).toHaveBeenCalledWith(expect.anything(), UPLOADING_TEXT, { onCancel: expect.any(Function) })
     expect(view.uploadVideoData).toHaveBeenCalledTimes(1)
     expect(order).toEqual(['hidden', 'uploadVideoData'])
     const list = (await p.getVideoList(1)) as { data: VideoDetailModel[] }
@@ -112,6 +113,23 @@ describe('VideoPagePresenter', () => {
       '视频上传失败.\n网络请求失败，请检查网络连接',
       '视频上传失败.\n网络请求错误,状态码:500',
     ])
+  })
+
+  it('a reply without the stored video is a failure; the back key while it uploads stops it without a word', async () => {
+    const { p, view, ctx } = presenterWithView()
+    const toast = vi.spyOn(ToastUtils, 'showWarning')
+    await s.fault({ path: '/Videos/UploadVideos', code: 0, data: [] })
+    await p.uploadVideo([{ path: 'clip.mp4', blob: await clip() }], 't', 'c')
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['视频上传失败.\n网络请求返回失败'])
+
+    await s.fault({ path: '/Videos/UploadVideos', delayMs: 2000 })
+    const held = p.uploadVideo([{ path: 'clip.mp4', blob: await clip() }], 't', 'c')
+    await vi.waitFor(() => expect(LoadingDialog.isShowing(ctx)).toBe(true))
+    await pageStack.maybePop()
+    await held
+    expect(LoadingDialog.isShowing(ctx)).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(view.uploadVideoData).not.toHaveBeenCalled()
   })
 
   it.each([

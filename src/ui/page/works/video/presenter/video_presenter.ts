@@ -5,7 +5,7 @@ import { LoggerUtil } from '../../../../../utils/logger'
 import { ToastUtils } from '../../../../../utils/toast'
 import type { VideoIView } from '../iview/video_iview'
 import { VideoDetailModel } from '../model/video_detail_model'
-import { SESSION_TOKEN } from '../../../../../utils/http/request_core'
+import { isCancelled, RETURN_FAILED, SESSION_TOKEN } from '../../../../../utils/http/request_core'
 
 export const VIDEO_PAGE_SIZE = 20
 export const UPLOADING_TEXT = '请稍等，视频正在上传中...'
@@ -65,10 +65,15 @@ export class VideoPagePresenter extends BasePagePresenter<VideoIView> {
       read: readVideos,
       tokenField: 'Token',
       filing: true,
+      cancellable: true,
     })
-    if ('error' in r) {
-      LoggerUtil.e(r.error)
-      ToastUtils.showWarning(`视频上传失败.\n${r.error}`)
+    // Stopped by the user: the page stays as it was, without a word.
+    if (isCancelled(r)) return
+    // A reply without the stored video has stored nothing the user could wait for.
+    const failure = 'error' in r ? r.error : r.data.some((v) => v.ID) ? undefined : RETURN_FAILED
+    if (failure !== undefined) {
+      LoggerUtil.e('error' in r ? r.error : 'upload reply holds no stored video')
+      ToastUtils.showWarning(`视频上传失败.\n${failure}`)
       return
     }
     this.view?.uploadVideoData()
