@@ -207,12 +207,16 @@ describe('an upload its caller stops', () => {
       nodeForm({ Token: '' }, [{ name: 'a.jpg', bytes: new Uint8Array([1]), type: 'image/jpeg' }])
     await s.fault({ path: '/Test/Files', delayMs: 5000 })
     const stop = new AbortController()
-    const held = RequestCore.upload(url('/Test/Files'), await form(), 'list', undefined, { signal: stop.signal })
+    const held = RequestCore.upload(url('/Test/Files'), await form(), 'list', undefined, {
+      signal: stop.signal,
+    })
     await vi.waitFor(async () => expect(await s.requests('/Test/Files')).toHaveLength(1))
     stop.abort()
     expect(await held).toEqual(CANCELLED)
     expect(log.mock.calls.map((c) => String(c[0])).join('\n')).not.toMatch(/\[e\]/)
-    const again = await RequestCore.upload(url('/Test/Files'), await form(), 'list', undefined, { signal: stop.signal })
+    const again = await RequestCore.upload(url('/Test/Files'), await form(), 'list', undefined, {
+      signal: stop.signal,
+    })
     expect(again).toEqual(CANCELLED)
     expect(await s.requests('/Test/Files')).toHaveLength(1)
   })
