@@ -11,6 +11,7 @@ import { compressBench } from './compress_bench'
 import { figure, printFigures, withinBudget, type Figure } from './figures'
 import { CPU_SLOWDOWN, homeBench } from './home_bench'
 import { listBench } from './list_bench'
+import { startRequests } from './start_requests'
 
 const SPLASH_TEXT = '跳过'
 const BUDGET_JS_GZIP = 200 * 1024
@@ -109,9 +110,9 @@ async function firstScreen(
   ]
 }
 
-// BENCH_ONLY=home,list measures only those parts (first, home, compress, list); by default all of them.
+// BENCH_ONLY=home,list measures only those parts (first, requests, home, compress, list); by default all.
 const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim())
-const runs = (part: 'first' | 'home' | 'compress' | 'list') => !only || only.includes(part)
+const runs = (part: 'first' | 'requests' | 'home' | 'compress' | 'list') => !only || only.includes(part)
 
 async function main(): Promise<number> {
   const stack = await startStack()
@@ -119,6 +120,7 @@ async function main(): Promise<number> {
   try {
     const figures: Figure[] = []
     if (runs('first')) figures.push(...(await firstScreen(stack.url, browser)))
+    if (runs('requests')) figures.push(...(await startRequests(stack.url, browser, RUNS)))
     if (runs('home'))
       figures.push(...(await homeBench(stack, browser, RUNS, async (u) => (await gzipSizeOf(u)).gzip)))
 
