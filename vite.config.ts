@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
-import { usedModules } from './scripts/used_modules'
+import { moduleUse } from './scripts/used_modules.js'
 
 /**
  * Nearly all of the entry runs at start: with this hint on its first line V8 compiles it whole while it
@@ -82,15 +82,13 @@ function groupStartRoute(): Plugin {
         if (!id) this.error(`start-up route: no module ${suffix}`)
         return id
       }
-      const entry = await usedModules(
-        this,
-        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
-      )
-      const home = await usedModules(this, [page(HOME_PAGE)])
+      const use = moduleUse(this)
+      const entry = await use.used(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const home = await use.used([page(HOME_PAGE)])
       startGroups.entry = entry
       startGroups.shared.clear()
       startGroups.login.clear()
-      for (const id of await usedModules(this, [page(LOGIN_PAGE)])) {
+      for (const id of await use.used([page(LOGIN_PAGE)])) {
         if (!entry.has(id)) startGroups[home.has(id) ? 'shared' : 'login'].add(id)
       }
     },

@@ -52,7 +52,9 @@ async function filesBefore(url: string, browser: Browser, screen: keyof typeof S
     return await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= window.__screenAt! && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+        .filter(
+          (e) => e.startTime <= window.__screenAt! && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname),
+        )
         .map((e) => new URL(e.name).pathname),
     )
   } finally {
