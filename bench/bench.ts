@@ -1,7 +1,9 @@
 // Budget check in headless chromium at 4x CPU slowdown, the built app served by the stand-in: the first
-// screen (JavaScript loaded before the splash shows, and the time until it shows), the home screen
-// (home_bench.ts), photo compression (compress_bench.ts) and lists at 1,000 rows (list_bench.ts). Each figure is the median of 3 runs, printed beside its budget and written to
-// bench/out/result.json; the run fails when one is missed. Run after `vite build` (npm run bench does both).
+// screen (JavaScript loaded before the splash shows, and the time until it shows), the files fetched
+// before the screen after the splash (start_requests.ts), the home screen (home_bench.ts), photo
+// compression (compress_bench.ts) and lists at 1,000 rows (list_bench.ts). Each figure is the median of
+// its runs, printed beside its budget and written to bench/out/result.json; the run fails when one is
+// missed. Run after `vite build` (npm run bench does both).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
