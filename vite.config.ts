@@ -63,7 +63,7 @@ function preloadSplashChunks(): Plugin {
  * fifty chunks of a few hundred bytes each (one per component or helper it shares with some other page);
  * over a phone's network, six connections to one host, each six of them cost a round trip before the
  * first screen after the splash shows. Grouped here: what the login page shares with the home page in
- * one chunk, the rest of it in another. The entry's own modules are named as a group of their own first,
+ * one chunk, the page and the rest of what it needs in another. The entry's own modules are named as a group of their own first,
  * so that neither takes any of them and the splash's code stays as it was. A later page that uses one of
  * these modules loads its group.
  */
@@ -96,13 +96,18 @@ function groupStartRoute(): Plugin {
 }
 
 // Exactly the modules named: the bundler's own following of imports would take every module an index
-// file re-exports.
-const startChunkGroups = (['entry', 'shared', 'login'] as const).map((group, i) => ({
-  name: group === 'entry' ? 'index' : `start_${group}`,
-  test: (id: string) => startGroups[group].has(id),
-  priority: 3 - i,
+// file re-exports. The login group takes the page's name, the chunk it had.
+const group = (name: string, of: keyof typeof startGroups, priority: number) => ({
+  name,
+  test: (id: string) => startGroups[of].has(id),
+  priority,
   includeDependenciesRecursively: false,
-}))
+})
+const startChunkGroups = [
+  group('index', 'entry', 3),
+  group('start_shared', 'shared', 2),
+  group('login_page', 'login', 1),
+]
 
 // The stand-in server serves dist/ and the API on one port; `npm run dev` proxies to it.
 export default defineConfig({
