@@ -365,16 +365,18 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
     dropShare1000: of((r) => r.dropShare1000),
   }
   const ms = (n: number) => `${Math.round(n)} ms`
+  // A difference is held against its budget to the tenth, and shown so.
+  const diff = (n: number) => `${n.toFixed(1)} ms`
   const checks: [string, string, string, boolean][] = [
     [
       'Append 981-1000, app - plain DOM',
-      ms(m.appendOverPlainMs),
+      diff(m.appendOverPlainMs),
       ms(LIST_BUDGETS.appendOverPlainMs),
       m.appendOverPlainMs <= LIST_BUDGETS.appendOverPlainMs,
     ],
     [
       'Its longest task, app - plain DOM',
-      ms(m.longestTaskOverPlainMs),
+      diff(m.longestTaskOverPlainMs),
       ms(LIST_BUDGETS.longestTaskOverPlainMs),
       m.longestTaskOverPlainMs <= LIST_BUDGETS.longestTaskOverPlainMs,
     ],
