@@ -1,7 +1,9 @@
 // Budget check in headless chromium at 4x CPU slowdown, the built app served by the stand-in: the first
-// screen (JavaScript loaded before the splash shows, and the time until it shows), the home screen
-// (home_bench.ts), photo compression (compress_bench.ts) and lists at 1,000 rows (list_bench.ts). Each figure is the median of 3 runs, printed beside its budget and written to
-// bench/out/result.json; the run fails when one is missed. Run after `vite build` (npm run bench does both).
+// screen (JavaScript loaded before the splash shows, and the time until it shows), the files fetched
+// before the screen after the splash (start_requests.ts), the home screen (home_bench.ts), photo
+// compression (compress_bench.ts) and lists at 1,000 rows (list_bench.ts). Each figure is the median of
+// its runs, printed beside its budget and written to bench/out/result.json; the run fails when one is
+// missed. Run after `vite build` (npm run bench does both).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,6 +13,7 @@ import { compressBench } from './compress_bench'
 import { figure, printFigures, withinBudget, type Figure } from './figures'
 import { CPU_SLOWDOWN, homeBench } from './home_bench'
 import { listBench } from './list_bench'
+import { startRequests } from './start_requests'
 
 const SPLASH_TEXT = '跳过'
 const BUDGET_JS_GZIP = 200 * 1024
@@ -109,9 +112,9 @@ async function firstScreen(
   ]
 }
 
-// BENCH_ONLY=home,list measures only those parts (first, home, compress, list); by default all of them.
+// BENCH_ONLY=home,list measures only those parts (first, requests, home, compress, list); by default all.
 const only = process.env.BENCH_ONLY?.split(',').map((p) => p.trim())
-const runs = (part: 'first' | 'home' | 'compress' | 'list') => !only || only.includes(part)
+const runs = (part: 'first' | 'requests' | 'home' | 'compress' | 'list') => !only || only.includes(part)
 
 async function main(): Promise<number> {
   const stack = await startStack()
@@ -119,6 +122,7 @@ async function main(): Promise<number> {
   try {
     const figures: Figure[] = []
     if (runs('first')) figures.push(...(await firstScreen(stack.url, browser)))
+    if (runs('requests')) figures.push(...(await startRequests(stack.url, browser, RUNS)))
     if (runs('home'))
       figures.push(...(await homeBench(stack, browser, RUNS, async (u) => (await gzipSizeOf(u)).gzip)))
 

@@ -1,31 +1,31 @@
-// Long-list figures of the work-order tab with 1,000 seeded orders, at 4x CPU slowdown: the cost of
-// appending the last page (rows 981-1000) and its longest task, the elements the list holds with
-// 1,000 rows, and the share of dropped frames while scrolling at 1,000 rows against 20 rows. Beside
-// them, without budgets: the append of rows 21-40 in the same run, one with its reply held as over a
-// phone's network, and the same append on a page of plain DOM, which shows how fast this machine can
-// append at all.
+// Long-list figures of the work-order tab with 1,000 seeded orders, at 4x CPU slowdown. The append of the
+// last page (rows 981-1000) is held against this machine's floor: each run appends it in the app and then
+// on a page of plain DOM, in the same browser, and the budgets are the medians of the differences. Beside
+// them: the elements the list holds with 1,000 rows, and the share of dropped frames while scrolling at
+// 1,000 rows against 20 rows.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { loggedIn } from '../e2e/home_support'
 import { closeBrowser, openPhone } from '../e2e/support/phone'
 import type { Stack } from '../e2e/support/stack'
+import { median } from './figures'
 
 const ORDERS = 1000
 const PAGE_SIZE = 20
 const CPU_SLOWDOWN = 4
-const RUNS = 3
+// Pairs of app and plain-DOM appends, taken in turns so that a busy moment of the machine hits both.
+const PAIRS = 8
 const SCROLL_FRAMES = 120
 const SCROLL_STEP_PX = 30
 // A frame that took more than one and a half frames at 60 Hz counts as dropped.
 const DROPPED_FRAME_MS = 25
-// On loopback a reply comes back while the loading dialog's frame is still being drawn, and the figure
-// counts that frame. Held this long, as over a phone's network, it comes after: the append alone.
-const HELD_REPLY_MS = 150
 
 export const LIST_BUDGETS = {
-  appendMs: 60,
-  appendLongestTaskMs: 50,
+  /** The app's append of rows 981-1000 beyond the plain-DOM page's. */
+  appendOverPlainMs: 35,
+  /** The longest task of that append beyond the plain-DOM page's. */
+  longestTaskOverPlainMs: 20,
   domElements: 3000,
   // Timer noise at 4x slowdown moves the share of dropped frames by about this much between runs.
   scrollDropMarginShare: 0.02,
@@ -33,14 +33,8 @@ export const LIST_BUDGETS = {
 
 export interface ListRun {
   appendMs: number
-  /** From the scroll to the rows painted, the request's own time included: shown beside, no budget. */
-  scrollToRowsMs: number
   appendLongestTaskMs: number
-  /** The app's append of rows 21-40, in the same run: shown beside, no budget. */
-  shortAppendMs: number
-  /** The app's append of rows 961-980 with its reply held HELD_REPLY_MS: shown beside, no budget. */
-  heldAppendMs: number
-  /** The same append on a plain-DOM page (plainAppend), and its longest task: shown beside, no budget. */
+  /** The same append on the plain-DOM page (plainAppend), and its longest task, right after. */
   plainAppendMs: number
   plainLongestTaskMs: number
   domElements: number
@@ -107,10 +101,7 @@ function dropShare(page: Page): Promise<number> {
  * The next page appended by a scroll to the end of `list`: time from its reply until the rows are
  * painted. The list says how many rows it holds in its data-rows attribute.
  */
-function measureAppend(
-  list: Locator,
-  rows: number,
-): Promise<{ ms: number; fromScroll: number; longestTask: number }> {
+function measureAppend(list: Locator, rows: number): Promise<{ ms: number; longestTask: number }> {
   return list.evaluate(async (el, want) => {
     const tasks: PerformanceEntry[] = []
     const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries()))
@@ -146,15 +137,15 @@ function measureAppend(
     const longestTask = tasks
       .filter((t) => t.startTime + t.duration >= sentAt)
       .reduce((m, t) => Math.max(m, t.duration), 0)
-    return { ms: end - from, fromScroll: end - sentAt, longestTask }
+    return { ms: end - from, longestTask }
   }, rows)
 }
 
 // The same append on a page of plain DOM, in the same browser at the same slowdown and against the
 // same stand-in: a list windowed by hand, with the app's cards at a fixed height, no framework, no
 // footer and no loading dialog. A scroll to the end draws the rows there and, once that frame is drawn,
-// asks rows 981-1000; their reply draws them. What the app's figures cannot go below on this machine:
-// shown beside, no budget.
+// asks rows 981-1000; their reply draws them. What the app's figures cannot go below on this machine: the
+// budgets are the app's beyond it.
 const PLAIN_PATH = '/__bench_plain_list'
 const PLAIN_ROW_PX = 160
 const PLAIN_HTML = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -326,16 +317,10 @@ async function oneRun(stack: Stack): Promise<ListRun> {
 
     await throttle(CPU_SLOWDOWN)
     const dropShare20 = await dropShare(page)
-    const shortAppend = await measureAppend(page.locator(LIST), 2 * PAGE_SIZE)
-    await dialogGone(page)
     await throttle(1)
 
-    await loadUpTo(page, ORDERS - 2 * PAGE_SIZE)
-    await stack.control.fault({ path: '/Order/GetOrderList', delayMs: HELD_REPLY_MS })
+    await loadUpTo(page, ORDERS - PAGE_SIZE)
     await throttle(CPU_SLOWDOWN)
-    const held = await measureAppend(page.locator(LIST), ORDERS - PAGE_SIZE)
-    await dialogGone(page)
-    await stack.control.clearFaults()
     const append = await traced(cdp, `list_trace_${run}.json`, () =>
       measureAppend(page.locator(LIST), ORDERS),
     )
@@ -346,10 +331,7 @@ async function oneRun(stack: Stack): Promise<ListRun> {
     const plain = await plainAppend(phone.context, stack.url, await stack.control.token('demo'))
     return {
       appendMs: append.ms,
-      scrollToRowsMs: append.fromScroll,
       appendLongestTaskMs: append.longestTask,
-      shortAppendMs: shortAppend.ms,
-      heldAppendMs: held.ms,
       plainAppendMs: plain.ms,
       plainLongestTaskMs: plain.longestTask,
       domElements,
@@ -361,41 +343,42 @@ async function oneRun(stack: Stack): Promise<ListRun> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-/** Runs the list figures RUNS times, prints each median beside its budget, and says whether all hold. */
+/** Runs the list figures PAIRS times, prints each median beside its budget, and says whether all hold. */
 export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Record<string, unknown> }> {
   const runs: ListRun[] = []
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(stack))
+    for (let i = 0; i < PAIRS; i++) runs.push(await oneRun(stack))
   } finally {
     await closeBrowser()
     await stack.control.reset()
   }
+  const of = (f: (r: ListRun) => number) => median(runs.map(f))
   const m = {
-    appendMs: median(runs.map((r) => r.appendMs)),
-    scrollToRowsMs: median(runs.map((r) => r.scrollToRowsMs)),
-    appendLongestTaskMs: median(runs.map((r) => r.appendLongestTaskMs)),
-    shortAppendMs: median(runs.map((r) => r.shortAppendMs)),
-    heldAppendMs: median(runs.map((r) => r.heldAppendMs)),
-    plainAppendMs: median(runs.map((r) => r.plainAppendMs)),
-    plainLongestTaskMs: median(runs.map((r) => r.plainLongestTaskMs)),
-    domElements: median(runs.map((r) => r.domElements)),
-    dropShare20: median(runs.map((r) => r.dropShare20)),
-    dropShare1000: median(runs.map((r) => r.dropShare1000)),
+    appendOverPlainMs: of((r) => r.appendMs - r.plainAppendMs),
+    longestTaskOverPlainMs: of((r) => r.appendLongestTaskMs - r.plainLongestTaskMs),
+    appendMs: of((r) => r.appendMs),
+    plainAppendMs: of((r) => r.plainAppendMs),
+    appendLongestTaskMs: of((r) => r.appendLongestTaskMs),
+    plainLongestTaskMs: of((r) => r.plainLongestTaskMs),
+    domElements: of((r) => r.domElements),
+    dropShare20: of((r) => r.dropShare20),
+    dropShare1000: of((r) => r.dropShare1000),
   }
+  const ms = (n: number) => `${Math.round(n)} ms`
+  // A difference is held against its budget to the tenth, and shown so.
+  const diff = (n: number) => `${n.toFixed(1)} ms`
   const checks: [string, string, string, boolean][] = [
     [
-      'Append rows 981-1000',
-      `${Math.round(m.appendMs)} ms`,
-      `${LIST_BUDGETS.appendMs} ms`,
-      m.appendMs <= LIST_BUDGETS.appendMs,
+      'Append 981-1000, app - plain DOM',
+      diff(m.appendOverPlainMs),
+      ms(LIST_BUDGETS.appendOverPlainMs),
+      m.appendOverPlainMs <= LIST_BUDGETS.appendOverPlainMs,
     ],
     [
-      'Append: longest task',
-      `${Math.round(m.appendLongestTaskMs)} ms`,
-      `${LIST_BUDGETS.appendLongestTaskMs} ms`,
-      m.appendLongestTaskMs <= LIST_BUDGETS.appendLongestTaskMs,
+      'Its longest task, app - plain DOM',
+      diff(m.longestTaskOverPlainMs),
+      ms(LIST_BUDGETS.longestTaskOverPlainMs),
+      m.longestTaskOverPlainMs <= LIST_BUDGETS.longestTaskOverPlainMs,
     ],
     [
       'List elements, 1,000 rows',
@@ -410,19 +393,22 @@ export async function listBench(stack: Stack): Promise<{ ok: boolean; result: Re
       m.dropShare1000 <= m.dropShare20 + LIST_BUDGETS.scrollDropMarginShare,
     ],
   ]
-  console.log(`Work-order list with ${ORDERS} orders at ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS}):`)
+  console.log(
+    `Work-order list with ${ORDERS} orders at ${CPU_SLOWDOWN}x CPU slowdown (medians of ${PAIRS} pairs of runs):`,
+  )
   for (const [name, value, budget, ok] of checks) {
     console.log(`  ${name.padEnd(38)} ${value.padStart(9)}   budget ${budget}   ${ok ? 'ok' : 'OVER'}`)
   }
+  // The two sides of the differences above.
   const beside: [string, number][] = [
-    ['(Append from the scroll itself', m.scrollToRowsMs],
-    ['(Append rows 21-40, same run', m.shortAppendMs],
-    [`(Append, reply held ${HELD_REPLY_MS} ms (961-980)`, m.heldAppendMs],
-    ['(Same append, plain-DOM page', m.plainAppendMs],
-    ['(Its longest task, plain-DOM page', m.plainLongestTaskMs],
+    ['(Append 981-1000, app', m.appendMs],
+    ['(Append 981-1000, plain DOM', m.plainAppendMs],
+    ['(Its longest task, app', m.appendLongestTaskMs],
+    ['(Its longest task, plain DOM', m.plainLongestTaskMs],
   ]
-  for (const [name, ms] of beside) {
-    console.log(`  ${name.padEnd(38)} ${`${Math.round(ms)} ms`.padStart(9)}   no budget)`)
-  }
+  for (const [name, value] of beside)
+    console.log(`  ${name.padEnd(38)} ${ms(value).padStart(9)}   no budget)`)
+  const pairs = runs.map((r) => `${ms(r.appendMs)}/${ms(r.plainAppendMs)}`).join(', ')
+  console.log(`  (appends, app/plain, in turn: ${pairs})`)
   return { ok: checks.every((c) => c[3]), result: { ...m, runs } }
 }

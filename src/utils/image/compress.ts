@@ -24,9 +24,7 @@ function canUseWorkers(): boolean {
   )
 }
 
-// Every job of a batch runs at once whatever the pool's size (a worker takes the next while one waits for
-// its decoder), but each worker encodes its JPEGs one after the other on its own thread: one worker per
-// spare core, up to a batch's worth, lets the encodes run side by side.
+// One worker per spare core, up to a batch's worth, lets the decodes and encodes run side by side.
 function poolSize(): number {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2
   return Math.max(1, Math.min(8, cores - 1))
@@ -60,25 +58,65 @@ function pickWorker(): PoolWorker {
 
 class WorkerStartError extends Error {}
 
-/**
- * Compresses a photo to JPEG: EXIF orientation applied, scaled down by the size rule (never below
- * minWidth x minHeight, never enlarged, aspect kept), metadata dropped. Off the main thread where the
- * platform allows.
- */
-export async function compressImage(input: Blob, opts: CompressOptions): Promise<Blob> {
-  if (!canUseWorkers()) return encodeJpeg(input, opts)
+/** At most `size()` jobs at once; the others wait for one to end. */
+class Slots {
+  private busy = 0
+  private readonly waiting: (() => void)[] = []
+
+  constructor(private readonly size: () => number) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    while (this.busy >= this.size()) await new Promise<void>((wake) => this.waiting.push(wake))
+    this.busy += 1
+    try {
+      return await job()
+    } finally {
+      this.busy -= 1
+      this.waiting.shift()?.()
+    }
+  }
+}
+
+// A decoded 12 MP photo holds tens of MB: a batch is not decoded all at once, but a photo per worker, and
+// one at a time where the page compresses itself.
+const workerSlots = new Slots(poolSize)
+const pageSlots = new Slots(() => 1)
+
+/** A photo, or how to read it: read only once its turn to be compressed has come. */
+export type ImageSource = Blob | (() => Promise<Blob>)
+
+const bytesOf = (source: ImageSource) => (typeof source === 'function' ? source() : Promise.resolve(source))
+
+const onPage = (source: ImageSource, opts: CompressOptions) =>
+  pageSlots.run(async () => encodeJpeg(await bytesOf(source), opts))
+
+function inWorker(input: Blob, opts: CompressOptions): Promise<Blob> {
   const w = pickWorker()
   const id = nextId++
   w.busy += 1
-  try {
-    return await new Promise<Blob>((resolve, reject) => {
-      pending.set(id, { resolve, reject, w })
-      w.worker.postMessage({ id, input, opts })
-    })
-  } catch (e) {
-    if (e instanceof WorkerStartError) return encodeJpeg(input, opts)
-    throw e
-  }
+  return new Promise<Blob>((resolve, reject) => {
+    pending.set(id, { resolve, reject, w })
+    w.worker.postMessage({ id, input, opts })
+  })
+}
+
+/**
+ * Compresses a photo to JPEG: EXIF orientation applied, scaled down by the size rule (never below
+ * minWidth x minHeight, never enlarged, aspect kept), metadata dropped. Off the main thread where the
+ * platform allows. Calls for a batch may all be made at once: the photos are read and compressed a few
+ * at a time.
+ */
+export function compressImage(source: ImageSource, opts: CompressOptions): Promise<Blob> {
+  if (!canUseWorkers()) return onPage(source, opts)
+  return workerSlots.run(async () => {
+    const input = await bytesOf(source)
+    try {
+      return await inWorker(input, opts)
+    } catch (e) {
+      if (e instanceof WorkerStartError) return onPage(input, opts)
+      throw e
+    }
+  })
 }
 
 /** The record forms' compression settings. */

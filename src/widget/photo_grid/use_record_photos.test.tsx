@@ -14,7 +14,8 @@ import { useRecordPhotos } from './use_record_photos'
 
 vi.mock('../../utils/image/compress', async (original) => ({
   ...(await original<typeof import('../../utils/image/compress')>()),
-  compressImage: vi.fn(async (blob: Blob) => {
+  compressImage: vi.fn(async (source: Blob | (() => Promise<Blob>)) => {
+    const blob = typeof source === 'function' ? await source() : source
     if ((await blob.text()) === 'bad') throw new Error('decoder: corrupt JPEG segment')
     return blob
   }),

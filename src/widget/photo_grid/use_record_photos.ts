@@ -182,10 +182,11 @@ export function useRecordPhotos<F extends UploadedPhoto = UploadedPhoto>(
       const plan = planPick(list.current, picked.current, selection, dir, max)
       LoadingDialog.showLoadingDialog(ctx, COMPRESS_TEXT)
       const added: string[] = []
-      // Side by side in the workers; appended in pick order; a failure stops at that image.
+      // Side by side in the workers, each photo read when its turn comes; appended in pick order; a
+      // failure stops at that image.
       const results = await Promise.allSettled(
         plan.toAdd.map(async ({ asset, path }) => {
-          const jpeg = await compressImage(await asset.read(), compress)
+          const jpeg = await compressImage(() => asset.read(), compress)
           await PhotoFolder.write(path, jpeg)
           return path
         }),
