@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
 import { loggedIn, paths, top } from './home_support'
+import { pressBack } from './support/back'
 
 // Network demands from the workbench: list, filter drawer, creation, handler picker and the detail stages.
 
@@ -102,7 +103,7 @@ describe('demand list', () => {
 
     // The back key closes the drawer and keeps its marks.
     await top(page).getByRole('button', { name: '筛选条件' }).tap()
-    await page.goBack()
+    await pressBack(page)
     await drawer.waitFor({ state: 'hidden' })
     expect(await paths(page)).toEqual(['/home/tab_home', LIST])
     await top(page).getByRole('button', { name: '筛选条件' }).tap()
@@ -132,7 +133,7 @@ describe('demand creation', () => {
     const submit = () => tapButton(top(page), '提报')
 
     // Back with nothing entered closes at once.
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await top(page).getByRole('button', { name: '添加新需求' }).tap()
     await top(page).getByRole('button', { name: '提报', exact: true }).waitFor()
@@ -239,7 +240,7 @@ describe('demand creation', () => {
   it('saves a draft with a title, a source and a county; "确认" on the back dialog leaves without a result', async () => {
     const page = await openCreate()
     await top(page).getByPlaceholder('请填写需求标题...').fill('草稿需求')
-    await page.goBack()
+    await pressBack(page)
     await tapButton(leaveDialog(page), '确认')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     const listCalls = (await bodies('/Demand/GetDemandList')).length
@@ -296,7 +297,7 @@ describe('demand detail', () => {
     await top(page).getByText('2.需求确认信息').waitFor()
 
     // The server has no confirm section for it: its texts are missing, so even untouched, leaving asks.
-    await page.goBack()
+    await pressBack(page)
     await leaveDialog(page).getByText('需求内容未保存，确认返回上一级？').waitFor()
     await tapButton(leaveDialog(page), '确认')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
@@ -316,7 +317,7 @@ describe('demand detail', () => {
     await row(page, '是否建设').getByLabel('否').check()
     expect(await row(page, '规划建设站名').count()).toBe(0)
     expect(await buttons(page)).toEqual(['保存'])
-    await page.goBack()
+    await pressBack(page)
     await leaveDialog(page).waitFor()
     await tapButton(leaveDialog(page), '取消')
     await leaveDialog(page).waitFor({ state: 'detached' })
@@ -384,7 +385,7 @@ describe('demand detail', () => {
     expect(await point(page, 3).getAttribute('aria-current')).toBe('step')
     await top(page).getByText('3.需求规划信息').waitFor()
     // No plan yet, so no "InProject": leaving asks even untouched.
-    await page.goBack()
+    await pressBack(page)
     await tapButton(leaveDialog(page), '确认')
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await openDetail(page, '西陵二路居民区5G覆盖')
@@ -416,7 +417,7 @@ describe('demand detail', () => {
     await expect.poll(() => top(page).getByPlaceholder('请填写规划建设站名...').count()).toBe(0)
     expect(await buttons(page)).toEqual([])
     expect(await row(page, '是否建设').innerText()).toContain('是')
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
   })
 })

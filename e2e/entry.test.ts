@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PhoneOptions } from './support/phone'
 import { phoneSuite } from './support/suite'
 import { backHandled, framesDrawn, replyReceived } from './support/still'
+import { pressBack } from './support/back'
 
 const suite = phoneSuite()
 const page = () => suite.phone.page
@@ -52,7 +53,7 @@ describe('service agreement', () => {
       const frame = top().locator('iframe')
       expect(await frame.getAttribute('src')).toBe(`${suite.stack.url}/android${file}`)
       await expect.poll(() => frame.contentFrame().locator('h1').innerText()).not.toBe('')
-      await page().goBack()
+      await pressBack(page())
       await expect.poll(paths).toEqual(['/login/login_page'])
       await expect.poll(() => dialog.isVisible()).toBe(true)
     }
@@ -295,7 +296,7 @@ describe('feedback and account pages', () => {
     // The page's code is on the phone already; the stand-in serves it over the network, so load it first.
     await page().evaluate(() => window.__app!.push('/setting/agree_protocol_page'))
     await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('用户隐私协议')
-    await page().goBack()
+    await pressBack(page())
     await suite.phone.context.setOffline(true)
     await page().evaluate(() => window.__app!.push('/setting/agree_protocol_page'))
     await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('用户隐私协议')
@@ -310,7 +311,7 @@ describe('feedback and account pages', () => {
     for (const path of ['login/update_psd_page', '/user/update_psd_page']) {
       await page().evaluate((p) => window.__app!.push(p), path)
       await expect.poll(() => top().locator('[data-testid="app-bar-title"]').innerText()).toBe('修改密码')
-      await page().goBack()
+      await pressBack(page())
       await expect.poll(paths).toEqual(['/login/login_page'])
     }
     await page().evaluate(() => window.__app!.push('login/forget_psd_page'))

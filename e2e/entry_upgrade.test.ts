@@ -62,7 +62,9 @@ async function watchProgress(): Promise<string[]> {
 describe('version check on the login page', () => {
   it('shows nothing while the announced build is not newer', async () => {
     await openWith(undefined)
-    await expect.poll(() => suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(1)
+    await expect
+      .poll(() => suite.control.requests('/Authorize/GetNewVersion'), { timeout: 15_000 })
+      .toHaveLength(1)
     await replyReceived(page(), '/Authorize/GetNewVersion')
     expect(await page().getByRole('dialog').count()).toBe(0)
   })

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { loggedIn, paths, top } from './home_support'
 import { drawnPhotos, giveFiles } from './support/photos'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // A record form opened, given nine photos through the pick sheet and left, round after round: what a
 // closed form held goes with it.
@@ -74,7 +75,7 @@ describe('a record form left with photos', () => {
       expect(await readable(page, earlierThumbs)).toEqual(earlierThumbs.map(() => false))
       earlierThumbs = thumbs
 
-      await page.goBack()
+      await pressBack(page)
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
       await expect.poll(() => page.locator('[data-testid="page-layer"]').count()).toBe(1)
       figures.push(await counters(cdp))

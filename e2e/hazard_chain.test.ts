@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { loadedRows, pullDown } from './support/list'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // One hazard walked through its handling chain by each party in turn, and what others may see.
 
@@ -292,7 +293,7 @@ describe('hazard handling chain', () => {
     await poll(() => paths(page)).toEqual(['/home/tab_home', LIST])
     await openHazard(page, H1001, 'pat-transfer-page')
     await opinionBox(page, '请补充隐患处理转派意见...').fill('请三日内更换盖板')
-    await page.goBack()
+    await pressBack(page)
     await leaveDialog(page).getByText('内容未保存，确认返回上一级？').waitFor()
     await leaveDialog(page).getByRole('button', { name: '取消' }).tap()
     await leaveDialog(page).waitFor({ state: 'detached' })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { pickInSheet } from './support/photos'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // Reporting a safety hazard with photos, and the reporter's history of reports.
 
@@ -95,7 +96,7 @@ describe('hazard report', () => {
     expect(list).toHaveLength(1)
     expect(list[0]).toContain('/record-photos/')
     await top(page).locator('img').first().waitFor()
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', PAT])
 
     // A failed upload: the photo stays, marked; submit refuses; a tap sends it.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // The check-item page of the hidden-works inspection: add, edit, delete, and the list handed back.
 
@@ -108,7 +109,7 @@ describe('check items', () => {
 
     // Back, with nothing added, hands back an empty list.
     await open(page)
-    await page.goBack()
+    await pressBack(page)
     await handedBack(page).toEqual([])
     expect(await paths(page)).toEqual(['/home/tab_home'])
   })

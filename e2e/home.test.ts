@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
 import { framesDrawn, pageAtRest, pageTimePassed } from './support/still'
 import { drag, loggedIn, paths, setRights, swipe, toastText, top } from './home_support'
+import { pressBack } from './support/back'
 
 const suite = phoneSuite()
 // Replies, lazy pages and animations take their time, more so with other test files running beside.
@@ -125,15 +126,15 @@ describe('main page', () => {
 
   it('back once toasts "再按一次退出" and stays; twice within 2000 ms ends the app', async () => {
     const page = await start()
-    await page.goBack()
+    await pressBack(page)
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
     // The second press counts only within 2000 ms of the first; nothing but time ends that window.
     await pageTimePassed(page, 2100)
-    await page.goBack()
+    await pressBack(page)
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
-    await page.goBack()
+    await pressBack(page)
     await poll(() => page.evaluate(() => window.__appExited ?? false)).toBe(true)
   })
   it('"/home/home" stands alone: no version check with fromType 1; back once toasts, twice closes it', async () => {
@@ -142,10 +143,10 @@ describe('main page', () => {
     await poll(async () => (await suite.control.requests('/Authorize/GetHomePageData')).length).toBe(2)
     await poll(() => top(page).locator('[data-testid="home-answer"]').isVisible()).toBe(true)
     await poll(() => page.locator('[data-testid="loading-dialog"]').count()).toBe(0)
-    await page.goBack()
+    await pressBack(page)
     await poll(() => toastText(page)).toBe('再按一次退出')
     expect(await paths(page)).toEqual(['/home/tab_home', '/home/home?fromType=1'])
-    await page.goBack()
+    await pressBack(page)
     await poll(() => paths(page)).toEqual(['/home/tab_home'])
     expect(await page.evaluate(() => window.__appExited ?? false)).toBe(false)
     expect(await suite.control.requests('/Authorize/GetNewVersion')).toHaveLength(1)

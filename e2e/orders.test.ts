@@ -4,6 +4,7 @@ import { loggedIn, paths, toastText, top } from './home_support'
 import { loadedRows, pullDown, readAllRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { framesDrawn, replyReceived, standsStill } from './support/still'
+import { pressBack } from './support/back'
 
 // The work-order tab of the main page, the order picker, and the five-tab detail page.
 
@@ -276,7 +277,7 @@ describe('order picker', () => {
     const picked20 = await readAllRows(pickList)
     expect(picked20).toHaveLength(20)
     expect(picked20.filter((r) => r.text.includes('已完工'))).toEqual([])
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/__site_pick?operationType=W_JL_400010'])
     expect(await top(page).getByTestId('picked-kind').innerText()).toBe('none')
 
@@ -415,7 +416,7 @@ describe('work-order detail', () => {
       .poll(() => top(page).locator('[data-testid="app-bar-title"]').innerText())
       .toBe('施工日志提交记录')
     await expect.poll(() => top(page).getByTestId('site-record-row').count(), { timeout: 15_000 }).toBe(4)
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(async () => (await paths(page)).length).toBe(2)
 
     await tabTo(page, '监理信息')
@@ -445,7 +446,7 @@ describe('work-order detail', () => {
     await expect
       .poll(() => page.locator('[data-testid="loading-dialog"]').count(), { timeout: 15_000 })
       .toBe(0)
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(async () => (await paths(page)).length).toBe(2)
     expect(await notices.getByText('[未读]').count()).toBe(1)
 

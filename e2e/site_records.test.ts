@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { loggedIn, paths, toastText, top } from './home_support'
 import { loadedRows } from './support/list'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // The site record forms (supervision notice, check, briefing, log), the record history and detail,
 // and the supervision notice list and detail, end to end.
@@ -272,7 +273,7 @@ describe('check, briefing and log forms', () => {
       expect(text).toContain(s)
     expect(text).not.toContain('安全交底参与人')
     await expect.poll(() => detail.locator('[data-testid="record-photos"] img').count()).toBe(1)
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => appTitle(page)).toBe('隐蔽工程检查记录')
 
     // Another's record (the stand-in says no): the message, the row stays. Counted as the rows the list
@@ -382,7 +383,7 @@ describe('supervision notices', () => {
     await expect.poll(() => detail.innerText()).toMatch(/已读\(\d+\)/)
     expect(await lastBody('/LocaleRecord/GetSupervisorNoticeDetail')).toHaveProperty('ID')
     // The list keeps its marks when coming back.
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => unread.count()).toBeGreaterThan(0)
   })
 

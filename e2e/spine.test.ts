@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { phoneSuite } from './support/suite'
 import { pageTimePassed } from './support/still'
+import { pressBack } from './support/back'
 
 const suite = phoneSuite()
 const paths = () => suite.phone.page.evaluate(() => window.__app?.paths() ?? [])
@@ -75,7 +76,7 @@ describe('navigation', () => {
       .poll(() => page.locator('[data-path="/no/such_page?x=1"]').getByText('页面不存在').count())
       .toBe(2)
     expect(suite.phone.logs.some((l) => l.includes('日志拦截: 未找到目标页'))).toBe(true)
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(paths).toEqual(['/login/login_page'])
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { loggedIn, paths, top } from './home_support'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // The stop-work picker "关联停工令" and the stop-work letter.
 
@@ -46,7 +47,7 @@ describe('stop-work picker and letter', () => {
       '   光缆敷设   ',
     ])
     expect(await letter.getByTestId('tgl-date').textContent()).toBe('日期：2026-12-01 09:12:00')
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/qvr/pageTGLList?orderId=OA001'])
   })
 
@@ -56,7 +57,7 @@ describe('stop-work picker and letter', () => {
     await top(page).getByText('此工单没查询到关联停工令~').waitFor({ timeout: 15_000 })
     await expect.poll(async () => (await suite.control.requests('/SiteRecord/GetTGLList')).length).toBe(1)
     expect(await cards(page).count()).toBe(0)
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
     await suite.control.fault({ path: '/SiteRecord/GetTGLList', code: 7, message: '服务暂不可用' })
     await push(page, '/qvr/pageTGLList?orderId=OA001')

@@ -4,6 +4,7 @@ import { loggedIn, paths, toastText, top } from './home_support'
 import { drawnPhotos } from './support/photos'
 import { dialogTexts, forgetDialogs, WATCH_DIALOGS } from './support/dialogs'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // The supervision log form "监理日志" end to end: order, weather, place, photos, draft, submission.
 
@@ -135,7 +136,7 @@ describe('supervision log', () => {
     await shownTiles(page).nth(1).tap()
     await expect.poll(async () => (await paths(page)).at(-1)).toMatch(/^\/picture_browse\?list=.*&index=1$/)
     await top(page).locator('img').first().waitFor()
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', MENU_PATH])
 
     await button(page, '存草稿').tap()
@@ -201,7 +202,7 @@ describe('supervision log', () => {
     await expect
       .poll(() => top(page).locator('[data-testid="site-record"]').first().innerText(), { timeout: 15_000 })
       .toContain('湖北省武汉市长青街18号')
-    await page.goBack()
+    await pressBack(page)
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
     await openForm(page, MENU_PATH)
     await expect.poll(() => orderRow(page).innerText()).toContain('请选择工单')
@@ -359,7 +360,7 @@ describe('supervision log', () => {
         .toBe('页面不存在')
       // The page has drawn (two frames) before the back key: a key while it still loads does nothing.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-      await page.goBack()
+      await pressBack(page)
       await expect.poll(() => paths(page)).toEqual(['/home/tab_home'])
       // The closed page slides out first: until it has gone its title would pass for the next one's.
       await expect.poll(() => page.locator('[data-testid="page-layer"]').count()).toBe(1)

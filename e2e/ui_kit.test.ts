@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './support/suite'
+import { pressBack } from './support/back'
 
 // The shared widgets on the dev-only page "/__kit" (registered only in builds that are not release builds).
 
@@ -204,7 +205,7 @@ describe('permission, position and phone', () => {
     await page.getByText('请您在手机设置中心授权应用允许：通知、存储，以便可以正常使用。').waitFor()
     await expect.poll(() => result(page)).toBe('false')
     // The back key closes the dialog, not the page under it.
-    await page.goBack()
+    await pressBack(page)
     await page.getByText('操作提示').waitFor({ state: 'hidden' })
     expect(await paths(page)).toEqual(['/login/login_page', '/__kit'])
     expect(await page.evaluate(() => window.__appTest?.['permission.settingsOpened'])).toBeUndefined()

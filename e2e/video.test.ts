@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { loadedRows } from './support/list'
 import { phoneSuite } from './support/suite'
 import { loggedIn, paths, toastText, top } from './home_support'
+import { pressBack } from './support/back'
 
 // Training videos: the list, the play page with the app's own player, and the upload.
 
@@ -83,7 +84,7 @@ describe('video list', () => {
     expect((await screenState(page))?.keepOn).toBe(true)
 
     // Back on the list the count shows the play; the screen may sleep again.
-    await page.goBack()
+    await pressBack(page)
     await card(page, '光缆接续操作规范').getByText('播放:13次').waitFor()
     await poll(async () => (await screenState(page))?.keepOn).toBe(false)
   })
@@ -201,12 +202,12 @@ describe('video player', () => {
     const viewport = page.viewportSize()!
     expect([frame.x, frame.y, frame.width, frame.height]).toEqual([0, 0, viewport.width, viewport.height])
     expect((await screenState(page))?.barsShown).toBe(false)
-    await page.goBack()
+    await pressBack(page)
     await poll(async () => (await screenState(page))?.orientation).toBe('portrait')
     expect((await screenState(page))?.barsShown).toBe(true)
     expect((await paths(page)).at(-1)).toMatch(/^\/video\/full_video_page/)
     // In portrait the back key leaves the page; the brightness stays as set.
-    await page.goBack()
+    await pressBack(page)
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/video/video_list_page'])
     expect((await screenState(page))?.brightness).toBe(0.25)
   })
@@ -268,7 +269,7 @@ describe('video upload', () => {
       /^\/video\/full_video_page\?videoPath=blob.*&fileType=0$/,
     )
     await poll(() => playing(page), { timeout: 15_000 }).toBe(true)
-    await page.goBack()
+    await pressBack(page)
     await tile.waitFor()
 
     await top(page).getByPlaceholder('请填写视频标题...').fill('光缆巡检示范')
@@ -359,12 +360,12 @@ describe('video upload', () => {
     await top(page).getByPlaceholder('请填写视频标题...').fill('另一个')
     const leave = page.getByRole('dialog', { name: '提示' })
     const lists = (await suite.control.requests('/Videos/GetVideosList')).length
-    await page.goBack()
+    await pressBack(page)
     await leave.getByText('内容未保存，确认返回上一级？').waitFor()
     await leave.getByRole('button', { name: '取消' }).tap()
     await leave.waitFor({ state: 'detached' })
     expect(await top(page).getByPlaceholder('请填写视频标题...').inputValue()).toBe('另一个')
-    await page.goBack()
+    await pressBack(page)
     await leave.getByRole('button', { name: '确认' }).tap()
     await poll(() => paths(page)).toEqual(['/home/tab_home', '/video/video_list_page'])
     expect(await suite.control.requests('/Videos/GetVideosList')).toHaveLength(lists)

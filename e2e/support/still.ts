@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { pressBack } from './back'
 
 /**
  * Waits until an element that slides or springs in stands still: visible, and its box the same across
@@ -40,7 +41,7 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 
 /** Presses back and waits until the app's back handler has taken the key and the page has drawn after it. */
 export async function backHandled(page: Page): Promise<void> {
-  await page.goBack()
+  await pressBack(page)
   await expect
     .poll(() => page.evaluate(() => (history.state as { app?: string } | null)?.app), { timeout: 10_000 })
     .toBe('guard')

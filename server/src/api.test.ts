@@ -150,6 +150,22 @@ describe('request log', () => {
     }
   })
 
+  it('masks a live token under any key, nested too, and keeps other text', async () => {
+    const token = await tokenOf('demo')
+    const body = { token, userID: token, pager: { owner: token, ids: [token, 'x'] }, keywordSearch: 'abc' }
+    expect((await post('/dev/AppApi/Test/Echo', body)).status).toBe(200)
+    await post(`/dev/AppApi/Test/Open?userID=${token}&page=2`)
+    const [echo] = (await control('/__test__/requests?path=/Test/Echo')) as { body: unknown }[]
+    expect(echo.body).toStrictEqual({
+      token: '******',
+      userID: '******',
+      pager: { owner: '******', ids: ['******', 'x'] },
+      keywordSearch: 'abc',
+    })
+    const [open] = (await control('/__test__/requests?path=/Test/Open')) as { query: unknown }[]
+    expect(open.query).toStrictEqual({ userID: '******', page: '2' })
+  })
+
   it('keeps only the last 500 calls', async () => {
     // In process: 510 socket calls can outlast the test's time on a loaded machine, and calls still
     // running after it would use up the faults of the tests that follow.

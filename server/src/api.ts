@@ -115,7 +115,9 @@ export function sendJson(reply: FastifyReply, value: unknown, status = 200): Fas
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value))
 }
 
+/** A copy fit for the request log: secret keys masked, and any value that is a live token, whatever its key. */
 export function maskBody(body: unknown): unknown {
+  if (typeof body === 'string') return userForToken(body) ? MASK : body
   if (Array.isArray(body)) return body.map(maskBody)
   if (!body || typeof body !== 'object') return body
   const out: Record<string, unknown> = {}

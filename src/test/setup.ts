@@ -8,8 +8,9 @@ import '@testing-library/jest-dom/vitest'
 import { act, cleanup, configure } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
 import { createRequire } from 'node:module'
-import { afterEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { setAntdRenderAdapter, unmountImperativeRoots } from '../ui/init/render_adapter'
+import { LoggerUtil } from '../utils/logger'
 import { closeAllOverlays } from '../widget/overlay'
 
 setAntdRenderAdapter()
@@ -34,6 +35,14 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor
+
+// The request log of a whole run buries a failure's own lines: it prints only with DEBUG set. A test
+// that reads the log switches it on in its own beforeEach, which runs after this one.
+const quietLog = !process.env.DEBUG
+LoggerUtil._isDebug = quietLog
+beforeEach(() => {
+  LoggerUtil._isDebug = quietLog
+})
 
 afterEach(async () => {
   cleanup()

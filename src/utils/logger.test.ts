@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LoggerUtil } from './logger'
 
-afterEach(() => {
+// The unit setup silences the logger; these tests read what it prints.
+beforeEach(() => {
   LoggerUtil._isDebug = false
-  vi.restoreAllMocks()
 })
+afterEach(() => vi.restoreAllMocks())
 
 describe('LoggerUtil', () => {
   it.each([

@@ -11,6 +11,7 @@ beforeAll(() => {
 
 describe('error capture', () => {
   it('runs the body and passes every printed line on with the prefix', () => {
+    LoggerUtil._isDebug = false
     LoggerUtil.i('hello')
     expect(printed).toContain('日志拦截: body ran')
     expect(printed).toContain('日志拦截: ###LoggerUtil###[i] - hello')

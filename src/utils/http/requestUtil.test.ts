@@ -8,6 +8,7 @@ import { SPKeys } from '../db/SPKeys'
 import { Pager } from './pager'
 import { NetUtil } from './netUtil'
 import { RequestUtil, type PayloadKind } from './requestUtil'
+import { LoggerUtil } from '../logger'
 
 const FAILED = '网络请求失败，请检查网络连接'
 const NO_NET = '请检查您的网络连接状态.'
@@ -182,6 +183,7 @@ describe('JSON calls', () => {
   })
 
   it('never logs a password or the token, wherever it travels', async () => {
+    LoggerUtil._isDebug = false
     const log = vi.spyOn(console, 'log')
     void SpUtil.putString(SPKeys.spRequestToken, 'secret-token-123')
     await post('/Test/Echo', { userName: 'demo', password: 'pw-XYZ', userID: 'secret-token-123' })

@@ -7,6 +7,7 @@ import { SPKeys } from '../db/SPKeys'
 import { CANCELLED, RequestCore, SESSION_TOKEN, type RequestBody } from './request_core'
 import { RequestUtil } from './requestUtil'
 import { NetUtil } from './netUtil'
+import { LoggerUtil } from '../logger'
 
 let s: StandIn
 const url = (p = '/Test/Login') => `${s.url}/dev/AppApi${p}`
@@ -43,6 +44,9 @@ describe('the request core', () => {
 })
 
 describe('what a user reads when a call fails', () => {
+  beforeEach(() => {
+    LoggerUtil._isDebug = false
+  })
   const status = (n: number) => ({ status: n, body: '{"Code":0,"Data":{}}' })
   // Fault, the payload kind asked for, the message of a JSON call, the message of an upload; the log
   // holds the transport's own words (the last column), never the message.
@@ -168,6 +172,9 @@ function boom(done: () => void) {
 }
 
 describe('the session token', () => {
+  beforeEach(() => {
+    LoggerUtil._isDebug = false
+  })
   afterEach(() => SpUtil.remove(SPKeys.spRequestToken))
 
   it('is the token stored when the call is sent, in its place among the keys, and never logged', async () => {

@@ -34,7 +34,7 @@ function setup() {
 }
 
 describe('SitePageHistoryPresenter', () => {
-  it('lists one kind of record of an order, sending the token again as userID', async () => {
+  it('lists one kind of record of an order, sending the live token again as userID (masked in the log)', async () => {
     const { p, seen } = setup()
     seen.pages.push(await rows(p.getSiteHistoryList(1, '', 'W_JL_400010', 'OA001')))
     expect(seen.pages[0].length).toBe(3)
@@ -42,7 +42,8 @@ describe('SitePageHistoryPresenter', () => {
     const [req] = await s.requests('/LocaleRecord/GetLocaleRecordList')
     const body = req.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['token', 'pager', 'keywordSearch', 'type', 'orderId', 'userID'])
-    expect(body.userID).toBe(SpUtil.getString(SPKeys.spRequestToken))
+    // The stand-in's log masks a value only when it is a live token.
+    expect(body.userID).toBe('******')
   })
 
   it('searches every order by name and pages by 20', async () => {
