@@ -51,9 +51,12 @@ describe('stop-work picker and letter', () => {
     await expect.poll(() => paths(page)).toEqual(['/home/tab_home', '/qvr/pageTGLList?orderId=OA001'])
   })
 
-  it('an order without stop-work orders shows the placeholder; a refused list says why instead', async () => {
+  it('an order without stop-work orders shows the placeholder once answered; a refused list says why instead', async () => {
     const page = await start()
+    await suite.control.fault({ path: '/SiteRecord/GetTGLList', delayMs: 1500 })
     await push(page, '/qvr/pageTGLList?orderId=OA002')
+    await page.locator('[data-testid="loading-dialog"]').waitFor()
+    expect(await top(page).getByText('此工单没查询到关联停工令~').count()).toBe(0)
     await top(page).getByText('此工单没查询到关联停工令~').waitFor({ timeout: 15_000 })
     await expect.poll(async () => (await suite.control.requests('/SiteRecord/GetTGLList')).length).toBe(1)
     expect(await cards(page).count()).toBe(0)

@@ -13,7 +13,8 @@ import s from './tgl.module.css'
 /** "关联停工令": the stop-work orders of one work order; a tapped card goes back to the opener. */
 export function GCTGLListPage({ orderId }: { orderId: string }) {
   const [list, setList] = useState<JL_TGL[]>([])
-  // Until the list has come, an empty page is not "none found": a failed load says why instead.
+  // Until the reply has come, an empty page is not "none found"; a failed load says why instead.
+  const [answered, setAnswered] = useState(false)
   const [failure, setFailure] = useState<string | undefined>(undefined)
   const presenter = useBasePage(() => new SiteTFGPagePresenter(), {
     getSiteDetailDate: () => {},
@@ -22,7 +23,10 @@ export function GCTGLListPage({ orderId }: { orderId: string }) {
   const ctx = presenter.view?.getContext()
 
   useEffect(() => {
-    void presenter.getTFGList(orderId).then((error) => setFailure(error))
+    void presenter.getTFGList(orderId).then((error) => {
+      setFailure(error)
+      setAnswered(true)
+    })
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -31,7 +35,7 @@ export function GCTGLListPage({ orderId }: { orderId: string }) {
     <div className={s.page}>
       <AppBar title="关联停工令" />
       <div className={s.body}>
-        {list.length === 0 ? (
+        {!answered ? null : list.length === 0 ? (
           <div className={s.none}>
             <LoadImage image="image_none" width={90} height={90} />
             <div className={s.noneText}>{failure ?? '此工单没查询到关联停工令~'}</div>
