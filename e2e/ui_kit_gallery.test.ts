@@ -157,7 +157,18 @@ describe('picture_browse', () => {
     expect(await video.getAttribute('src')).toBe(`${HOST}/last.mp4`)
     expect(await page.locator('[data-testid="zoomable-photo"] img[src$="1.svg"]').count()).toBe(0)
     const toggle = page.locator('[data-testid="gallery-video-toggle"]')
-    await toggle.waitFor({ timeout: 20_000 })
+    // A clip that never becomes playable: say how far the media element got.
+    await toggle.waitFor({ timeout: 20_000 }).catch(async (e: Error) => {
+      const state = await video.evaluate((v: HTMLVideoElement) =>
+        JSON.stringify({
+          readyState: v.readyState,
+          networkState: v.networkState,
+          error: v.error?.message || v.error?.code,
+          buffered: v.buffered.length,
+        }),
+      )
+      throw new Error(`${e.message}\nvideo element: ${state}`)
+    })
     const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused)
     await expect.poll(paused).toBe(false)
     expect(await toggle.getAttribute('aria-label')).toBe('暂停')
