@@ -59,9 +59,9 @@ describe('JGPush.init', () => {
 
   it('a platform failure while registering is printed and set-up goes on; another failure is passed on', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    // The platform side answers later, as the phone's push client does.
+    // The platform side answers later (a turn of the event loop on), as the phone's push client does.
     const platform = fakeClient(async () => {
-      await new Promise((r) => setTimeout(r, 0))
+      await Promise.resolve()
       throw new PushPlatformError('missing plugin')
     })
     await JGPush._internal(platform).init()

@@ -53,6 +53,7 @@ export abstract class RecordPresenter<V extends BaseIView> extends BasePagePrese
   }
 }
 
-function uploadFailed(message: string): { error: string } {
+/** A failed photo upload, as the record forms tell it. */
+export function uploadFailed(message: string): { error: string } {
   return { error: `图片上传失败.\n${message}` }
 }

@@ -16,7 +16,7 @@ import { LoadingDialog } from '../../../../../widget/loading'
 import { MAX_PHOTOS, useRecordPhotos } from '../../../../../widget/photo_grid'
 import { useBasePage } from '../../../../base/base_page'
 import type { BasePagePresenter, RequestResult } from '../../../../base/base_page_presenter'
-import { SUBMIT_TEXT, UPLOAD_TEXT } from '../presenter/record_presenter'
+import { SUBMIT_TEXT, UPLOAD_TEXT, uploadFailed } from '../presenter/record_presenter'
 import { useRecordDraft } from './use_record_draft'
 import type { PhotoPosition } from '../../../../../utils/image/photo_upload'
 import type { FormModel, RecordFormApi, RecordFormSpec, RecordRoute } from './record_form_spec'
@@ -352,7 +352,7 @@ export function useRecordForm<M extends FormModel, P extends RecordFormPresenter
       dispatch({ type: 'photosUploaded', fields, paths, ids: up.data })
     }
     const ids = uploadedIds({ ...s, uploaded: current().uploaded }, fields)
-    return ids ? { data: ids } : { error: `图片上传失败.\n${RETURN_FAILED}` }
+    return ids ? { data: ids } : uploadFailed(RETURN_FAILED)
   }
 
   const fileRecord = async () => {
