@@ -15,7 +15,7 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, relative, resolve, sep } from 'node:path'
+import { dirname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
@@ -93,18 +93,25 @@ describe('sync of the native projects', () => {
   // What is committed of the two projects; the sync runs on a copy of exactly that.
   const committed = git(['ls-files', '-z', 'android', 'ios'])
   const synced = (path: string) => join(dir, path)
-  // node_modules is linked into the copy, and the sync writes its paths through the link's target
-  // ("../../../work/app/node_modules/..."): read those as the project's own ("../node_modules/...").
+  // node_modules is linked into the copy, and the sync writes its paths relative to a folder of the
+  // copy through the link's target ("../../../work/app/node_modules/..."): read those as the project's
+  // own ("../node_modules/..."). Each folder from the file's own up to the copy's top may be that base.
   const modules = realpathSync(join(root, 'node_modules'))
-  const depth = realpathSync(dir).split(sep).filter(Boolean).length
-  const escaped = modules.slice(1).replace(/[.*+?^$()|[\]\\/{}]/g, '\\$&')
-  const throughLink = new RegExp(`((?:\\.\\./)+)${escaped}/`, 'g')
-  const asCommitted = (text: string) =>
-    text.replace(throughLink, (_, ups: string) => `${'../'.repeat(ups.length / 3 - depth)}node_modules/`)
+  const escape = (text: string) => text.replace(/[.*+?^$()|[\]\\/{}]/g, '\\$&')
+  const asCommitted = (path: string, text: string) => {
+    const top = realpathSync(dir)
+    let out = text
+    for (let folder = dirname(path); ; folder = dirname(folder)) {
+      const base = join(top, folder)
+      const through = new RegExp(`(?<![\\w./-])${escape(relative(base, modules))}/`, 'g')
+      out = out.replace(through, `${relative(base, join(top, 'node_modules'))}/`)
+      if (folder === '.') return out
+    }
+  }
   const differs = (path: string) => {
     if (!existsSync(synced(path))) return true
     const [mine, theirs] = [readFileSync(join(root, path)), readFileSync(synced(path))]
-    return !mine.equals(theirs) && asCommitted(theirs.toString('utf8')) !== mine.toString('utf8')
+    return !mine.equals(theirs) && asCommitted(path, theirs.toString('utf8')) !== mine.toString('utf8')
   }
 
   beforeAll(async () => {
