@@ -1,4 +1,5 @@
 import { settings } from '../../config'
+import { v4 as uuidV4 } from 'uuid'
 import { network } from '../../platform/network'
 import { files, mimeTypeOf } from '../../platform/files'
 import { SpUtil } from '../db/sp_util'
@@ -242,7 +243,8 @@ function filingAttempt(url: string, body: string): { key: string; answered(): vo
   const id = `${url}\n${body}`
   let key = pendingKeys.get(id)
   if (key === undefined) {
-    key = randomKey()
+    // uuid falls back to crypto.getRandomValues where randomUUID is missing (pages over plain HTTP).
+    key = uuidV4()
     pendingKeys.set(id, key)
     if (pendingKeys.size > MAX_PENDING_KEYS) pendingKeys.delete(pendingKeys.keys().next().value!)
   }
@@ -264,15 +266,6 @@ function formFingerprint(form: FormData): string {
   for (const [name, v] of form.entries())
     parts.push(typeof v === 'string' ? [name, v] : [name, v.name, v.size, v.type])
   return JSON.stringify(parts)
-}
-
-/** A random version-4 UUID; crypto.randomUUID is missing on pages served over plain HTTP. */
-function randomKey(): string {
-  const b = crypto.getRandomValues(new Uint8Array(16))
-  b[6] = (b[6] & 0x0f) | 0x40
-  b[8] = (b[8] & 0x3f) | 0x80
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
 /** The message a caller shows, logged with what went wrong when that is not the message itself. */
